@@ -1,0 +1,30 @@
+import { browserBackend } from "../storage/browserBackend";
+import { browserUrlOpener } from "./browserUrlOpener";
+import type { Platform, StoragePersistence } from "./contracts";
+import { mediaBrightness } from "./mediaBrightness";
+
+export function browserPlatform(): Platform {
+  return {
+    name: "browser",
+    preferenceBackend: browserBackend(),
+    urlOpener: browserUrlOpener(),
+    brightness: mediaBrightness(),
+    storagePersistence: browserStoragePersistence(),
+  };
+}
+
+function browserStoragePersistence(): StoragePersistence {
+  let asked = false;
+  return {
+    async requestPersistence() {
+      // Asking once is enough: the browser remembers its answer, and a refusal changes nothing for us.
+      if (asked) return;
+      asked = true;
+      try {
+        await navigator.storage?.persist?.();
+      } catch {
+        // Not granted or not supported; the data is still stored, only less protected from eviction.
+      }
+    },
+  };
+}

@@ -1,0 +1,8 @@
+import { browserPlatform } from "./browser";
+import type { Platform } from "./contracts";
+import { desktopPlatform, isDesktopHost } from "./desktop";
+
+/** The one place that decides which platform the app runs on; called once at start-up. */
+export function choosePlatform(): Platform {
+  return isDesktopHost() ? desktopPlatform() : browserPlatform();
+}

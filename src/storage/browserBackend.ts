@@ -1,0 +1,67 @@
+import {
+  isStoredValue,
+  type PreferenceBackend,
+  prefixedKey,
+  type StoredValue,
+  unprefixedKey,
+} from "./backend";
+
+/**
+ * Keeps each entry in its own localStorage item, JSON-encoded, so that one write costs one item instead of
+ * a rewrite of everything. Storage may be disabled, full or throwing on any call (private modes, quota,
+ * embedded views): every access is guarded and a failure only ever means "not stored".
+ */
+export function browserBackend(storage: () => Storage | undefined = defaultStorage): PreferenceBackend {
+  return {
+    async load() {
+      const entries = new Map<string, StoredValue>();
+      const area = safely(storage);
+      if (!area) return entries;
+      const count = safely(() => area.length) ?? 0;
+      for (let index = 0; index < count; index++) {
+        const stored = safely(() => area.key(index));
+        if (stored == null) continue;
+        const key = unprefixedKey(stored);
+        if (key === undefined) continue;
+        const raw = safely(() => area.getItem(stored));
+        if (raw == null) continue;
+        // An item we cannot decode is left alone in storage: it may come from a newer build, and deleting
+        // or overwriting it on load would lose it for good.
+        const value = decode(raw);
+        if (value !== undefined) entries.set(key, value);
+      }
+      return entries;
+    },
+    async write(key, value) {
+      const area = safely(storage);
+      if (!area) return false;
+      try {
+        area.setItem(prefixedKey(key), JSON.stringify(value));
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+function defaultStorage(): Storage | undefined {
+  return typeof window === "undefined" ? undefined : window.localStorage;
+}
+
+function decode(raw: string): StoredValue | undefined {
+  try {
+    const value: unknown = JSON.parse(raw);
+    return isStoredValue(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function safely<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}
