@@ -1,10 +1,59 @@
-import type { Platform } from "./contracts";
+import { isStoredValue, type PreferenceBackend, type StoredValue } from "../storage/backend";
+import type { Platform, UrlOpener } from "./contracts";
+import { DESKTOP_FLAG, LOAD_PREFERENCES, OPEN_URL, WRITE_PREFERENCE } from "./desktopBridge";
+import { mediaBrightness } from "./mediaBrightness";
 
-/** Placeholder until the desktop host lands: the host announces itself before the app starts. */
+/** The desktop host sets its flag before any of our scripts run, so this is settled at start-up. */
 export function isDesktopHost(): boolean {
-  return false;
+  return typeof window !== "undefined" && window[DESKTOP_FLAG] === true;
 }
 
 export function desktopPlatform(): Platform {
-  throw new Error("The desktop platform is not available in this build.");
+  return {
+    name: "desktop",
+    preferenceBackend: hostPreferenceBackend(),
+    urlOpener: hostUrlOpener(),
+    // The host's browser follows the system's colour scheme, so the media query already tells the truth.
+    brightness: mediaBrightness(),
+    // The host keeps the file itself; there is no browser storage to protect from eviction.
+    storagePersistence: { async requestPersistence() {} },
+  };
+}
+
+/** Sends one entry per write to the host, which keeps the file; the host gives every entry back on load. */
+function hostPreferenceBackend(): PreferenceBackend {
+  return {
+    async load() {
+      const load = window[LOAD_PREFERENCES];
+      if (!load) throw new Error("The desktop host offers no preferences.");
+      const pairs: unknown = await load();
+      const entries = new Map<string, StoredValue>();
+      if (!Array.isArray(pairs)) throw new Error("The desktop host sent no entries.");
+      for (const pair of pairs) {
+        if (!Array.isArray(pair) || pair.length !== 2) continue;
+        const [key, value]: unknown[] = pair;
+        if (typeof key === "string" && isStoredValue(value)) entries.set(key, value);
+      }
+      return entries;
+    },
+    async write(key, value) {
+      try {
+        return (await window[WRITE_PREFERENCE]?.(key, value)) === true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+function hostUrlOpener(): UrlOpener {
+  return {
+    async open(url) {
+      try {
+        return (await window[OPEN_URL]?.(url)) === true;
+      } catch {
+        return false;
+      }
+    },
+  };
 }

@@ -1,0 +1,266 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import puppeteer, { type Browser, type HTTPRequest, type Page, type Target } from "puppeteer-core";
+import { DESKTOP_FLAG, OPEN_URL } from "../src/platform/desktopBridge";
+import { appDataDirectory, fileBackend } from "../src/storage/fileBackend";
+import { APP_ORIGIN, appFile } from "./appFiles";
+import { exposeBindings } from "./bindings";
+import { findBrowser } from "./findBrowser";
+import { type LinkOpener, linkOpener, openableUrl } from "./linkOpener";
+import { claimInstance } from "./singleInstance";
+
+/** About the size of a phone held upright, which is what the screens are laid out for. */
+const WINDOW_SIZE = { width: 412, height: 915 };
+
+/** Set to "1" to run without a window, as the tests do. */
+export const HEADLESS_SWITCH = "LEDGER_HEADLESS";
+
+export interface HostOptions {
+  env?: NodeJS.ProcessEnv;
+  headless?: boolean;
+  /** The built web app; the dist folder beside this module's folder by default. */
+  buildFolder?: string;
+  /** Receives the preference messages; standard output by default. */
+  log?: (line: string) => void;
+}
+
+export interface Host {
+  readonly browser: Browser;
+  /** The app window's page. */
+  readonly page: Page;
+  readonly browserPid: number | undefined;
+  /** Settles once the window is gone, every write has been tried on disk and the claim is released. */
+  readonly closed: Promise<void>;
+  close(): Promise<void>;
+}
+
+export type HostStart =
+  | { kind: "started"; host: Host }
+  | { kind: "already-running"; pid: number }
+  | { kind: "no-browser"; message: string };
+
+export async function startHost(options: HostOptions = {}): Promise<HostStart> {
+  const env = options.env ?? process.env;
+  const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const buildFolder = options.buildFolder ?? fileURLToPath(new URL("../dist/", import.meta.url));
+  const headless = options.headless ?? env[HEADLESS_SWITCH] === "1";
+
+  // Installed first: a second start may signal us at any time, and unhandled the signal would end us.
+  const front = listenForFrontRequests();
+
+  const browserLookup = findBrowser(env);
+  if (!browserLookup.found) return { kind: "no-browser", message: browserLookup.message };
+
+  // One app per data folder: two would share the browser profile and race on the preferences file.
+  const dataFolder = appDataDirectory(env);
+  let release = async () => {};
+  let profile: string;
+  if (dataFolder !== undefined) {
+    const claim = await claimInstance(dataFolder);
+    if (claim.kind === "running") {
+      bringToFront(claim.pid);
+      return { kind: "already-running", pid: claim.pid };
+    }
+    release = claim.release;
+    profile = join(dataFolder, "browser-profile");
+  } else {
+    // Nowhere to keep anything: a throwaway profile, removed again when the window closes.
+    profile = await mkdtemp(join(tmpdir(), "wasteland-ledger-profile-"));
+    const claimed = release;
+    release = async () => {
+      await claimed();
+      await rm(profile, { recursive: true, force: true });
+    };
+  }
+
+  try {
+    const backend = fileBackend({ env, log });
+    const openLink = linkOpener(env);
+    const browser = await launchBrowser(browserLookup.path, profile, headless, env);
+    const page = (await browser.pages())[0] ?? (await browser.newPage());
+
+    await page.evaluateOnNewDocument(guardPage, DESKTOP_FLAG, OPEN_URL);
+    await exposeBindings(page, backend, openLink);
+    await page.setRequestInterception(true);
+    page.on("request", (request) => void answerRequest(request, page, buildFolder, openLink));
+    browser.on("targetcreated", (target: Target) => void redirectPopup(target, page, openLink));
+    page.on("close", () => void browser.close().catch(() => {}));
+
+    front.page = page;
+    if (front.asked) void page.bringToFront().catch(() => {});
+
+    const closed = new Promise<void>((settle) => {
+      browser.once("disconnected", () => {
+        front.page = undefined;
+        void backend
+          .flushed()
+          .then(release)
+          .catch(() => {})
+          .then(settle);
+      });
+    });
+
+    await page.goto(`${APP_ORIGIN}/`, { waitUntil: "domcontentloaded" });
+
+    return {
+      kind: "started",
+      host: {
+        browser,
+        page,
+        browserPid: browser.process()?.pid,
+        closed,
+        async close() {
+          await browser.close().catch(() => {});
+          await closed;
+        },
+      },
+    };
+  } catch (error) {
+    await release();
+    throw error;
+  }
+}
+
+async function launchBrowser(
+  executablePath: string,
+  profile: string,
+  headless: boolean,
+  env: NodeJS.ProcessEnv,
+): Promise<Browser> {
+  const splash = `data:text/html;charset=utf-8,${encodeURIComponent(
+    '<!doctype html><meta name="color-scheme" content="light dark"><title>Wasteland Ledger</title>',
+  )}`;
+  const args = [
+    // The app page comes later, once the pipe is attached and requests can be answered.
+    `--app=${splash}`,
+    `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
+    // The app needs no network; no name resolves, so nothing the window shows can reach one.
+    "--host-resolver-rules=MAP * ~NOTFOUND",
+    "--no-default-browser-check",
+    "--hide-crash-restore-bubble",
+  ];
+  // The sandbox refuses to run as root; users are not root, test machines may be.
+  if (process.getuid?.() === 0) args.push("--no-sandbox", "--test-type");
+  return puppeteer.launch({
+    executablePath,
+    pipe: true,
+    headless,
+    defaultViewport: null,
+    userDataDir: profile,
+    env,
+    args,
+    // No automation bar, no blank first tab, and the browser's own popup blocker stays on.
+    ignoreDefaultArgs: ["--enable-automation", "about:blank", "--disable-popup-blocking"],
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
+  });
+}
+
+/**
+ * Runs in the page before the app's scripts: marks the page as hosted and sends every way out of the app
+ * (window.open, links to other origins, new-window links) to the outside opener instead.
+ */
+function guardPage(flag: string, openName: string): void {
+  const target = window as unknown as Record<string, unknown>;
+  target[flag] = true;
+  const send = (url: string) => {
+    const open = target[openName];
+    if (typeof open === "function") void open(url);
+  };
+  window.open = (url?: string | URL) => {
+    if (url !== undefined && String(url) !== "") send(new URL(String(url), location.href).href);
+    return null;
+  };
+  const onLink = (event: MouseEvent) => {
+    const element = event.target instanceof Element ? event.target.closest("a[href], area[href]") : null;
+    if (!(element instanceof HTMLAnchorElement || element instanceof HTMLAreaElement)) return;
+    if (element.origin === location.origin && element.target === "") return;
+    event.preventDefault();
+    send(element.href);
+  };
+  document.addEventListener("click", onLink, true);
+  document.addEventListener("auxclick", onLink, true);
+}
+
+async function answerRequest(
+  request: HTTPRequest,
+  page: Page,
+  buildFolder: string,
+  openLink: LinkOpener,
+): Promise<void> {
+  const url = request.url();
+  try {
+    if (url.startsWith(`${APP_ORIGIN}/`)) {
+      const file = await appFile(buildFolder, url);
+      await request.respond({
+        status: file.status,
+        contentType: file.contentType,
+        body: file.body,
+        headers: { "Cache-Control": "no-store" },
+      });
+      return;
+    }
+    if (url.startsWith("data:")) {
+      await request.continue();
+      return;
+    }
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+      // No content keeps the app where it is; the link goes to the platform's browser instead.
+      void openLink(url);
+      await request.respond({ status: 204, body: "" });
+      return;
+    }
+    await request.abort("blockedbyclient");
+  } catch {
+    // The page went away while we answered; nothing is waiting for the answer any more.
+  }
+}
+
+async function redirectPopup(target: Target, appPage: Page, openLink: LinkOpener): Promise<void> {
+  if (target.type() !== "page") return;
+  try {
+    const popup = await target.page();
+    if (!popup || popup === appPage) return;
+    const url = openableUrl(target.url());
+    await popup.close();
+    if (url !== undefined) await openLink(url);
+  } catch {
+    // Already closed.
+  }
+}
+
+/** SIGUSR2, because Node keeps SIGUSR1 for its debugger, which would open a port. */
+const FRONT_SIGNAL = "SIGUSR2";
+
+interface FrontRequests {
+  asked: boolean;
+  page: Page | undefined;
+}
+
+let frontRequests: FrontRequests | undefined;
+
+function listenForFrontRequests(): FrontRequests {
+  if (frontRequests) return frontRequests;
+  const requests: FrontRequests = { asked: false, page: undefined };
+  frontRequests = requests;
+  if (process.platform !== "win32") {
+    process.on(FRONT_SIGNAL, () => {
+      requests.asked = true;
+      void requests.page?.bringToFront().catch(() => {});
+    });
+  }
+  return requests;
+}
+
+function bringToFront(pid: number): void {
+  // The running host raises its window when told; Windows has no such signal, there we only say so.
+  if (process.platform === "win32") return;
+  try {
+    process.kill(pid, FRONT_SIGNAL);
+  } catch {
+    // It ended in the meantime.
+  }
+}

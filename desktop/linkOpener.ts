@@ -1,0 +1,78 @@
+import { spawn } from "node:child_process";
+import { appendFile } from "node:fs/promises";
+
+/**
+ * Test seam: when this names a file, each link is appended to it as one line instead of being opened. It
+ * only ever chooses a file to append to, never a command.
+ */
+export const TEST_OPENER_LOG = "LEDGER_TEST_OPENER_LOG";
+
+export type LinkOpener = (url: unknown) => Promise<boolean>;
+
+/** Only web links to outside pages are ever opened; anything else could start a local program. */
+export function openableUrl(candidate: unknown): string | undefined {
+  if (typeof candidate !== "string") return undefined;
+  try {
+    const url = new URL(candidate);
+    if (url.protocol !== "https:" || url.username !== "" || url.password !== "") return undefined;
+    return url.href;
+  } catch {
+    return undefined;
+  }
+}
+
+export function linkOpener(env: NodeJS.ProcessEnv = process.env): LinkOpener {
+  const testLog = env[TEST_OPENER_LOG];
+  return async (candidate) => {
+    const url = openableUrl(candidate);
+    if (url === undefined) return false;
+    if (testLog) {
+      try {
+        await appendFile(testLog, `${url}\n`, "utf8");
+        return true;
+      } catch {
+        return false;
+      }
+    }
+    return spawnOpener(url);
+  };
+}
+
+function openerCommand(url: string): { command: string; args: string[]; verbatim: boolean } {
+  switch (process.platform) {
+    case "darwin":
+      return { command: "open", args: [url], verbatim: false };
+    case "win32":
+      // cmd reads its own command line again, so the link is quoted for it: a URL has no quote characters
+      // of its own (they are percent-encoded), and inside quotes "&" does not split the command.
+      return { command: "cmd.exe", args: ["/d", "/s", "/c", `start "" "${url}"`], verbatim: true };
+    default:
+      return { command: "xdg-open", args: [url], verbatim: false };
+  }
+}
+
+/**
+ * Starts the system's opener and lets it go: xdg-open may only return when the browser it started exits,
+ * so its end is never waited for. The answer is whether the opener could be started at all.
+ */
+function spawnOpener(url: string): Promise<boolean> {
+  const { command, args, verbatim } = openerCommand(url);
+  return new Promise((settle) => {
+    try {
+      const child = spawn(command, args, {
+        detached: true,
+        stdio: "ignore",
+        shell: false,
+        windowsVerbatimArguments: verbatim,
+        windowsHide: true,
+      });
+      child.once("spawn", () => {
+        child.unref();
+        settle(true);
+      });
+      child.once("error", () => settle(false));
+    } catch {
+      settle(false);
+    }
+  });
+}
