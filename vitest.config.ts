@@ -6,6 +6,8 @@ export default defineConfig({
   test: {
     // Browser specs belong to Playwright and run against a real Chromium.
     include: ["src/**/*.test.{ts,tsx}", "desktop/**/*.test.ts", "scripts/**/*.test.ts"],
+    // The desktop end-to-end tests need the built app; `npm run test:desktop` builds it and runs them.
+    exclude: ["desktop/e2e/**", "**/node_modules/**"],
     environment: "node",
     setupFiles: ["./tests/vitest.setup.ts"],
   },

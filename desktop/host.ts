@@ -9,7 +9,7 @@ import { APP_ORIGIN, appFile } from "./appFiles";
 import { exposeBindings } from "./bindings";
 import { findBrowser } from "./findBrowser";
 import { type LinkOpener, linkOpener, openableUrl } from "./linkOpener";
-import { claimInstance } from "./singleInstance";
+import { claimInstance, type InstanceClaim } from "./singleInstance";
 
 /** About the size of a phone held upright, which is what the screens are laid out for. */
 const WINDOW_SIZE = { width: 412, height: 915 };
@@ -55,24 +55,22 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
 
   // One app per data folder: two would share the browser profile and race on the preferences file.
   const dataFolder = appDataDirectory(env);
+  const claim = dataFolder === undefined ? undefined : await claimQuietly(dataFolder);
+  if (claim?.kind === "running") {
+    bringToFront(claim.pid);
+    return { kind: "already-running", pid: claim.pid };
+  }
   let release = async () => {};
   let profile: string;
-  if (dataFolder !== undefined) {
-    const claim = await claimInstance(dataFolder);
-    if (claim.kind === "running") {
-      bringToFront(claim.pid);
-      return { kind: "already-running", pid: claim.pid };
-    }
+  if (dataFolder !== undefined && claim?.kind === "claimed") {
     release = claim.release;
     profile = join(dataFolder, "browser-profile");
   } else {
-    // Nowhere to keep anything: a throwaway profile, removed again when the window closes.
-    profile = await mkdtemp(join(tmpdir(), "wasteland-ledger-profile-"));
-    const claimed = release;
-    release = async () => {
-      await claimed();
-      await rm(profile, { recursive: true, force: true });
-    };
+    // Nowhere to keep anything (no location, or one we cannot write to): a throwaway profile, removed
+    // again when the window closes. The app still runs, in memory, and the file backend says why.
+    const throwaway = await mkdtemp(join(tmpdir(), "wasteland-ledger-profile-"));
+    profile = throwaway;
+    release = () => rm(throwaway, { recursive: true, force: true });
   }
 
   try {
@@ -120,6 +118,14 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
   } catch (error) {
     await release();
     throw error;
+  }
+}
+
+async function claimQuietly(folder: string): Promise<InstanceClaim | undefined> {
+  try {
+    return await claimInstance(folder);
+  } catch {
+    return undefined;
   }
 }
 

@@ -1,10 +1,15 @@
-import { startHost } from "./host";
+import { type Host, startHost } from "./host";
+
+export interface DesktopRun {
+  /** Called once the window shows the app; the test driver uses it to reach the page. */
+  onStarted?: (host: Host) => void;
+}
 
 /** Exit code when no browser can be driven: the app cannot show anything. */
 const NO_BROWSER = 2;
 
 /** The desktop app: opens the window and ends when it closes. */
-export async function runDesktop(): Promise<number> {
+export async function runDesktop(run: DesktopRun = {}): Promise<number> {
   const start = await startHost();
   switch (start.kind) {
     case "no-browser":
@@ -15,6 +20,7 @@ export async function runDesktop(): Promise<number> {
       return 0;
     case "started": {
       const { host } = start;
+      run.onStarted?.(host);
       let stopping = false;
       const stop = (code: number) => () => {
         if (stopping) return;

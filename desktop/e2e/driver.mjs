@@ -1,0 +1,61 @@
+// Test driver: runs the bundled desktop app exactly as the command does, and takes one command per line
+// on standard input to act on its window. Its own lines start with "driver:" to stand apart from the
+// app's messages on the same output.
+import { spawn } from "node:child_process";
+import { createInterface } from "node:readline";
+import { runDesktop } from "../../dist-desktop/main.js";
+
+let host;
+const say = (line) => process.stdout.write(`driver: ${line}\n`);
+
+const commands = {
+  // Fires many writes without waiting, as the store does in the background.
+  async burst(count, prefix) {
+    await host.page.evaluate(
+      (total, head) => {
+        for (let index = 0; index < total; index++)
+          void window.__ledgerWritePreference(`${head}${index}`, true);
+      },
+      Number(count),
+      prefix,
+    );
+    say("burst-sent");
+  },
+  async write(key, json) {
+    say(
+      `wrote ${await host.page.evaluate((k, v) => window.__ledgerWritePreference(k, v), key, JSON.parse(json))}`,
+    );
+  },
+  async home() {
+    await host.page.waitForFunction(() => document.body.textContent.includes("Select Character"), {
+      polling: "raf",
+    });
+    say("home");
+  },
+  async close() {
+    await host.page.close();
+  },
+  async xshot(path) {
+    const code = await new Promise((settle) => {
+      const child = spawn("xwd", ["-root", "-silent", "-out", path], { stdio: "ignore" });
+      child.on("exit", settle);
+      child.on("error", () => settle(-1));
+    });
+    say(`xshot ${code}`);
+  },
+};
+
+createInterface({ input: process.stdin }).on("line", (line) => {
+  const [name, ...args] = line.split(" ");
+  const command = commands[name];
+  if (!host || !command) return say(`unknown ${line}`);
+  command(...args).catch((error) => say(`failed ${name} ${error.message}`));
+});
+
+const code = await runDesktop({
+  onStarted(started) {
+    host = started;
+    say(`ready ${started.browserPid}`);
+  },
+});
+process.exit(code);

@@ -1,0 +1,48 @@
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+import { expect, it } from "vitest";
+import { DriverProcess, hostEnv, processTree, waitUntilGone, withTempDir } from "./support";
+
+const RUNS = 20;
+const BURST = 1000;
+
+it(`keeps a whole file when the app is killed in the middle of ${BURST} writes, ${RUNS} times over`, async () => {
+  await withTempDir(async (dataHome) => {
+    const env = hostEnv({ XDG_DATA_HOME: dataHome });
+    const path = join(dataHome, "wasteland-ledger", "preferences.json");
+    let before: Record<string, unknown> = {};
+    const reached: number[] = [];
+
+    for (let run = 0; run < RUNS; run++) {
+      // Each start follows a killed one on the same folder: its claim and the profile were left behind.
+      const driver = new DriverProcess(env);
+      await driver.ready();
+      driver.send(`write start${run} true`);
+      await driver.waitForLine(/^driver: wrote true$/);
+      const tree = processTree(driver.child.pid ?? -1);
+
+      driver.send(`burst ${BURST} run${run}mark`);
+      await driver.waitForLine(/^driver: burst-sent$/);
+      await new Promise((wake) => setTimeout(wake, Math.random() * 60));
+      driver.kill("SIGKILL");
+      await driver.exited;
+      for (const pid of tree) expect(await waitUntilGone(pid), `process ${pid} outlived its host`).toBe(true);
+
+      const text = await readFile(path, "utf8");
+      const file: unknown = JSON.parse(text);
+      expect(file).toBeTypeOf("object");
+      expect(Array.isArray(file)).toBe(false);
+      const entries = file as Record<string, unknown>;
+
+      // A state the page reached: everything from before, this run's start, and its first marks in order.
+      const marks = Object.keys(entries).filter((key) => key.startsWith(`ledger.run${run}mark`));
+      const expected: Record<string, unknown> = { ...before, [`ledger.start${run}`]: true };
+      for (let index = 0; index < marks.length; index++) expected[`ledger.run${run}mark${index}`] = true;
+      expect(entries).toEqual(expected);
+      reached.push(marks.length);
+      before = entries;
+    }
+    // The kills did land in the middle of bursts, not only before or after them.
+    expect(reached.some((count) => count > 0 && count < BURST)).toBe(true);
+  });
+});

@@ -1,0 +1,399 @@
+import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import type { ElementHandle, Page } from "puppeteer-core";
+import { describe, expect, it } from "vitest";
+import { NO_LOCATION_MESSAGE, SAVE_ERROR_PREFIX } from "../../src/storage/fileBackend";
+import { type Host, startHost } from "../host";
+import {
+  createCharacter,
+  DriverProcess,
+  hostEnv,
+  isAlive,
+  missingScreens,
+  openPorts,
+  processTree,
+  waitForText,
+  waitUntilGone,
+  withTempDir,
+} from "./support";
+
+const ID = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?$/;
+
+async function openHost(env: NodeJS.ProcessEnv): Promise<Host> {
+  const start = await startHost({ env, headless: true });
+  if (start.kind !== "started") throw new Error(`the host did not start: ${start.kind}`);
+  await waitForText(start.host.page, "Select Character");
+  return start.host;
+}
+
+async function withHost<T>(env: NodeJS.ProcessEnv, use: (host: Host) => Promise<T>): Promise<T> {
+  const host = await openHost(env);
+  try {
+    return await use(host);
+  } finally {
+    await host.close();
+  }
+}
+
+/** The file's text once it satisfies the check; the writes reach it in the background. */
+async function fileOnceItHolds(path: string, check: (parsed: Record<string, unknown>) => boolean) {
+  const deadline = Date.now() + 10_000;
+  let last = "";
+  while (Date.now() < deadline) {
+    try {
+      last = await readFile(path, "utf8");
+      if (check(JSON.parse(last))) return last;
+    } catch {
+      // Not there yet.
+    }
+    await new Promise((wake) => setTimeout(wake, 50));
+  }
+  throw new Error(`the file never got there; last seen: ${last}`);
+}
+
+/** Prints of this process to standard output while `run` runs, passed through as usual. */
+async function stdoutDuring(run: () => Promise<void>): Promise<string> {
+  const printed: string[] = [];
+  const original = process.stdout.write.bind(process.stdout);
+  process.stdout.write = ((chunk: string | Uint8Array, ...rest: never[]) => {
+    printed.push(String(chunk));
+    return original(chunk, ...rest);
+  }) as typeof process.stdout.write;
+  try {
+    await run();
+  } finally {
+    process.stdout.write = original;
+  }
+  return printed.join("");
+}
+
+const preferencesIn = (dataHome: string) => join(dataHome, "wasteland-ledger", "preferences.json");
+
+async function characterNames(page: Page): Promise<string[]> {
+  return page.$$eval("[aria-label='Characters'] li p", (names) =>
+    names.map((name) => name.textContent ?? ""),
+  );
+}
+
+describe("the desktop app keeps its store in one JSON file", () => {
+  it("stores a character created in the window and shows it again after a restart", async () => {
+    await withTempDir(async (dataHome) => {
+      const env = hostEnv({ XDG_DATA_HOME: dataHome });
+      const path = preferencesIn(dataHome);
+      await withHost(env, async ({ page }) => {
+        await createCharacter(page, "Nora – Exposé 🤖");
+        await waitForText(page, "Nora – Exposé 🤖");
+      });
+
+      const text = await fileOnceItHolds(path, (file) => Array.isArray(file["ledger.characters"]));
+      const file = JSON.parse(text);
+      const [id] = file["ledger.characters"];
+      expect(id).toMatch(ID);
+      expect(file).toEqual({
+        "ledger.characters": [id],
+        [`ledger.${id}name`]: "Nora – Exposé 🤖",
+        [`ledger.${id}selected`]: false,
+      });
+      expect(text).toBe(JSON.stringify(file));
+      expect(await readFile(path)).toEqual(Buffer.from(text, "utf8"));
+
+      await withHost(env, async ({ page }) => {
+        await waitForText(page, "Nora – Exposé 🤖");
+        expect(await characterNames(page)).toEqual(["Nora – Exposé 🤖"]);
+      });
+    });
+  });
+
+  it.skipIf(missingScreens.bobbleheadList)(
+    "marks Strength found in the window, writes it to the file and shows Found after a restart (waits for the bobblehead list)",
+    async () => {
+      await withTempDir(async (dataHome) => {
+        const env = hostEnv({ XDG_DATA_HOME: dataHome });
+        const path = preferencesIn(dataHome);
+        await withHost(env, async ({ page }) => {
+          await createCharacter(page, "Nate");
+          await page.locator("::-p-aria([name='Select'][role='button'])").click();
+          await waitForText(page, "Strength");
+          await strengthTileButton(page, "Find").then((button) => button.click());
+          await page.locator("::-p-aria([name='Found It'][role='button'])").click();
+          await strengthTileButton(page, "Found");
+        });
+
+        const text = await fileOnceItHolds(path, (file) =>
+          Object.keys(file).some((key) => key.endsWith("Strength")),
+        );
+        const file = JSON.parse(text);
+        const [id] = file["ledger.characters"];
+        expect(file).toEqual({
+          "ledger.characters": [id],
+          [`ledger.${id}name`]: "Nate",
+          [`ledger.${id}selected`]: false,
+          [`ledger.${id}Strength`]: true,
+        });
+        expect(text).toBe(JSON.stringify(file));
+
+        await withHost(env, async ({ page }) => {
+          await waitForText(page, "Nate");
+          await page.locator("::-p-aria([name='Select'][role='button'])").click();
+          await strengthTileButton(page, "Found");
+        });
+      });
+    },
+  );
+
+  it("uses HOME/.local/share when XDG_DATA_HOME is empty", async () => {
+    await withTempDir(async (home) => {
+      await withHost(hostEnv({ XDG_DATA_HOME: "", HOME: home }), async ({ page }) => {
+        await createCharacter(page, "Piper");
+      });
+      const text = await fileOnceItHolds(preferencesIn(join(home, ".local", "share")), (file) =>
+        Object.values(file).includes("Piper"),
+      );
+      expect(Object.keys(JSON.parse(text)).every((key) => key.startsWith("ledger."))).toBe(true);
+    });
+  });
+
+  it("without HOME and XDG_DATA_HOME says it cannot store, and the app goes on in memory", async () => {
+    const printed = await stdoutDuring(() =>
+      withHost(hostEnv({ XDG_DATA_HOME: undefined, HOME: undefined }), async ({ page }) => {
+        await createCharacter(page, "Cait");
+        await waitForText(page, "Cait");
+        expect(await characterNames(page)).toEqual(["Cait"]);
+      }),
+    );
+    expect(printed).toContain(`${NO_LOCATION_MESSAGE}\n`);
+  });
+
+  it("reports the error's text when the folder cannot be written, and the app goes on in memory", async () => {
+    await withTempDir(async (dir) => {
+      // Root ignores permissions, so a plain file standing where the data folder belongs blocks the writes.
+      const blocker = join(dir, "data");
+      await writeFile(blocker, "a file, not a folder");
+      const printed = await stdoutDuring(() =>
+        withHost(hostEnv({ XDG_DATA_HOME: blocker }), async ({ page }) => {
+          await createCharacter(page, "Hancock");
+          await waitForText(page, "Hancock");
+        }),
+      );
+      expect(printed).toMatch(new RegExp(`${SAVE_ERROR_PREFIX}ENOTDIR: not a directory[^\\n]*\\n`));
+      expect(await readFile(blocker, "utf8")).toBe("a file, not a folder");
+    });
+  });
+
+  it.each([
+    ["not JSON", "{ledger.characters: ["],
+    ["a JSON array", '["ledger.characters"]'],
+  ])("leaves a file holding %s byte for byte as it was", async (_case, content) => {
+    await withTempDir(async (dataHome) => {
+      const path = preferencesIn(dataHome);
+      await mkdir(join(dataHome, "wasteland-ledger"), { recursive: true });
+      await writeFile(path, content);
+      await withHost(hostEnv({ XDG_DATA_HOME: dataHome }), async ({ page }) => {
+        await createCharacter(page, "Deacon");
+        // Even a write straight through the page's binding must not replace what we could not read.
+        expect(await page.evaluate(() => window.__ledgerWritePreference?.("x", true))).toBe(false);
+      });
+      expect(await readFile(path, "utf8")).toBe(content);
+    });
+  });
+});
+
+describe("links leave the app only through the opener", () => {
+  async function withOpenerLog(use: (page: Page, opened: () => Promise<string[]>) => Promise<void>) {
+    await withTempDir(async (dir) => {
+      const log = join(dir, "opened.txt");
+      const env = hostEnv({ XDG_DATA_HOME: join(dir, "data"), LEDGER_TEST_OPENER_LOG: log });
+      const opened = async () =>
+        (await readFile(log, "utf8").catch(() => "")).split("\n").filter((line) => line !== "");
+      await withHost(env, (host) => use(host.page, opened));
+    });
+  }
+
+  async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
+    const deadline = Date.now() + 10_000;
+    let value = await read();
+    while (!ok(value) && Date.now() < deadline) {
+      await new Promise((wake) => setTimeout(wake, 50));
+      value = await read();
+    }
+    return value;
+  }
+
+  it.skipIf(missingScreens.storePictures)(
+    "the tenth store picture opens the contraptions workshop page (waits for the store page's pictures)",
+    async () => {
+      await withOpenerLog(async (page, opened) => {
+        await page.locator("::-p-aria([name='Get Fallout 4'][role='button'])").click();
+        const tenth = await page.waitForSelector("img[src*='humble10']");
+        await tenth?.click();
+        const links = await until(opened, (lines) => lines.length > 0);
+        expect(links).toHaveLength(1);
+        expect(links[0]).toMatch(/^https:\/\/[^/]+\/store\/fallout-4-contraptions-workshop\?partner=/);
+      });
+    },
+  );
+
+  it("sends outside links, new-window links and window.open to the opener and stays in the app", async () => {
+    await withOpenerLog(async (page, opened) => {
+      const appUrl = page.url();
+      await page.evaluate(() => {
+        // Laid over the app so that a real mouse click reaches them.
+        const add = (id: string, href: string, target = "") => {
+          const link = Object.assign(document.createElement("a"), { id, href, target, textContent: id });
+          const top = 140 + 40 * document.querySelectorAll("a[id]").length;
+          link.style.cssText = `position:fixed;left:20px;top:${top}px;z-index:99999;font-size:24px`;
+          document.body.append(link);
+        };
+        add("plain", "https://shop.example.test/plain");
+        add("blank", "https://shop.example.test/blank", "_blank");
+        add("local", "file:///etc/passwd", "_blank");
+      });
+      await page.click("#plain");
+      await page.click("#blank");
+      await page.click("#local");
+      const answer = await page.evaluate(() => window.open("https://shop.example.test/open?a=1&b=é"));
+      expect(answer).toBeNull();
+      await page.evaluate(() => {
+        location.href = "https://shop.example.test/navigate";
+      });
+
+      const links = await until(opened, (lines) => lines.length >= 4);
+      expect(links.sort()).toEqual([
+        "https://shop.example.test/blank",
+        "https://shop.example.test/navigate",
+        "https://shop.example.test/open?a=1&b=%C3%A9",
+        "https://shop.example.test/plain",
+      ]);
+      expect(page.url()).toBe(appUrl);
+      expect((await page.browser().pages()).length).toBe(1);
+      await waitForText(page, "Select Character");
+    });
+  });
+
+  it.each([
+    ["a file link", "file:///etc/passwd"],
+    ["a plain web link", "http://shop.example.test/"],
+    ["a script link", "javascript:alert(1)"],
+    ["not a URL", "xdg-open"],
+    ["not a text", 42],
+  ])("refuses %s given to the opener binding", async (_case, url) => {
+    await withOpenerLog(async (page, opened) => {
+      expect(await page.evaluate((link) => window.__ledgerOpenUrl?.(link as string), url)).toBe(false);
+      expect(await opened()).toEqual([]);
+    });
+  });
+});
+
+describe("the page's bindings and files", () => {
+  it("answers only files of the build and checks what the page writes", async () => {
+    await withTempDir(async (dataHome) => {
+      await withHost(hostEnv({ XDG_DATA_HOME: dataHome }), async ({ page }) => {
+        const statuses = await page.evaluate(async () => {
+          const status = async (path: string) => (await fetch(path)).status;
+          return {
+            index: await status("/index.html"),
+            root: await status("/"),
+            missing: await status("/nothing-here.js"),
+            dotted: await status("/%2e%2e/%2e%2e/%2e%2e/etc/passwd"),
+            slashed: await status("/assets%2f..%2f..%2fpackage.json"),
+            outside: await fetch("https://example.test/").then(
+              () => "fetched",
+              () => "refused",
+            ),
+          };
+        });
+        expect(statuses).toEqual({
+          index: 200,
+          root: 200,
+          missing: 404,
+          dotted: 404,
+          slashed: 404,
+          outside: "refused",
+        });
+
+        const writes = await page.evaluate(async () => {
+          const write = window.__ledgerWritePreference as (key: unknown, value: unknown) => Promise<boolean>;
+          return [
+            await write("ok", ["a", "b"]),
+            await write(7, true),
+            await write("number", 7),
+            await write("mixed", ["a", 1]),
+            await write("object", { a: 1 }),
+          ];
+        });
+        expect(writes).toEqual([true, false, false, false, false]);
+      });
+      expect(await readFile(preferencesIn(dataHome), "utf8")).toBe('{"ledger.ok":["a","b"]}');
+    });
+  });
+});
+
+describe("the desktop app as a process", () => {
+  it("opens no listening port, says a second start is already running, and ends with its window", async () => {
+    await withTempDir(async (dataHome) => {
+      const env = hostEnv({ XDG_DATA_HOME: dataHome });
+      const first = new DriverProcess(env);
+      const browserPid = await first.ready();
+      first.send("home");
+      await first.waitForLine(/^driver: home$/);
+
+      const pids = processTree(first.child.pid ?? -1);
+      expect(pids).toContain(browserPid);
+      expect(pids.length).toBeGreaterThan(2);
+      expect(openPorts(pids)).toEqual([]);
+
+      const second = new DriverProcess(env);
+      expect((await second.exited).code).toBe(0);
+      expect(second.lines).toContain(
+        "Wasteland Ledger is already running; its window was brought to the front.",
+      );
+      expect(isAlive(first.child.pid ?? -1)).toBe(true);
+
+      first.send('write after "second"');
+      await first.waitForLine(/^driver: wrote true$/);
+      first.send("close");
+      expect(await first.exited).toEqual({ code: 0, signal: null });
+      for (const pid of pids) expect(await waitUntilGone(pid)).toBe(true);
+      expect(await readFile(preferencesIn(dataHome), "utf8")).toBe('{"ledger.after":"second"}');
+    });
+  });
+
+  it.each([
+    [
+      "CHROME_PATH names no file",
+      { CHROME_PATH: "/nonexistent/chrome" },
+      /CHROME_PATH is set to \/nonexistent\/chrome/,
+    ],
+    ["CHROME_PATH names a folder", { CHROME_PATH: "/usr" }, /CHROME_PATH is set to \/usr,/],
+    [
+      "no browser is on PATH",
+      { PATH: "/nonexistent" },
+      /looked for chromium, chromium-browser, google-chrome/,
+    ],
+  ])("exits with code 2 and one line when %s", async (_case, overrides, message) => {
+    await withTempDir(async (dataHome) => {
+      const env = hostEnv({ XDG_DATA_HOME: dataHome, CHROME_PATH: undefined, ...overrides });
+      const run = new DriverProcess(env, "desktop/bin/wasteland-ledger.js");
+      expect((await run.exited).code).toBe(2);
+      expect(run.lines).toHaveLength(1);
+      expect(run.lines[0]).toMatch(message);
+    });
+  });
+});
+
+/** The button of the Strength tile, once it carries the given label. */
+async function strengthTileButton(page: Page, label: string) {
+  const handle = await page.waitForFunction(
+    (wanted) => {
+      const tiles = [...document.querySelectorAll("li, [role='listitem'], .MuiCard-root")];
+      const tile = tiles.find((candidate) => candidate.textContent?.includes("Strength"));
+      const buttons = tile ? [...tile.querySelectorAll("button")] : [];
+      return buttons.find((button) => button.textContent?.trim() === wanted) ?? null;
+    },
+    { polling: 100 },
+    label,
+  );
+  const button = handle.asElement();
+  if (!button) throw new Error(`no ${label} button on the Strength tile`);
+  return button as ElementHandle<Element>;
+}

@@ -1,0 +1,191 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { existsSync, readdirSync, readFileSync, readlinkSync } from "node:fs";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Page } from "puppeteer-core";
+
+export const repoRoot = fileURLToPath(new URL("../../", import.meta.url));
+
+/**
+ * The screens these tests walk through are built elsewhere; a test that needs one that has not landed yet
+ * is skipped by naming it, and runs by itself once the screen is there.
+ */
+export const missingScreens = {
+  bobbleheadList: !existsSync(join(repoRoot, "src/screens/BobbleheadTile.tsx")),
+  storePictures: !readFileSync(join(repoRoot, "src/screens/StorePage.tsx"), "utf8").includes("humble"),
+};
+
+export async function withTempDir<T>(use: (dir: string) => Promise<T>): Promise<T> {
+  const dir = await mkdtemp(join(tmpdir(), "ledger-host-"));
+  try {
+    return await use(dir);
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+/** The environment of a headless app whose data lives in `dataHome`; the given entries go over it. */
+export function hostEnv(overrides: Record<string, string | undefined>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, LEDGER_HEADLESS: "1" };
+  delete env.XDG_DATA_HOME;
+  delete env.LEDGER_TEST_OPENER_LOG;
+  for (const [key, value] of Object.entries(overrides)) {
+    if (value === undefined) delete env[key];
+    else env[key] = value;
+  }
+  return env;
+}
+
+/** The bundled app run as a child process through the test driver, which takes commands on its input. */
+export class DriverProcess {
+  readonly child: ChildProcess;
+  readonly lines: string[] = [];
+  readonly exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
+  private waiters: (() => void)[] = [];
+
+  constructor(env: NodeJS.ProcessEnv, script = "desktop/e2e/driver.mjs") {
+    this.child = spawn(process.execPath, [join(repoRoot, script)], {
+      cwd: repoRoot,
+      env,
+      stdio: ["pipe", "pipe", "pipe"],
+    });
+    let pending = "";
+    this.child.stdout?.setEncoding("utf8");
+    this.child.stdout?.on("data", (chunk: string) => {
+      pending += chunk;
+      const parts = pending.split("\n");
+      pending = parts.pop() ?? "";
+      this.lines.push(...parts);
+      for (const wake of this.waiters.splice(0)) wake();
+    });
+    this.child.stderr?.resume();
+    this.exited = new Promise((settle) => {
+      this.child.once("exit", (code, signal) => {
+        for (const wake of this.waiters.splice(0)) wake();
+        settle({ code, signal });
+      });
+    });
+  }
+
+  send(command: string): void {
+    this.child.stdin?.write(`${command}\n`);
+  }
+
+  /** The first line so far matching the pattern; waits for it up to the timeout. */
+  async waitForLine(pattern: RegExp, timeoutMs = 30_000): Promise<string> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const line = this.lines.find((candidate) => pattern.test(candidate));
+      if (line !== undefined) return line;
+      if (this.child.exitCode !== null || this.child.signalCode !== null) {
+        throw new Error(`exited before printing ${pattern}; printed: ${this.lines.join(" | ")}`);
+      }
+      const left = deadline - Date.now();
+      if (left <= 0) throw new Error(`no line ${pattern}; printed: ${this.lines.join(" | ")}`);
+      await new Promise<void>((wake) => {
+        const timer = setTimeout(wake, left);
+        this.waiters.push(() => {
+          clearTimeout(timer);
+          wake();
+        });
+      });
+    }
+  }
+
+  /** Waits until the app shows its window and answers with the browser's process id. */
+  async ready(): Promise<number> {
+    const line = await this.waitForLine(/^driver: ready \d+$/);
+    return Number(line.split(" ").at(-1));
+  }
+
+  kill(signal: NodeJS.Signals = "SIGKILL"): void {
+    this.child.kill(signal);
+  }
+}
+
+export function isAlive(pid: number): boolean {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, "utf8");
+    return stat.slice(stat.lastIndexOf(")") + 2, stat.lastIndexOf(")") + 3) !== "Z";
+  } catch {
+    return false;
+  }
+}
+
+export async function waitUntilGone(pid: number, timeoutMs = 10_000): Promise<boolean> {
+  const deadline = Date.now() + timeoutMs;
+  while (isAlive(pid)) {
+    if (Date.now() > deadline) return false;
+    await new Promise((wake) => setTimeout(wake, 50));
+  }
+  return true;
+}
+
+/** The process and all its descendants, found through the parent ids in /proc. */
+export function processTree(root: number): number[] {
+  const parents = new Map<number, number[]>();
+  for (const entry of readdirSync("/proc")) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, "utf8");
+      const parent = Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[1]);
+      parents.set(parent, [...(parents.get(parent) ?? []), Number(entry)]);
+    } catch {
+      // Ended while we looked.
+    }
+  }
+  const tree = [root];
+  for (let index = 0; index < tree.length; index++) {
+    tree.push(...(parents.get(tree[index] ?? -1) ?? []));
+  }
+  return tree;
+}
+
+/**
+ * The TCP sockets in the listening state and every UDP socket that the given processes hold, read from
+ * /proc/net and matched to the processes by the socket inodes of their open files.
+ */
+export function openPorts(pids: number[]): string[] {
+  const inodes = new Set<string>();
+  for (const pid of pids) {
+    let fds: string[] = [];
+    try {
+      fds = readdirSync(`/proc/${pid}/fd`);
+    } catch {
+      continue;
+    }
+    for (const fd of fds) {
+      try {
+        const match = /^socket:\[(\d+)\]$/.exec(readlinkSync(`/proc/${pid}/fd/${fd}`));
+        if (match?.[1]) inodes.add(match[1]);
+      } catch {
+        // Closed while we looked.
+      }
+    }
+  }
+  const found: string[] = [];
+  for (const table of ["tcp", "tcp6", "udp", "udp6"]) {
+    const rows = readFileSync(`/proc/net/${table}`, "utf8").trim().split("\n").slice(1);
+    for (const row of rows) {
+      const fields = row.trim().split(/\s+/);
+      const [local, state, inode] = [fields[1], fields[3], fields[9]];
+      if (inode === undefined || !inodes.has(inode)) continue;
+      if (table.startsWith("udp") || state === "0A") found.push(`${table} ${local} state ${state}`);
+    }
+  }
+  return found;
+}
+
+/** Creates a character through the home screen's create dialog, as a player would. */
+export async function createCharacter(page: Page, name: string): Promise<void> {
+  await page.locator("::-p-aria([name='Create character'][role='button'])").click();
+  await page.locator("[role='dialog'] input").fill(name);
+  await page.locator("::-p-aria([name='Create'][role='button'])").click();
+  await page.waitForFunction(() => document.querySelector("[role='dialog']") === null);
+}
+
+export async function waitForText(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((wanted) => document.body.textContent.includes(wanted), { polling: 100 }, text);
+}
