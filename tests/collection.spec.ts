@@ -160,7 +160,10 @@ test.describe("collection screen", () => {
     const home = new HomeScreen(page);
     await home.open();
     await home.createCharacter("stay");
-    const screen = await selectCharacter(page, 0);
+    // A visit to the store page leaves history behind the home screen that back could wrongly reach.
+    await home.storeButton.click();
+    await page.goBack();
+    await selectCharacter(page, 0);
     await page.goBack();
     await expect(home.title).toHaveCount(0);
   });
