@@ -1,4 +1,21 @@
+import "@fontsource/roboto/latin-400.css";
+import "@fontsource/roboto/latin-400-italic.css";
+import "@fontsource/roboto/latin-500.css";
+import "@fontsource/roboto/latin-700.css";
 import { createRoot } from "react-dom/client";
+import { choosePlatform } from "../platform/select";
+import { PreferenceStore } from "../storage/PreferenceStore";
+import { BackStack } from "./BackStack";
+import { TrackerApp } from "./TrackerApp";
 
-const root = document.getElementById("root");
-if (root) createRoot(root).render(null);
+export function main(): void {
+  const platform = choosePlatform();
+  PreferenceStore.setBackend(platform.preferenceBackend);
+  const container = document.getElementById("root");
+  if (!container) throw new Error("The page has no #root element.");
+  createRoot(container).render(
+    <TrackerApp platform={platform} backStack={new BackStack(window.history, window)} />,
+  );
+}
+
+main();

@@ -1,0 +1,48 @@
+import { defineConfig } from "@playwright/test";
+import { findChromium, NO_BROWSER_MESSAGE } from "./scripts/findChromium.mjs";
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(NO_BROWSER_MESSAGE);
+  process.exit(1);
+}
+
+const PREVIEW_PORT = 4317;
+const DEV_PORT = 4318;
+
+export default defineConfig({
+  testDir: "tests",
+  testMatch: "**/*.spec.ts",
+  outputDir: "test-results",
+  fullyParallel: true,
+  workers: process.env.CI ? 6 : 8,
+  reporter: [["list"], ["json", { outputFile: "reports/browser.json" }]],
+  use: {
+    baseURL: `http://127.0.0.1:${PREVIEW_PORT}/`,
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: false,
+    launchOptions: { executablePath },
+  },
+  projects: [
+    { name: "light", use: { colorScheme: "light" } },
+    { name: "dark", use: { colorScheme: "dark" } },
+  ],
+  webServer: [
+    {
+      // The built app, as players get it.
+      command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${PREVIEW_PORT} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${PREVIEW_PORT}/`,
+      reuseExistingServer: false,
+    },
+    {
+      // Source modules, for tests that drive one module inside a real page.
+      command: `node node_modules/vite/bin/vite.js --host 127.0.0.1 --port ${DEV_PORT} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${DEV_PORT}/tests/harness.html`,
+      reuseExistingServer: false,
+    },
+  ],
+});
+
+export { DEV_PORT };

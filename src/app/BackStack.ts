@@ -1,0 +1,50 @@
+interface Entry {
+  readonly id: number;
+  readonly onBack: () => void;
+}
+
+/**
+ * Mirrors every pushed page and open dialog in the browser's history, so that the platform's back action
+ * (the browser button, the phone's back gesture) closes the topmost of them and nothing else.
+ */
+export class BackStack {
+  private readonly entries: Entry[] = [];
+  private nextId = 1;
+
+  constructor(
+    private readonly history: History,
+    target: Window,
+  ) {
+    history.replaceState({ ...(history.state ?? {}), ledgerDepth: 0 }, "");
+    target.addEventListener("popstate", (event: PopStateEvent) => {
+      const depth = readDepth(event.state);
+      while (this.entries.length > depth) this.entries.pop()?.onBack();
+    });
+  }
+
+  /** Adds a history entry; `onBack` runs when the back action removes it. Gives the function that leaves it. */
+  enter(onBack: () => void): () => void {
+    const entry: Entry = { id: this.nextId++, onBack };
+    this.entries.push(entry);
+    this.history.pushState({ ledgerDepth: this.entries.length }, "");
+    return () => this.leave(entry.id);
+  }
+
+  private leave(id: number): void {
+    const index = this.entries.findIndex((entry) => entry.id === id);
+    if (index < 0) return;
+    const wasTop = index === this.entries.length - 1;
+    this.entries.splice(index, 1);
+    // Closing the top layer from inside the app also steps history back, so that back does not land on a
+    // stale entry; the popstate that follows finds nothing left to close.
+    if (wasTop) this.history.back();
+  }
+}
+
+function readDepth(state: unknown): number {
+  if (typeof state === "object" && state !== null && "ledgerDepth" in state) {
+    const depth = (state as { ledgerDepth: unknown }).ledgerDepth;
+    if (typeof depth === "number" && Number.isInteger(depth) && depth >= 0) return depth;
+  }
+  return 0;
+}

@@ -1,0 +1,31 @@
+import Box from "@mui/material/Box";
+import { keyframes } from "@mui/material/styles";
+import type { ReactNode } from "react";
+
+const enter = keyframes`
+  from { opacity: 0; transform: translateY(4%); }
+  to { opacity: 1; transform: none; }
+`;
+
+/**
+ * One page of the stack, filling the screen. Pages beneath the top one stay mounted, so that they keep
+ * their state while a pushed page lies over them, but are hidden from sight and from assistive tools.
+ */
+export function PageFrame({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <Box
+      hidden={!shown}
+      sx={{
+        position: "fixed",
+        inset: 0,
+        display: shown ? "flex" : "none",
+        flexDirection: "column",
+        bgcolor: "background.default",
+        animation: `${enter} 200ms ease-out`,
+        "@media (prefers-reduced-motion: reduce)": { animation: "none" },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,109 @@
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { Fragment, type ReactNode, useMemo, useRef, useState } from "react";
+import type { Platform } from "../platform/contracts";
+import { CharacterSelectPage } from "../screens/CharacterSelectPage";
+import type { BackStack } from "./BackStack";
+import { type Dialogs, DialogsContext, type Navigator, NavigatorContext } from "./navigation";
+import { PageFrame } from "./PageFrame";
+import { PlatformProvider, useBrightness } from "./PlatformContext";
+import { themeFor } from "./theme";
+
+interface Layer {
+  readonly key: number;
+  readonly node: ReactNode;
+  /** Set for a pushed page: leaves its history entry. */
+  readonly leave?: () => void;
+}
+
+export function TrackerApp({ platform, backStack }: { platform: Platform; backStack: BackStack }) {
+  return (
+    <PlatformProvider platform={platform}>
+      <ThemedApp backStack={backStack} />
+    </PlatformProvider>
+  );
+}
+
+function ThemedApp({ backStack }: { backStack: BackStack }) {
+  const brightness = useBrightness();
+  return (
+    <ThemeProvider theme={themeFor(brightness)}>
+      <CssBaseline />
+      <PageStack backStack={backStack} />
+    </ThemeProvider>
+  );
+}
+
+function PageStack({ backStack }: { backStack: BackStack }) {
+  const nextKey = useRef(1);
+  const [pages, setPages] = useState<Layer[]>(() => [{ key: 0, node: <CharacterSelectPage /> }]);
+  const [dialogs, setDialogs] = useState<Layer[]>([]);
+  const pagesRef = useRef(pages);
+  pagesRef.current = pages;
+
+  const navigator = useMemo<Navigator>(
+    () => ({
+      push(node) {
+        const key = nextKey.current++;
+        const leave = backStack.enter(() =>
+          setPages((current) => current.filter((page) => page.key !== key)),
+        );
+        setPages((current) => [...current, { key, node, leave }]);
+      },
+      replace(node) {
+        const key = nextKey.current++;
+        setPages((current) => {
+          const top = current.at(-1);
+          return [...current.slice(0, -1), { key, node, leave: top?.leave }];
+        });
+      },
+      pop() {
+        const top = pagesRef.current.at(-1);
+        if (!top?.leave) return;
+        top.leave();
+        setPages((current) => current.filter((page) => page.key !== top.key));
+      },
+    }),
+    [backStack],
+  );
+
+  const dialogsApi = useMemo<Dialogs>(
+    () => ({
+      show<T>(render: (close: (answer?: T) => void) => ReactNode) {
+        return new Promise<T | undefined>((resolve) => {
+          const key = nextKey.current++;
+          let done = false;
+          const finish = (answer: T | undefined) => {
+            if (done) return;
+            done = true;
+            setDialogs((current) => current.filter((dialog) => dialog.key !== key));
+            resolve(answer);
+          };
+          const leave = backStack.enter(() => finish(undefined));
+          const close = (answer?: T) => {
+            if (done) return;
+            leave();
+            finish(answer);
+          };
+          setDialogs((current) => [...current, { key, node: render(close) }]);
+        });
+      },
+    }),
+    [backStack],
+  );
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <DialogsContext.Provider value={dialogsApi}>
+        {pages.map((page, index) => (
+          <PageFrame key={page.key} shown={index === pages.length - 1}>
+            {page.node}
+          </PageFrame>
+        ))}
+        {dialogs.map((dialog) => (
+          <Fragment key={dialog.key}>{dialog.node}</Fragment>
+        ))}
+      </DialogsContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}

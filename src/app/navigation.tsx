@@ -1,0 +1,33 @@
+import { createContext, type ReactNode, useContext } from "react";
+
+export interface Navigator {
+  /** Shows a page over the current one; the back action returns to the page beneath, still alive. */
+  push(page: ReactNode): void;
+  /** Shows a page in place of the current one, which ends; there is nothing to go back to. */
+  replace(page: ReactNode): void;
+  /** Leaves a pushed page, as the back action does. */
+  pop(): void;
+}
+
+export interface Dialogs {
+  /**
+   * Opens a modal dialog and waits until it closes. The dialog answers through `close`; the back action,
+   * Escape and a tap outside close it with no answer.
+   */
+  show<T>(render: (close: (answer?: T) => void) => ReactNode): Promise<T | undefined>;
+}
+
+export const NavigatorContext = createContext<Navigator | undefined>(undefined);
+export const DialogsContext = createContext<Dialogs | undefined>(undefined);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error("useNavigator is used outside TrackerApp.");
+  return navigator;
+}
+
+export function useDialogs(): Dialogs {
+  const dialogs = useContext(DialogsContext);
+  if (!dialogs) throw new Error("useDialogs is used outside TrackerApp.");
+  return dialogs;
+}

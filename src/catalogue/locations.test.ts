@@ -1,0 +1,160 @@
+import { describe, expect, it } from "vitest";
+import { bobbleheadCatalogue } from "./bobbleheads";
+import { magazineCatalogue } from "./magazines";
+
+const bobbleheadText = (name: string): string => {
+  const text = bobbleheadCatalogue.find((b) => b.name === name)?.location;
+  if (text === undefined) throw new Error(`no bobblehead named ${name}`);
+  return text;
+};
+const issues = magazineCatalogue.flatMap((series) => series.issues);
+const issueText = (name: string): string => {
+  const text = issues.find((issue) => issue.name === name)?.location;
+  if (text === undefined) throw new Error(`no issue named ${name}`);
+  return text;
+};
+const lengthsOf = (texts: string[]): number[] => texts.map((t) => t.length).sort((a, b) => a - b);
+
+describe("bobblehead location texts", () => {
+  const texts = bobbleheadCatalogue.map((b) => b.location);
+
+  it.each([
+    ["Strength", "Mass Fusion building"],
+    ["Perception", "Museum of Freedom, Concord"],
+    ["Endurance", "Poseidon Energy"],
+    ["Charisma", "Parsons State Insane Asylum"],
+    ["Intelligence", "Boston Public Library"],
+    ["Agility", "Wreck of the FMS Northern Star"],
+    ["Luck", "Spectacle Island"],
+    ["Barter", "Longneck Lukowski's Cannery"],
+    ["Lockpicking", "Pickman Gallery"],
+    ["Medicine", "Vault 81"],
+    ["Repair", "Corvega assembly plant"],
+    ["Science", "Malden Middle School"],
+    ["Sneak", "Dunwich Borers"],
+    ["Speech", "Vault 114"],
+    ["Big Guns", "Vault 95"],
+    ["Energy Weapons", "Fort Hagen Command Center"],
+    ["Explosives", "Saugus Ironworks"],
+    ["Melee", "Trinity Tower"],
+    ["Small Guns", "Gunners plaza"],
+    ["Unarmed", "Atom Cats garage"],
+  ])("%s names its place, %s, first", (name, place) => {
+    expect(bobbleheadText(name).startsWith(place)).toBe(true);
+  });
+
+  it("gives the typical form for Unarmed", () => {
+    expect(bobbleheadText("Unarmed")).toBe(
+      "Atom Cats garage, on the hood of the rusty car in the main warehouse.",
+    );
+  });
+
+  it("splits Strength into two paragraphs and keeps every other text to one", () => {
+    const paragraphs = bobbleheadText("Strength").split("\n\n");
+    expect(paragraphs).toHaveLength(2);
+    for (const paragraph of paragraphs) {
+      expect(paragraph).not.toMatch(/\n/);
+      expect(paragraph).toBe(paragraph.trim());
+    }
+    for (const b of bobbleheadCatalogue.filter((b) => b.name !== "Strength")) {
+      expect(b.location, b.name).not.toMatch(/\n/);
+    }
+  });
+
+  it.each([
+    ["Charisma", "The Secret of Cabot House"],
+    ["Medicine", "Hole in the Wall"],
+    ["Science", "lab access card from the Gunner commander"],
+    ["Energy Weapons", "Reunions"],
+  ])("%s says what must be started first: %s", (name, quest) => {
+    expect(bobbleheadText(name)).toContain(quest);
+  });
+
+  it("quotes words in double quotes in Repair and Science only, in pairs", () => {
+    const quoting = bobbleheadCatalogue.filter((b) => b.location.includes('"')).map((b) => b.name);
+    expect(quoting).toEqual(["Repair", "Science"]);
+    for (const name of quoting) expect(bobbleheadText(name).split('"').length % 2, name).toBe(1);
+  });
+
+  it("runs from 69 to 547 characters, the shortest being Unarmed", () => {
+    const lengths = lengthsOf(texts);
+    expect(lengths[0]).toBe(69);
+    expect(lengths.at(-1)).toBe(547);
+    expect(texts.filter((t) => t.length === 69)).toEqual([bobbleheadText("Unarmed")]);
+  });
+
+  it("has no surrounding white space, tabs or doubled spaces", () => {
+    for (const b of bobbleheadCatalogue) {
+      expect(b.location, b.name).toBe(b.location.trim());
+      expect(b.location, b.name).not.toMatch(/\t| {2}/);
+    }
+  });
+});
+
+describe("magazine location texts", () => {
+  const texts = issues.map((issue) => issue.location ?? "");
+  const tenSpaces = " ".repeat(10);
+
+  it("runs from 33 to 453 characters, half at most 107 and nine in ten at most 172", () => {
+    const lengths = lengthsOf(texts);
+    expect(lengths).toHaveLength(132);
+    expect(lengths[0]).toBe(33);
+    expect(lengths.at(-1)).toBe(453);
+    expect(lengths[65]).toBeLessThanOrEqual(107);
+    expect(lengths[118]).toBeLessThanOrEqual(172);
+  });
+
+  it("has the Zimonja text as the one shortest", () => {
+    expect(texts.filter((t) => t.length === 33)).toEqual(["Outpost Zimonja. On the workshop."]);
+  });
+
+  it("covers both copies of Demon Slaves, Demon Sands in three paragraphs set apart by ten-space lines", () => {
+    const text = issueText("Demon Slaves, Demon Sands");
+    const paragraphs = text.split(`\n${tenSpaces}\n`);
+    expect(paragraphs).toHaveLength(3);
+    const [first, second, third] = paragraphs as [string, string, string];
+    expect(first).toMatch(/^\S/);
+    expect(first).toMatch(/two /i);
+    for (const later of [second, third]) expect(later).toMatch(new RegExp(`^${tenSpaces}\\S`));
+    expect(paragraphs.every((p) => !p.includes("\n"))).toBe(true);
+    const sentences = third.trim().split(/(?<=\.)\s+/);
+    expect(sentences.at(-1)).toMatch(/both.*once\.$/);
+  });
+
+  it("follows the place name of Attack of the Metal Men with a space and a tab, the only tab there is", () => {
+    const text = issueText("Attack of the Metal Men");
+    expect(text).toMatch(/^[^.\t]+\. \t\S/);
+    expect(texts.filter((t) => t.includes("\t"))).toEqual([text]);
+  });
+
+  it("uses typographic apostrophes and quotation marks in some texts, paired where they quote", () => {
+    const all = texts.join("\n");
+    expect(all).toContain("\u2019");
+    expect(all).toContain("\u201c");
+    for (const t of texts) {
+      expect(t.split("\u201c").length, t).toBe(t.split("\u201d").length);
+    }
+  });
+
+  it("breaks lines only in Demon Slaves, Demon Sands, and has no surrounding white space", () => {
+    for (const issue of issues) {
+      const text = issue.location ?? "";
+      expect(text, issue.name).toBe(text.trim());
+      if (issue.name !== "Demon Slaves, Demon Sands") expect(text, issue.name).not.toMatch(/\n/);
+    }
+  });
+
+  it.each([
+    ["#16, Let's Play Doctor!", "The Secret of Cabot House"],
+    ["#13, Finding Your Funny Bone", "50 library tokens"],
+    ["Far Harbor Sightseer's Guide", "Old Longfellow"],
+    ["#11, Holiday Special", "Holiday Workshop"],
+  ])("%s tells what the player must do first: %s", (name, words) => {
+    expect(issueText(name)).toContain(words);
+  });
+
+  it("puts the place first, ended by a full stop, in almost every text", () => {
+    const placeFirst = texts.filter((t) => /^[^.]{3,60}\. /.test(t) || /^[^.]{3,60}\.$/.test(t));
+    expect(placeFirst.length).toBeGreaterThanOrEqual(texts.length - 5);
+  });
+});

@@ -1,0 +1,168 @@
+import { colourOf, expect, test } from "./support/fixtures";
+import { HomeScreen } from "./support/homeScreen";
+
+test.describe("home screen", () => {
+  test("first start shows only the top bar and the create button, in the theme's colours", async ({
+    page,
+  }, info) => {
+    const home = new HomeScreen(page);
+    await home.open();
+    await expect(home.storeButton).toBeVisible();
+    await expect(home.createButton).toBeVisible();
+    await expect(page.getByRole("list", { name: "Characters" })).toHaveCount(0);
+    await expect(page.locator("main")).toBeEmpty();
+    await expect(page.locator("html")).toHaveAttribute("lang", "en-US");
+    expect(await page.title()).toBe("");
+
+    const dark = info.project.name === "dark";
+    expect(await colourOf(page, "header")).toBe(dark ? "#212121" : "#8BC34A");
+    expect(await colourOf(page, "body")).toBe(dark ? "#303030" : "#FAFAFA");
+    expect(await colourOf(page, "header h1", "color")).toBe("#FFFFFF");
+    expect(await colourOf(page, "button[aria-label='Create character']")).toBe("#8BC34A");
+    expect(await colourOf(page, "button[aria-label='Create character'] svg", "color")).toBe(
+      dark ? "#000000" : "#FFFFFF",
+    );
+    expect(await colourOf(page, "header button")).toBe("#FFFFFF3D");
+    const fab = await home.createButton.boundingBox();
+    expect(fab).toMatchObject({ width: 56, height: 56 });
+  });
+
+  test("characters are created in order, named as typed, and survive a reload", async ({ page }, info) => {
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.createCharacter("alice");
+    // One card stands in the vertical middle of the body.
+    const card = await home.cards.first().boundingBox();
+    const body = await page.locator("main").boundingBox();
+    expect(card && body && Math.abs(card.y + card.height / 2 - (body.y + body.height / 2))).toBeLessThan(2);
+
+    await home.createCharacter();
+    await home.createCharacter("   ");
+    expect(await home.cardNames()).toEqual(["Alice", "No Name", "   "]);
+    await page.screenshot({ path: `artifacts/home-${info.project.name}.png`, animations: "disabled" });
+
+    await page.reload();
+    await home.cards.nth(2).waitFor();
+    expect(await home.cardNames()).toEqual(["Alice", "No Name", "   "]);
+
+    const items = await home.storedItems();
+    const ids = JSON.parse(items["ledger.characters"] ?? "[]") as string[];
+    expect(ids).toHaveLength(3);
+    expect(ids.map((id) => JSON.parse(items[`ledger.${id}name`] ?? "null"))).toEqual([
+      "alice",
+      "No Name",
+      "   ",
+    ]);
+    expect(ids.map((id) => items[`ledger.${id}selected`])).toEqual(["false", "false", "false"]);
+    for (const id of ids) expect(id).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?$/);
+  });
+
+  test("the create dialog stores nothing when cancelled, dismissed outside or left with back", async ({
+    page,
+  }, info) => {
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.createCharacter("kept");
+
+    await home.createButton.click();
+    await expect(home.dialog.getByRole("heading", { name: "Enter Name" })).toBeVisible();
+    const input = home.dialog.getByRole("textbox");
+    await expect(input).toHaveAttribute("placeholder", "Character name");
+    await expect(input).not.toBeFocused();
+    await page.screenshot({
+      path: `artifacts/create-dialog-${info.project.name}.png`,
+      animations: "disabled",
+    });
+    await input.fill("cancelled");
+    await home.dialog.getByRole("button", { name: "Cancel" }).click();
+    await expect(home.dialog).toHaveCount(0);
+
+    await home.createButton.click();
+    await expect(home.dialog.getByRole("textbox")).toHaveValue("");
+    await home.dialog.getByRole("textbox").fill("outside");
+    await home.dialog.getByRole("textbox").press("Enter");
+    await expect(home.dialog).toBeVisible();
+    await page.mouse.click(10, 890);
+    await expect(home.dialog).toHaveCount(0);
+
+    await home.createButton.click();
+    await home.dialog.getByRole("textbox").fill("back");
+    await page.goBack();
+    await expect(home.dialog).toHaveCount(0);
+    await expect(home.title).toBeVisible();
+
+    await home.createButton.click();
+    await home.dialog.getByRole("textbox").fill("escape");
+    await page.keyboard.press("Escape");
+    await expect(home.dialog).toHaveCount(0);
+
+    expect(await home.cardNames()).toEqual(["Kept"]);
+    await page.reload();
+    await home.cards.first().waitFor();
+    expect(await home.cardNames()).toEqual(["Kept"]);
+    const items = await home.storedItems();
+    expect(JSON.parse(items["ledger.characters"] ?? "[]")).toHaveLength(1);
+  });
+
+  test("the store page is left with back and with its arrow, onto the same list", async ({ page }) => {
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.createCharacter("first");
+    await home.storeButton.click();
+    await expect(home.title).toBeHidden();
+    await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
+    await page.goBack();
+    await expect(home.title).toBeVisible();
+    expect(await home.cardNames()).toEqual(["First"]);
+
+    await home.storeButton.click();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(home.title).toBeVisible();
+    expect(await home.cardNames()).toEqual(["First"]);
+    // The arrow took its history entry with it: one more back leaves nothing of ours open.
+    await home.storeButton.click();
+    await page.goBack();
+    await expect(home.title).toBeVisible();
+  });
+
+  test("the theme follows the platform's colour scheme without a reload", async ({ page }) => {
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.createCharacter("colours");
+    await page.emulateMedia({ colorScheme: "dark" });
+    await expect.poll(() => colourOf(page, "header")).toBe("#212121");
+    expect(await colourOf(page, "body")).toBe("#303030");
+    expect(await colourOf(page, "ul[aria-label=Characters] .MuiCard-root")).toBe("#424242");
+    await page.emulateMedia({ colorScheme: "light" });
+    await expect.poll(() => colourOf(page, "header")).toBe("#8BC34A");
+    expect(await colourOf(page, "body")).toBe("#FAFAFA");
+    expect(await colourOf(page, "ul[aria-label=Characters] .MuiCard-root")).toBe("#FFFFFF");
+    expect(await home.cardNames()).toEqual(["Colours"]);
+  });
+
+  test("unusual names are stored exactly as typed and shown as text", async ({ page }) => {
+    const home = new HomeScreen(page);
+    await home.open();
+    const names = [
+      "😀 smile",
+      "שלום עולם",
+      "<script>alert(1)</script>",
+      `"quoted" 'single'`,
+      "x".repeat(100_000),
+    ];
+    for (const name of names) await home.createCharacter(name);
+    await page.reload();
+    await home.cards.nth(names.length - 1).waitFor();
+    const items = await home.storedItems();
+    const ids = JSON.parse(items["ledger.characters"] ?? "[]") as string[];
+    expect(ids.map((id) => JSON.parse(items[`ledger.${id}name`] ?? "null"))).toEqual(names);
+    expect(await home.cardNames()).toEqual([
+      "😀 smile",
+      "שלום עולם",
+      "<script>alert(1)</script>",
+      `"quoted" 'single'`,
+      `X${"x".repeat(99_999)}`,
+    ]);
+    await expect(page.locator("script:not([src])")).toHaveCount(0);
+  });
+});
