@@ -39,7 +39,12 @@ function figure(cx: number): string {
 
 export function bobbleheadDrawing(name: string): Drawing {
   const { width, height } = BOBBLEHEAD_SIZE;
-  const label = fitText(name.toUpperCase(), [30, 28, 26, 24, 22, 20], 900, 150, 2);
+  const label = fitText(name.toUpperCase(), {
+    sizes: [30, 28, 26, 24, 22, 20],
+    weight: 900,
+    maxWidth: 150,
+    maxLines: 2,
+  });
   const labelHeight = label.size * 1.05 * label.lines.length;
   const emblemSize = label.lines.length > 1 ? 88 : 104;
   const top = (height - emblemSize - 14 - labelHeight) / 2;

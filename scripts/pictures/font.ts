@@ -126,14 +126,16 @@ function metrics(weight: Weight): FontMetrics {
   return font;
 }
 
-export function textWidth(text: string, size: number, weight: Weight): number {
+export function textWidth(text: string, size: number, weight: Weight, letterSpacing = 0): number {
   const font = metrics(weight);
   let units = 0;
+  let chars = 0;
   for (const char of text) {
+    chars++;
     const glyph = font.glyphOf(char.codePointAt(0) ?? 0);
     units += font.advances[Math.min(glyph, font.advances.length - 1)] ?? 0;
   }
-  return (units * size) / font.unitsPerEm;
+  return (units * size) / font.unitsPerEm + letterSpacing * chars;
 }
 
 /** Characters that would render as nothing, since no fallback font is loaded. */

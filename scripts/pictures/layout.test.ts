@@ -33,21 +33,25 @@ describe("wrapText", () => {
 describe("fitText", () => {
   it("shrinks the text before it breaks a word", () => {
     const wide = textWidth("INTELLIGENCE", 30, 900);
-    const fitted = fitText("INTELLIGENCE", [30, 26, 22, 18], 900, wide - 1, 2);
+    const fitted = fitText("INTELLIGENCE", {
+      sizes: [30, 26, 22, 18],
+      weight: 900,
+      maxWidth: wide - 1,
+      maxLines: 2,
+    });
     expect(fitted.lines).toEqual(["INTELLIGENCE"]);
     expect(fitted.size).toBeLessThan(30);
   });
 
   it("shrinks the text until its lines fit the height", () => {
-    const fitted = fitText(
-      "Fallout 4 Game of the Year Edition",
-      [84, 76, 68, 60, 54, 48],
-      900,
-      455,
-      3,
-      220,
-      1.04,
-    );
+    const fitted = fitText("Fallout 4 Game of the Year Edition", {
+      sizes: [84, 76, 68, 60, 54, 48],
+      weight: 900,
+      maxWidth: 455,
+      maxLines: 3,
+      maxHeight: 220,
+      lineHeight: 1.04,
+    });
     expect(fitted.size * 0.75 + fitted.size * 1.04 * (fitted.lines.length - 1)).toBeLessThanOrEqual(220);
   });
 });

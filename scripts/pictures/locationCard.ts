@@ -7,6 +7,7 @@ import { fitText, round, textBlock, wrapText } from "./text";
 // is 3:2 at 3× and a whole number of 16-pixel JPEG blocks, so the block-aligned frame costs almost nothing.
 export const LOCATION_SIZE = { width: 1152, height: 768 } as const;
 const FRAME_WIDTH = 16;
+const KICKER_SPACING = 3;
 
 const PAPER = "#efe3c4";
 const GRID = "#ddd0ab";
@@ -18,7 +19,7 @@ const INK = "#3b2814";
 const PIN = "#c62828";
 
 export interface LocationCardInput {
-  /** Small line above the place: what lies there, e.g. "Bobblehead · Strength". */
+  /** Small line above the place: what lies there, e.g. "Bobblehead · Strength"; cut to one line. */
   kicker: string;
   location: string;
   seed: string;
@@ -99,7 +100,14 @@ export function locationCardDrawing(input: LocationCardInput): Drawing {
   const textWidth = width - margin * 2 - 130;
 
   const kickerSize = 30;
-  const title = fitText(place, [68, 62, 56, 50], 900, textWidth, 2);
+  const kicker = fitText(input.kicker.toUpperCase(), {
+    sizes: [30, 27, 24],
+    weight: 700,
+    maxWidth: textWidth,
+    maxLines: 1,
+    letterSpacing: KICKER_SPACING,
+  });
+  const title = fitText(place, { sizes: [68, 62, 56, 50], weight: 900, maxWidth: textWidth, maxLines: 2 });
   const titleLine = title.size * 1.08;
   const titleTop = 60 + kickerSize + 18;
   const titleBottom = titleTop + title.size * 0.75 + titleLine * (title.lines.length - 1);
@@ -120,13 +128,13 @@ export function locationCardDrawing(input: LocationCardInput): Drawing {
     `<path d="M60 ${height - 60} Q${round((60 + pinX) / 2 - 80)} ${round((height + pinY) / 2)} ${pinX} ${round(pinY - 8)}" fill="none" stroke="${PIN}" stroke-width="6" stroke-dasharray="4 16" stroke-linecap="round"/>`,
     `<rect x="${margin - 24}" y="40" width="${width - margin * 2 + 48}" height="${round(titleBottom - 14)}" rx="18" fill="#fbf6e8" fill-opacity="0.92"/>`,
     textBlock({
-      lines: [input.kicker.toUpperCase()],
+      lines: kicker.lines,
       x: margin,
       y: 60 + kickerSize,
-      size: kickerSize,
+      size: kicker.size,
       weight: 700,
       fill: "#8a6d3b",
-      letterSpacing: 3,
+      letterSpacing: KICKER_SPACING,
     }),
     textBlock({
       lines: title.lines,

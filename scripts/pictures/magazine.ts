@@ -58,17 +58,21 @@ export function magazineDrawing(series: string, shortTitle: string): Drawing {
   const { number, title } = splitIssueNumber(shortTitle);
   const badgeWidth = number ? 20 + number.length * 11 : 0;
   const mastWidth = width - SPINE - 16 - (number ? badgeWidth + 8 : 0);
-  const seriesLine = fitText(series.toUpperCase(), [20, 18, 16, 14, 12], 700, mastWidth, 1);
+  const seriesLine = fitText(series.toUpperCase(), {
+    sizes: [20, 18, 16, 14, 12],
+    weight: 700,
+    maxWidth: mastWidth,
+    maxLines: 1,
+  });
   const titleWidth = width - SPINE - 24;
-  const heading = fitText(
-    title,
-    [44, 41, 38, 35, 32, 29, 26, 24],
-    900,
-    titleWidth,
-    3,
-    height - MAST - 22,
-    1.02,
-  );
+  const heading = fitText(title, {
+    sizes: [44, 41, 38, 35, 32, 29, 26, 24],
+    weight: 900,
+    maxWidth: titleWidth,
+    maxLines: 3,
+    maxHeight: height - MAST - 22,
+    lineHeight: 1.02,
+  });
   const lineHeight = heading.size * 1.02;
   const blockHeight = heading.size * 0.72 + lineHeight * (heading.lines.length - 1);
   const top = MAST + (height - MAST - blockHeight) / 2;

@@ -72,7 +72,8 @@ export function planPictures(): PlannedPicture[] {
       planned(magazinePicture(issue), () => magazineDrawing(series, shortTitle)),
       planned(magazineLocationPicture(issue), () =>
         locationCardDrawing({
-          kicker: `Magazine · ${series}`,
+          // Many issues share a region, so the card names the issue as well as its magazine.
+          kicker: `${series} · ${shortTitle}`,
           location: issue.location ?? "",
           seed: issue.name,
         }),

@@ -59,6 +59,6 @@ export async function encode(drawing: Drawing, format: PictureFormat): Promise<B
   }
   return image
     .flatten({ background: "#ffffff" })
-    .jpeg({ quality: 72, mozjpeg: true, chromaSubsampling: "4:2:0" })
+    .jpeg({ quality: 66, mozjpeg: true, chromaSubsampling: "4:2:0" })
     .toBuffer();
 }

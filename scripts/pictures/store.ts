@@ -80,7 +80,14 @@ export function productDrawing(index: number, slug: string): Drawing {
   const colour = PRODUCT_COLOURS[index % PRODUCT_COLOURS.length] ?? "#263238";
   const ink = inkOn(colour);
   const accent = "#8bc34a";
-  const title = fitText(productTitle(slug), [84, 76, 68, 60, 54, 48], 900, width - 100, 3, 220, 1.04);
+  const title = fitText(productTitle(slug), {
+    sizes: [84, 76, 68, 60, 54, 48],
+    weight: 900,
+    maxWidth: width - 100,
+    maxLines: 3,
+    maxHeight: 220,
+    lineHeight: 1.04,
+  });
   const lineHeight = title.size * 1.04;
   const blockHeight = title.size * 0.72 + lineHeight * (title.lines.length - 1);
   const top = 96 + (height - 96 - 70 - blockHeight) / 2;

@@ -7,9 +7,15 @@ export function escapeXml(text: string): string {
 const ELLIPSIS = "…";
 
 /** Cuts `text` until it fits together with a trailing ellipsis, preferring to cut at a word boundary. */
-function withEllipsis(text: string, size: number, weight: Weight, maxWidth: number): string {
+function withEllipsis(
+  text: string,
+  size: number,
+  weight: Weight,
+  maxWidth: number,
+  letterSpacing: number,
+): string {
   let cut = text.replace(/[\s,;:.–-]+$/u, "");
-  while (cut.length > 0 && textWidth(`${cut}${ELLIPSIS}`, size, weight) > maxWidth) {
+  while (cut.length > 0 && textWidth(`${cut}${ELLIPSIS}`, size, weight, letterSpacing) > maxWidth) {
     const lastSpace = cut.lastIndexOf(" ");
     cut = lastSpace > cut.length / 2 ? cut.slice(0, lastSpace) : cut.slice(0, -1);
     cut = cut.replace(/[\s,;:.–-]+$/u, "");
@@ -27,8 +33,9 @@ export function wrapText(
   weight: Weight,
   maxWidth: number,
   maxLines: number,
+  letterSpacing = 0,
 ): string[] {
-  return wrapLines(text, size, weight, maxWidth, maxLines).lines;
+  return wrapLines(text, size, weight, maxWidth, maxLines, letterSpacing).lines;
 }
 
 function wrapLines(
@@ -37,7 +44,9 @@ function wrapLines(
   weight: Weight,
   maxWidth: number,
   maxLines: number,
+  letterSpacing = 0,
 ): { lines: string[]; truncated: boolean; brokeWord: boolean } {
+  const measure = (line: string) => textWidth(line, size, weight, letterSpacing);
   const words = text.split(/\s+/u).filter((word) => word.length > 0);
   const lines: string[] = [];
   let current = "";
@@ -45,7 +54,7 @@ function wrapLines(
   let brokeWord = false;
   for (const word of words) {
     const candidate = current === "" ? word : `${current} ${word}`;
-    if (textWidth(candidate, size, weight) <= maxWidth) {
+    if (measure(candidate) <= maxWidth) {
       current = candidate;
       continue;
     }
@@ -58,10 +67,10 @@ function wrapLines(
       break;
     }
     let rest = word;
-    brokeWord ||= textWidth(rest, size, weight) > maxWidth;
-    while (textWidth(rest, size, weight) > maxWidth && lines.length < maxLines) {
+    brokeWord ||= measure(rest) > maxWidth;
+    while (measure(rest) > maxWidth && lines.length < maxLines) {
       let take = rest.length - 1;
-      while (take > 1 && textWidth(rest.slice(0, take), size, weight) > maxWidth) take--;
+      while (take > 1 && measure(rest.slice(0, take)) > maxWidth) take--;
       lines.push(rest.slice(0, take));
       rest = rest.slice(take);
     }
@@ -77,7 +86,7 @@ function wrapLines(
   }
   if (overflow && lines.length > 0) {
     const last = lines.length - 1;
-    lines[last] = withEllipsis(lines[last] ?? "", size, weight, maxWidth);
+    lines[last] = withEllipsis(lines[last] ?? "", size, weight, maxWidth, letterSpacing);
   }
   return { lines, truncated: overflow, brokeWord };
 }
@@ -87,27 +96,33 @@ export interface FittedText {
   lines: string[];
 }
 
+export interface FitOptions {
+  /** Candidate sizes, largest first. */
+  sizes: readonly number[];
+  weight: Weight;
+  maxWidth: number;
+  maxLines: number;
+  maxHeight?: number;
+  /** Line advance as a multiple of the size. */
+  lineHeight?: number;
+  letterSpacing?: number;
+}
+
 /**
- * The largest size from `sizes` (largest first) at which the whole text fits in `maxLines` lines without
- * breaking a word, and, when `maxHeight` is given, in that height at `lineHeight` times the size per line;
- * failing that, the smallest size, wrapped and cut as well as it goes.
+ * The largest size at which the whole text fits in `maxLines` lines without breaking a word, and in
+ * `maxHeight` when that is given; failing that, the smallest size, wrapped and cut as well as it goes.
  */
-export function fitText(
-  text: string,
-  sizes: readonly number[],
-  weight: Weight,
-  maxWidth: number,
-  maxLines: number,
-  maxHeight = Number.POSITIVE_INFINITY,
-  lineHeight = 1.05,
-): FittedText {
+export function fitText(text: string, options: FitOptions): FittedText {
+  const { sizes, weight, maxWidth, maxLines, letterSpacing = 0 } = options;
+  const maxHeight = options.maxHeight ?? Number.POSITIVE_INFINITY;
+  const lineHeight = options.lineHeight ?? 1.05;
   for (const size of sizes) {
-    const { lines, truncated, brokeWord } = wrapLines(text, size, weight, maxWidth, maxLines);
+    const { lines, truncated, brokeWord } = wrapLines(text, size, weight, maxWidth, maxLines, letterSpacing);
     const height = size * 0.75 + size * lineHeight * (lines.length - 1);
     if (!truncated && !brokeWord && height <= maxHeight) return { size, lines };
   }
   const size = sizes[sizes.length - 1] ?? 12;
-  return { size, lines: wrapText(text, size, weight, maxWidth, maxLines) };
+  return { size, lines: wrapText(text, size, weight, maxWidth, maxLines, letterSpacing) };
 }
 
 export interface TextBlock {
