@@ -15,14 +15,14 @@ test.describe("home screen", () => {
     expect(await page.title()).toBe("");
 
     const dark = info.project.name === "dark";
-    expect(await colourOf(page, "header")).toBe(dark ? "#212121" : "#8BC34A");
-    expect(await colourOf(page, "body")).toBe(dark ? "#303030" : "#FAFAFA");
-    expect(await colourOf(page, "header h1", "color")).toBe("#FFFFFF");
-    expect(await colourOf(page, "button[aria-label='Create character']")).toBe("#8BC34A");
-    expect(await colourOf(page, "button[aria-label='Create character'] svg", "color")).toBe(
-      dark ? "#000000" : "#FFFFFF",
-    );
-    expect(await colourOf(page, "header button")).toBe("#FFFFFF3D");
+    await expect.poll(() => colourOf(page, "header")).toBe(dark ? "#212121" : "#8BC34A");
+    await expect.poll(() => colourOf(page, "body")).toBe(dark ? "#303030" : "#FAFAFA");
+    await expect.poll(() => colourOf(page, "header h1", "color")).toBe("#FFFFFF");
+    await expect.poll(() => colourOf(page, "button[aria-label='Create character']")).toBe("#8BC34A");
+    await expect
+      .poll(() => colourOf(page, "button[aria-label='Create character'] svg", "color"))
+      .toBe(dark ? "#000000" : "#FFFFFF");
+    await expect.poll(() => colourOf(page, "header button")).toBe("#FFFFFF3D");
     const fab = await home.createButton.boundingBox();
     expect(fab).toMatchObject({ width: 56, height: 56 });
   });
@@ -131,12 +131,12 @@ test.describe("home screen", () => {
     await home.createCharacter("colours");
     await page.emulateMedia({ colorScheme: "dark" });
     await expect.poll(() => colourOf(page, "header")).toBe("#212121");
-    expect(await colourOf(page, "body")).toBe("#303030");
-    expect(await colourOf(page, "ul[aria-label=Characters] .MuiCard-root")).toBe("#424242");
+    await expect.poll(() => colourOf(page, "body")).toBe("#303030");
+    await expect.poll(() => colourOf(page, "ul[aria-label=Characters] .MuiCard-root")).toBe("#424242");
     await page.emulateMedia({ colorScheme: "light" });
     await expect.poll(() => colourOf(page, "header")).toBe("#8BC34A");
-    expect(await colourOf(page, "body")).toBe("#FAFAFA");
-    expect(await colourOf(page, "ul[aria-label=Characters] .MuiCard-root")).toBe("#FFFFFF");
+    await expect.poll(() => colourOf(page, "body")).toBe("#FAFAFA");
+    await expect.poll(() => colourOf(page, "ul[aria-label=Characters] .MuiCard-root")).toBe("#FFFFFF");
     expect(await home.cardNames()).toEqual(["Colours"]);
   });
 

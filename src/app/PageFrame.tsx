@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { keyframes } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import { type ReactNode, Suspense } from "react";
 
 const enter = keyframes`
   from { opacity: 0; transform: translateY(4%); }
@@ -25,7 +25,7 @@ export function PageFrame({ shown, children }: { shown: boolean; children: React
         "@media (prefers-reduced-motion: reduce)": { animation: "none" },
       }}
     >
-      {children}
+      <Suspense>{children}</Suspense>
     </Box>
   );
 }

@@ -6,11 +6,12 @@
 import { bobbleheadCatalogue } from "./bobbleheads";
 import { magazineCatalogue } from "./magazines";
 import type { Bobblehead, Magazine } from "./records";
+import { STORE_LOGO_PICTURE, STORE_PRODUCT_COUNT, storeProductPicture } from "./storePictures";
+
+export { STORE_LOGO_PICTURE, STORE_PRODUCT_COUNT, storeProductPicture };
 
 export const BOBBLEHEAD_TAB_PICTURE = "assets/bobblehead_icon_white.png";
 export const MAGAZINE_TAB_PICTURE = "assets/magazine_icon_white.png";
-export const STORE_LOGO_PICTURE = "assets/humble.png";
-export const STORE_PRODUCT_COUNT = 10;
 
 export function bobbleheadPicture(b: Bobblehead): string {
   return `assets/bobblehead_${b.name}.png`;
@@ -34,11 +35,6 @@ export function magazinePicture(issue: Magazine): string {
 
 export function magazineLocationPicture(issue: Magazine): string {
   return `assets/${issueStem(issue)}_loc.jpg`;
-}
-
-/** Products are numbered from 1 to 10, in the store page's order. */
-export function storeProductPicture(n: number): string {
-  return `assets/humble${n}.jpg`;
 }
 
 function issuesOf(nodes: readonly Magazine[]): Magazine[] {

@@ -1,15 +1,20 @@
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
-import { useEffect, useState } from "react";
+import { lazy, useEffect, useState } from "react";
 import { capitalize } from "../app/capitalize";
 import { palette } from "../app/colors";
 import { useDialogs, useNavigator } from "../app/navigation";
 import { type Character, renameCharacter } from "../storage/characters";
 import { PreferenceStore } from "../storage/PreferenceStore";
-import { CollectionPage } from "./CollectionPage";
 import { FilledButton } from "./FilledButton";
 import { NameDialog, type NameDialogAnswer } from "./NameDialog";
+
+/** The collection screens and the catalogue load only once a character is selected. */
+export const loadCollectionPage = () => import("./CollectionPage");
+const CollectionPage = lazy(() =>
+  loadCollectionPage().then((module) => ({ default: module.CollectionPage })),
+);
 
 export const EDIT_CHAR = { EDIT: "EDIT", CANCEL_EDIT: "CANCEL_EDIT" } as const;
 export type EDIT_CHAR = (typeof EDIT_CHAR)[keyof typeof EDIT_CHAR];

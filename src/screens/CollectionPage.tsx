@@ -1,28 +1,88 @@
 import HomeIcon from "@mui/icons-material/Home";
+import BottomNavigation from "@mui/material/BottomNavigation";
+import BottomNavigationAction from "@mui/material/BottomNavigationAction";
+import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
+import Paper from "@mui/material/Paper";
+import { useState } from "react";
 import { capitalize } from "../app/capitalize";
 import { palette } from "../app/colors";
 import { useNavigator } from "../app/navigation";
+import { assetUrl } from "../catalogue/assetUrl";
+import { BOBBLEHEAD_TAB_PICTURE, MAGAZINE_TAB_PICTURE } from "../catalogue/pictures";
 import type { Character } from "../storage/characters";
+import { BobbleheadListPage } from "./BobbleheadListPage";
 import { CharacterSelectPage } from "./CharacterSelectPage";
+import { KeyedMemoryProvider } from "./KeyedMemory";
+import { MagazineListPage } from "./MagazineListPage";
 import { TopBar } from "./TopBar";
 
+const TABS = [
+  { label: "Bobbleheads", picture: BOBBLEHEAD_TAB_PICTURE },
+  { label: "Magazines", picture: MAGAZINE_TAB_PICTURE },
+] as const;
+
+/** One character's collection, one tab at a time. It reads and writes nothing itself; its tiles do. */
 export function CollectionPage({ character }: { character: Character }) {
   const navigator = useNavigator();
+  const [selectedTab, setSelectedTab] = useState(0);
   return (
-    <TopBar
-      title={character.name === undefined ? "" : capitalize(character.name)}
-      titleColor={palette.white}
-      leading={
-        <IconButton
-          edge="start"
-          aria-label="Home"
-          onClick={() => navigator.replace(<CharacterSelectPage />)}
-          sx={{ color: palette.white }}
+    <KeyedMemoryProvider>
+      <TopBar
+        title={character.name === undefined ? "" : capitalize(character.name)}
+        titleColor={palette.white}
+        leading={
+          <IconButton
+            edge="start"
+            aria-label="Home"
+            onClick={() => navigator.replace(<CharacterSelectPage />)}
+            sx={{ color: palette.white }}
+          >
+            <HomeIcon sx={{ fontSize: 24 }} />
+          </IconButton>
+        }
+      />
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        <CollectionBody character={character} selectedTab={selectedTab} />
+      </Box>
+      <Paper component="nav" elevation={8} square>
+        <BottomNavigation
+          showLabels
+          value={selectedTab}
+          onChange={(_, index: number) => setSelectedTab(index)}
         >
-          <HomeIcon sx={{ fontSize: 24 }} />
-        </IconButton>
-      }
-    />
+          {TABS.map((tab, index) => (
+            <BottomNavigationAction
+              key={tab.label}
+              label={tab.label}
+              icon={
+                <TintedPicture
+                  name={tab.picture}
+                  tint={index === selectedTab ? palette.lightGreen500 : palette.grey500}
+                />
+              }
+              sx={{ "&.Mui-selected": { color: palette.lightGreen500 } }}
+            />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </KeyedMemoryProvider>
+  );
+}
+
+export function CollectionBody({ character, selectedTab }: { character: Character; selectedTab: number }) {
+  // A new tab shows a new page; its tiles load their marks again.
+  return selectedTab === 0 ? (
+    <BobbleheadListPage key="bobbleheads" character={character} />
+  ) : (
+    <MagazineListPage key="magazines" character={character} />
+  );
+}
+
+/** The picture's opaque shape filled with the tint colour, whatever colour the picture itself has. */
+function TintedPicture({ name, tint }: { name: string; tint: string }) {
+  const mask = `url("${assetUrl(name)}") center / contain no-repeat`;
+  return (
+    <Box aria-hidden data-tint={tint} sx={{ width: 30, height: 30, bgcolor: tint, mask, WebkitMask: mask }} />
   );
 }

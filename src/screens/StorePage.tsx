@@ -1,22 +1,89 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
 import { useNavigator } from "../app/navigation";
+import { usePlatform } from "../app/PlatformContext";
+import { STORE_LOGO_PICTURE, storeProductPicture } from "../catalogue/storePictures";
+import { AssetPicture } from "./AssetPicture";
+import { productLink, STORE_PRODUCT_SLUGS } from "./storeLinks";
 import { TopBar } from "./TopBar";
 
+const NOTICE = [
+  "As a Humble Partner we receive a small commision for sales made through the following links.",
+  "Buying from Humble Bundle is a great way to get a good deal, support charities and, by using our links, help support our app development.",
+];
+
+const pairs = Array.from(
+  { length: STORE_PRODUCT_SLUGS.length / 2 },
+  (_, row) => [2 * row, 2 * row + 1] as const,
+);
+
+/** The store's products for the game; each picture opens its product page in the platform's browser. */
 export function StorePage() {
   const navigator = useNavigator();
+  const { urlOpener } = usePlatform();
+
+  const openLink = async (link: string) => {
+    // Whether it opened is not shown: a link that does not open changes nothing on the page.
+    await urlOpener.open(link).catch(() => false);
+  };
+
   return (
-    <TopBar
-      leading={
-        <IconButton
-          edge="start"
-          aria-label="Back"
-          onClick={() => navigator.pop()}
-          sx={{ color: (theme) => theme.ledger.iconOnPrimary }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
-      }
-    />
+    <>
+      <TopBar
+        leading={
+          <IconButton
+            edge="start"
+            aria-label="Back"
+            onClick={() => navigator.pop()}
+            sx={{ color: (theme) => theme.ledger.iconOnPrimary }}
+          >
+            <ArrowBackIcon />
+          </IconButton>
+        }
+      />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", py: 1 }}>
+        <Box sx={{ display: "flex", alignItems: "center", px: 1, pb: 1 }}>
+          <AssetPicture
+            name={STORE_LOGO_PICTURE}
+            alt="Humble Bundle"
+            sx={{ height: 100, width: 100, objectFit: "contain", flexShrink: 0 }}
+          />
+          <Box sx={{ width: 10, flexShrink: 0 }} />
+          <Typography component="div" sx={{ flex: 1, minWidth: 0 }}>
+            {NOTICE.map((paragraph, index) => (
+              <Box component="p" key={paragraph} sx={{ m: 0, mt: index === 0 ? 0 : "1.5em" }}>
+                {paragraph}
+              </Box>
+            ))}
+          </Typography>
+        </Box>
+        {pairs.map((pair) => (
+          <Box key={pair[0]} sx={{ display: "flex", justifyContent: "space-evenly", py: 1 }}>
+            {pair.map((index) => {
+              const slug = STORE_PRODUCT_SLUGS[index] ?? "";
+              return (
+                <ButtonBase
+                  key={slug}
+                  disableRipple
+                  aria-label={`Open ${slug} in the store`}
+                  onClick={() => void openLink(productLink(slug))}
+                  sx={{ width: "45vw", borderRadius: "12px", overflow: "hidden", display: "block" }}
+                >
+                  <AssetPicture
+                    name={storeProductPicture(index + 1)}
+                    alt=""
+                    sx={{ display: "block", width: "100%", height: "auto" }}
+                    placeholderSx={{ aspectRatio: "4 / 3" }}
+                  />
+                </ButtonBase>
+              );
+            })}
+          </Box>
+        ))}
+      </Box>
+    </>
   );
 }

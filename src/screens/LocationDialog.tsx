@@ -1,0 +1,87 @@
+import Box from "@mui/material/Box";
+import Dialog from "@mui/material/Dialog";
+import Divider from "@mui/material/Divider";
+import Typography from "@mui/material/Typography";
+import { palette } from "../app/colors";
+import { CollectedStates } from "../catalogue/records";
+import { AssetPicture } from "./AssetPicture";
+import { FilledButton } from "./FilledButton";
+
+export interface LocationDialogProps {
+  title: string;
+  titleSize: number;
+  effect: string;
+  location: string;
+  /** The location picture's asset name. */
+  picture: string;
+  found: boolean | undefined;
+  /** Space around the content area. */
+  margin: number;
+  close: (answer?: CollectedStates) => void;
+}
+
+/** Where a collectible lies, and whether the player has found it. It stores nothing itself. */
+export function LocationDialog({
+  title,
+  titleSize,
+  effect,
+  location,
+  picture,
+  found,
+  margin,
+  close,
+}: LocationDialogProps) {
+  return (
+    <Dialog
+      open
+      onClose={() => close()}
+      aria-labelledby="location-dialog-title"
+      slotProps={{
+        // On a screen too short for it, the whole dialog scrolls; the content area keeps its height.
+        paper: { sx: { borderRadius: "10px", m: 2, maxWidth: 432, overflowY: "auto" } },
+      }}
+    >
+      <Box
+        data-testid="location-content"
+        sx={{
+          width: 400,
+          maxWidth: `calc(100% - ${2 * margin}px)`,
+          height: 450,
+          flexShrink: 0,
+          m: `${margin}px`,
+          overflowY: "auto",
+        }}
+      >
+        <Typography
+          id="location-dialog-title"
+          component="h2"
+          sx={{ fontWeight: 700, fontSize: titleSize, py: 1 }}
+        >
+          {title}
+        </Typography>
+        <Divider />
+        <Typography sx={{ whiteSpace: "pre-wrap", py: 1 }}>{effect}</Typography>
+        <Divider />
+        <Typography sx={{ whiteSpace: "pre-wrap", py: 1 }}>{location}</Typography>
+        <Divider />
+        <AssetPicture
+          name={picture}
+          alt={`Where to find ${title}`}
+          sx={{ display: "block", width: "100%", mt: 1 }}
+          placeholderSx={{ aspectRatio: "3 / 2" }}
+        />
+      </Box>
+      <Box sx={{ display: "flex", justifyContent: "space-evenly", flexShrink: 0, pb: 2, pt: 1 }}>
+        <FilledButton
+          fill={found === true ? palette.lightGreen500 : palette.grey500}
+          onClick={() => close(CollectedStates.COLLECTED)}
+        >
+          Found It
+        </FilledButton>
+        <FilledButton fill={palette.grey500} onClick={() => close(CollectedStates.NOT_COLLECTED)}>
+          Not Yet
+        </FilledButton>
+      </Box>
+    </Dialog>
+  );
+}

@@ -1,0 +1,72 @@
+import Typography from "@mui/material/Typography";
+import { memo } from "react";
+import { useDialogs } from "../app/navigation";
+import { magazineLocationPicture, magazinePicture } from "../catalogue/pictures";
+import type { CollectedStates, Magazine } from "../catalogue/records";
+import type { Character } from "../storage/characters";
+import { AssetPicture } from "./AssetPicture";
+import { CollectibleTile } from "./CollectibleTile";
+import { LocationDialog } from "./LocationDialog";
+import { useFoundMark } from "./useFoundMark";
+
+/** One magazine issue: its cover, its short title and its mark, stored under the full title. */
+export const MagazineTile = memo(function MagazineTile({
+  issue,
+  character,
+}: {
+  issue: Magazine;
+  character: Character;
+}) {
+  const dialogs = useDialogs();
+  const { found, answer } = useFoundMark(character, issue);
+
+  const openDialog = async () => {
+    const result = await dialogs.show<CollectedStates>((close) => (
+      <LocationDialog
+        title={issue.name}
+        titleSize={24}
+        effect={issue.effect ?? ""}
+        location={issue.location ?? ""}
+        picture={magazineLocationPicture(issue)}
+        found={issue.found}
+        margin={5}
+        close={close}
+      />
+    ));
+    answer(result);
+  };
+
+  return (
+    <CollectibleTile
+      found={found}
+      label={issue.name}
+      onMark={() => void openDialog()}
+      picture={
+        <AssetPicture
+          name={magazinePicture(issue)}
+          alt=""
+          sx={{ width: 80, height: "100%", py: "2.5px", objectFit: "contain", flexShrink: 0 }}
+        />
+      }
+      title={
+        <Typography
+          sx={{
+            width: 130,
+            flexShrink: 0,
+            ml: "10px",
+            mr: "5px",
+            fontWeight: 700,
+            fontSize: 13,
+            lineHeight: 1.25,
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {issue.shortTitle}
+        </Typography>
+      }
+    />
+  );
+});
