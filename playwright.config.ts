@@ -9,6 +9,7 @@ if (!executablePath) {
 
 const PREVIEW_PORT = 4317;
 const DEV_PORT = 4318;
+const SUBPATH_PORT = 4319;
 
 export default defineConfig({
   testDir: "tests",
@@ -24,6 +25,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: false,
     launchOptions: { executablePath },
+    // Installing the offline cache in every test would fetch every picture each time; its own tests allow it.
+    serviceWorkers: "block",
   },
   projects: [
     { name: "light", use: { colorScheme: "light" } },
@@ -42,7 +45,14 @@ export default defineConfig({
       url: `http://127.0.0.1:${DEV_PORT}/tests/harness.html`,
       reuseExistingServer: false,
     },
+    {
+      // The same app built for a static host's project page, under a sub-path.
+      command:
+        "node node_modules/vite/bin/vite.js build --base /ledger/ --outDir dist-subpath --logLevel warn && " +
+        `node node_modules/vite/bin/vite.js preview --base /ledger/ --outDir dist-subpath --host 127.0.0.1 --port ${SUBPATH_PORT} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${SUBPATH_PORT}/ledger/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
   ],
 });
-
-export { DEV_PORT };

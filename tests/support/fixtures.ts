@@ -19,8 +19,12 @@ export const test = base.extend<{ outsideRequests: string[] }>({
     void outsideRequests;
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
+    // Console errors include refused loads and security-policy violations: a page of ours has none.
+    page.on("console", (message) => {
+      if (message.type() === "error") errors.push(message.text());
+    });
     await use(page);
-    expect(errors, "uncaught errors in the page").toEqual([]);
+    expect(errors, "errors in the page").toEqual([]);
   },
 });
 
