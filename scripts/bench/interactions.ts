@@ -1,0 +1,133 @@
+import type { Browser, Locator, Page } from "@playwright/test";
+import { TAP_PAGE } from "./baselinePages";
+import { AFTER_FRAME_SCRIPT, CPU_SLOWDOWN, phoneContext, throttle } from "./browser";
+import { asLocalStorageItems, seedEntries } from "./seedData";
+
+/** The series with the most issues: its opening builds the most tiles at once. */
+export const LONGEST_SERIES = "Astoundingly Awesome Tales";
+export const LONGEST_SERIES_ISSUES = 14;
+
+/**
+ * In-page timer, as source text (see coldStart.ts for why). `__arm(isDone)` starts watching: the next
+ * click is the tap, and the first DOM change after which `isDone()` holds is the result. The promise in
+ * `__tapResult` gives the time from the tap to the frame after that change. The clock starts at the
+ * click rather than at the finger's touch, because how long the finger stays down is the driver's delay,
+ * not the app's.
+ */
+const TAP_TIMER = `
+  window.__arm = (isDone) => {
+    let tappedAt;
+    let finish;
+    window.__tapResult = new Promise((resolve) => { finish = resolve; });
+    const onClick = (event) => {
+      tappedAt = event.timeStamp;
+      window.removeEventListener("click", onClick, true);
+    };
+    window.addEventListener("click", onClick, true);
+    const watcher = new MutationObserver(() => {
+      if (tappedAt === undefined || !isDone()) return;
+      watcher.disconnect();
+      window.__afterFrame((at) => finish(at - tappedAt));
+    });
+    watcher.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  };
+`;
+
+export interface InteractionRun {
+  readonly foundIt: number;
+  readonly magazinesTab: number;
+  readonly openSeries: number;
+}
+
+/** Arms the timer with a condition given as in-page source, taps, and gives the tap-to-frame time. */
+async function timedTap(page: Page, target: Locator, isDoneSource: string): Promise<number> {
+  await target.waitFor();
+  await page.evaluate(`window.__arm(${isDoneSource})`);
+  await target.tap();
+  return page.evaluate("window.__tapResult") as Promise<number>;
+}
+
+/** Lets transitions end and pictures arrive, so that one interaction does not run into the last one. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+}
+
+/**
+ * One character with nothing found: from its collection screen, "Found It" on the first bobblehead, then
+ * the "Magazines" tab, then the opening of the longest series; all at the phone's slowed CPU.
+ */
+export async function appInteractions(browser: Browser, origin: string): Promise<InteractionRun> {
+  const context = await phoneContext(browser, { serviceWorkers: "block" });
+  try {
+    await context.addInitScript(
+      (items: Record<string, string>) => {
+        if (localStorage.length === 0)
+          for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+      },
+      asLocalStorageItems(seedEntries(1, false)),
+    );
+    await context.addInitScript(AFTER_FRAME_SCRIPT + TAP_TIMER);
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.getByRole("button", { name: "Select" }).first().click();
+    const main = page.getByRole("main");
+    const firstTile = main.getByRole("group").first();
+    await firstTile.waitFor();
+    const name = (await firstTile.getAttribute("aria-label")) ?? "";
+    await firstTile.getByRole("button").click();
+    const foundIt = page.getByRole("dialog").getByRole("button", { name: "Found It" });
+    await foundIt.waitFor();
+    await throttle(page, CPU_SLOWDOWN);
+    await settle(page);
+
+    const tileButton = `[role="group"][aria-label=${JSON.stringify(name)}] button`;
+    const foundTime = await timedTap(
+      page,
+      foundIt,
+      `() => document.querySelector(${JSON.stringify(tileButton)})?.textContent === "Found"`,
+    );
+    await settle(page);
+
+    const magazinesTime = await timedTap(
+      page,
+      page.getByRole("navigation").getByRole("button", { name: "Magazines" }),
+      `() => document.querySelector("main [aria-expanded]") !== null`,
+    );
+    await settle(page);
+
+    // Painted means: the issue tiles are there down to the bottom of the list, or all of them are.
+    const seriesTime = await timedTap(
+      page,
+      main.getByRole("button", { name: LONGEST_SERIES, exact: true }),
+      `() => {
+        const tiles = document.querySelectorAll("main [role=group]");
+        const last = tiles[tiles.length - 1];
+        if (!last) return false;
+        if (tiles.length >= ${LONGEST_SERIES_ISSUES}) return true;
+        return last.getBoundingClientRect().bottom >= document.querySelector("main").getBoundingClientRect().bottom;
+      }`,
+    );
+    return { foundIt: foundTime, magazinesTab: magazinesTime, openSeries: seriesTime };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The floor of a tap on this machine in this run: a button whose handler changes one text. */
+export async function baselineTap(browser: Browser, origin: string): Promise<number> {
+  const context = await phoneContext(browser, { serviceWorkers: "block" });
+  try {
+    await context.addInitScript(AFTER_FRAME_SCRIPT + TAP_TIMER);
+    const page = await context.newPage();
+    await page.goto(origin + TAP_PAGE.path);
+    await throttle(page, CPU_SLOWDOWN);
+    await settle(page);
+    return await timedTap(
+      page,
+      page.locator("#tap"),
+      `() => document.getElementById("result").textContent === "Found"`,
+    );
+  } finally {
+    await context.close();
+  }
+}
