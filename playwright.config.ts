@@ -1,15 +1,12 @@
 import { defineConfig } from "@playwright/test";
 import { findChromium, NO_BROWSER_MESSAGE } from "./scripts/findChromium.mjs";
+import { DEV_PORT, PREVIEW_PORT, SUBPATH_PORT } from "./tests/support/ports";
 
 const executablePath = findChromium();
 if (!executablePath) {
   console.error(NO_BROWSER_MESSAGE);
   process.exit(1);
 }
-
-const PREVIEW_PORT = 4317;
-const DEV_PORT = 4318;
-const SUBPATH_PORT = 4319;
 
 export default defineConfig({
   testDir: "tests",
