@@ -3,15 +3,16 @@ import { join } from "node:path";
 import { assetUrlUnder } from "../src/catalogue/assetUrl";
 import { allPictureNames } from "../src/catalogue/pictures";
 import { expect, test } from "./support/fixtures";
+import { DEV_PORT, PREVIEW_PORT, SUBPATH_PORT } from "./support/ports";
 
 const publicDir = join(import.meta.dirname, "..", "public");
 
-// The three servers that the browser tests start (see playwright.config.ts): the built app, the source
-// modules, and the build for a sub-path.
+// The three servers that the browser tests start: the built app, the source modules, and the build for a
+// sub-path.
 const SERVERS = [
-  ["built app", "http://127.0.0.1:4317/"],
-  ["source modules", "http://127.0.0.1:4318/"],
-  ["sub-path build", "http://127.0.0.1:4319/ledger/"],
+  ["built app", `http://127.0.0.1:${PREVIEW_PORT}/`],
+  ["source modules", `http://127.0.0.1:${DEV_PORT}/`],
+  ["sub-path build", `http://127.0.0.1:${SUBPATH_PORT}/ledger/`],
 ] as const;
 
 for (const [server, base] of SERVERS) {
