@@ -1,15 +1,12 @@
 import { defineConfig } from "@playwright/test";
 import { findChromium, NO_BROWSER_MESSAGE } from "./scripts/findChromium.mjs";
+import { DEV_PORT, PREVIEW_PORT, SUBPATH_PORT } from "./tests/support/ports";
 
 const executablePath = findChromium();
 if (!executablePath) {
   console.error(NO_BROWSER_MESSAGE);
   process.exit(1);
 }
-
-const PREVIEW_PORT = 4317;
-const DEV_PORT = 4318;
-const SUBPATH_PORT = 4319;
 
 export default defineConfig({
   testDir: "tests",
@@ -35,7 +32,7 @@ export default defineConfig({
   webServer: [
     {
       // The built app, as players get it.
-      command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${PREVIEW_PORT} --strictPort --bypass-lock`,
+      command: `node scripts/serve.mjs --root dist --port ${PREVIEW_PORT}`,
       url: `http://127.0.0.1:${PREVIEW_PORT}/`,
       reuseExistingServer: false,
     },
@@ -49,7 +46,7 @@ export default defineConfig({
       // The same app built for a static host's project page, under a sub-path.
       command:
         "node node_modules/vite/bin/vite.js build --base /ledger/ --outDir dist-subpath --logLevel warn && " +
-        `node node_modules/vite/bin/vite.js preview --base /ledger/ --outDir dist-subpath --host 127.0.0.1 --port ${SUBPATH_PORT} --strictPort --bypass-lock`,
+        `node scripts/serve.mjs --root dist-subpath --base /ledger/ --port ${SUBPATH_PORT}`,
       url: `http://127.0.0.1:${SUBPATH_PORT}/ledger/`,
       reuseExistingServer: false,
       timeout: 120_000,

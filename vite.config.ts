@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { pictureFiles } from "./scripts/pictureFilesPlugin.ts";
 import { buildSettingsDefines, resolveBuildSettings } from "./src/app/buildSettings.ts";
 
 /**
@@ -49,6 +50,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    pictureFiles(),
     contentSecurityPolicy(),
     VitePWA({
       registerType: "autoUpdate",

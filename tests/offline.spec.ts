@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { HomeScreen } from "./support/homeScreen";
+import { SUBPATH_PORT } from "./support/ports";
 
 test.use({ serviceWorkers: "allow" });
 test.skip(
@@ -93,7 +94,7 @@ test("after one visit the app, its pictures and the store page work with the net
 });
 
 test("the build served from a sub-path works and keeps its progress", async ({ page }) => {
-  await page.goto("http://127.0.0.1:4319/ledger/");
+  await page.goto(`http://127.0.0.1:${SUBPATH_PORT}/ledger/`);
   const home = new HomeScreen(page);
   await home.title.waitFor();
   await home.createCharacter("sub");
@@ -106,6 +107,6 @@ test("the build served from a sub-path works and keeps its progress", async ({ p
   await pictureLoaded(page.getByRole("group", { name: "Strength", exact: true }).locator("img"));
   await serviceWorkerActive(page);
   expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).scope)).toBe(
-    "http://127.0.0.1:4319/ledger/",
+    `http://127.0.0.1:${SUBPATH_PORT}/ledger/`,
   );
 });

@@ -1,3 +1,4 @@
+import { STORE_PRODUCT_SLUGS } from "../../src/catalogue/storePictures";
 import { inkOn, mix } from "./colour";
 import type { Drawing } from "./render";
 import { fitText, textBlock } from "./text";
@@ -7,18 +8,7 @@ export const STORE_LOGO_SIZE = { width: 300, height: 300 } as const;
 export const PRODUCT_SIZE = { width: 555, height: 416 } as const;
 
 /** The store page's products, in its order; the slugs are those its links use. */
-export const PRODUCT_SLUGS = [
-  "fallout-4",
-  "fallout-4-vr",
-  "fallout-4-game-of-the-year",
-  "fallout-4-season-pass",
-  "fallout-4-dlc-automatron",
-  "fallout-4-far-harbor",
-  "fallout-4-nuka-world",
-  "fallout-4-wasteland-workshop",
-  "fallout-4-vault-tec-workshop",
-  "fallout-4-contraptions-workshop",
-] as const;
+export const PRODUCT_SLUGS = STORE_PRODUCT_SLUGS;
 
 const TITLES: Record<string, string> = {
   "fallout-4": "Fallout 4",
