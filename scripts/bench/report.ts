@@ -84,5 +84,7 @@ export function formatTable(rows: readonly Row[]): string {
 
 /** The figures whose budget is missed, by name. */
 export function misses(rows: readonly Row[]): string[] {
-  return rows.filter((row) => meets(row) === false).map((row) => `${row.section}: ${row.figure}`);
+  return rows
+    .filter((row) => meets(row) === false)
+    .map((row) => `${row.section.split(";")[0]}: ${row.figure}`);
 }

@@ -66,7 +66,7 @@ async function main(): Promise<number> {
         Number.NaN,
     }));
     const blank = middle(starts, (run) => run.blank);
-    const cold = `Cold start, first visit, ${CPU_SLOWDOWN}× CPU (baseline: blank page's first paint)`;
+    const cold = `Cold start, first visit, ${CPU_SLOWDOWN}× CPU; baseline: a blank page's first paint`;
     rows.push(
       {
         section: cold,
@@ -126,7 +126,7 @@ async function main(): Promise<number> {
       ...(await appInteractions(browser, server.origin)),
     }));
     const tap = middle(taps, (run) => run.baseline);
-    const touch = `Tap to the frame showing the result, ${CPU_SLOWDOWN}× CPU (baseline: a text change on a blank page)`;
+    const touch = `Tap to the frame that shows the result, ${CPU_SLOWDOWN}× CPU; baseline: a text change on a blank page`;
     rows.push(
       {
         section: touch,
@@ -156,7 +156,7 @@ async function main(): Promise<number> {
 
     step(`store in the browser, ${RUNS} runs per size`);
     const inBrowser =
-      "Store obtain, browser backend, 152 marks per character (baseline: plain read of the same items)";
+      "Store obtain, browser backend, 152 marks a character; baseline: a plain read of the same items";
     for (const characters of STORE_SIZES) {
       const runs = await repeat(RUNS, () => browserObtain(browser, server.origin, characters, 1));
       rows.push({
@@ -175,7 +175,7 @@ async function main(): Promise<number> {
   try {
     step(`store on the desktop file, ${RUNS} runs per size`);
     const onDisk =
-      "Store obtain, desktop file backend, 152 marks per character (baseline: read and parse of the file)";
+      "Store obtain, desktop file backend, 152 marks a character; baseline: reading and parsing the file";
     for (const characters of STORE_SIZES) {
       const runs = await repeat(RUNS, () => fileObtain(characters));
       rows.push({
@@ -188,7 +188,7 @@ async function main(): Promise<number> {
       });
     }
     const bursts = await repeat(RUNS, () => fileBurst());
-    const burst = `Burst of ${BURST_MARKS} marks, one per event-loop turn, desktop file backend (baseline: one rewrite per mark)`;
+    const burst = `Burst of ${BURST_MARKS} marks, one per event-loop turn, desktop file backend; baseline: a rewrite per mark`;
     rows.push(
       {
         section: burst,
@@ -253,9 +253,18 @@ async function main(): Promise<number> {
         `  ${finding.label}: ${finding.foreground} on ${finding.background}, ${finding.ratio}:1 (${kind})`,
       );
     }
-    const failing = [...new Set(audits.flatMap((a) => a.failing))];
+    // One line per audit, with the values it showed across the runs.
+    const failing = new Map<string, Set<string>>();
+    for (const line of audits.flatMap((a) => a.failing)) {
+      const [id = line, shown] = line.split(/ \((.*)\)$/);
+      const values = failing.get(id) ?? new Set<string>();
+      if (shown) values.add(shown);
+      failing.set(id, values);
+    }
     console.log("\nOther audits not passed in full in some run:");
-    console.log(failing.length === 0 ? "  none" : failing.map((id) => `  ${id}`).join("\n"));
+    if (failing.size === 0) console.log("  none");
+    for (const [id, values] of failing)
+      console.log(`  ${id}${values.size > 0 ? `: ${[...values].join(", ")}` : ""}`);
   }
 
   mkdirSync("reports", { recursive: true });

@@ -1,8 +1,9 @@
-import { readFile, stat } from "node:fs/promises";
+import { readFile } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { extname, join, normalize, sep } from "node:path";
+import { extname } from "node:path";
 import { gzipSync } from "node:zlib";
+import { fileFor } from "../serve.mjs";
 
 const MIME_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -96,30 +97,14 @@ async function resolveRequest(
   pages: ReadonlyMap<string, string>,
   mounts: ReadonlyArray<{ readonly prefix: string; readonly folder: string }>,
 ): Promise<{ type: string; body: Buffer | string } | undefined> {
-  let pathname: string;
-  try {
-    pathname = decodeURIComponent(new URL(rawUrl, "http://127.0.0.1").pathname);
-  } catch {
-    return undefined;
-  }
-  const page = pages.get(pathname);
+  const page = pages.get(rawUrl.split("?")[0] ?? "");
   if (page !== undefined) return { type: MIME_TYPES[".html"] ?? "text/html", body: page };
-
-  const mount = mounts.find((entry) => pathname.startsWith(entry.prefix));
-  if (!mount) return undefined;
-  let relative = pathname.slice(mount.prefix.length);
-  if (relative === "" || relative.endsWith("/")) relative += "index.html";
-  const root = normalize(mount.folder);
-  const file = normalize(join(root, relative));
-  // A path that climbs out of the folder ("..", encoded or not) is refused rather than served.
-  if (file !== root && !file.startsWith(root.endsWith(sep) ? root : root + sep)) return undefined;
-  if (relative.includes("\0")) return undefined;
-  try {
-    if (!(await stat(file)).isFile()) return undefined;
-    return { type: mimeTypeOf(file), body: await readFile(file) };
-  } catch {
-    return undefined;
+  for (const mount of mounts) {
+    // The app's own server decides which file a path names, and refuses paths that leave the folder.
+    const file = fileFor(mount.folder, mount.prefix, rawUrl);
+    if (file) return { type: mimeTypeOf(file), body: await readFile(file) };
   }
+  return undefined;
 }
 
 function closeServer(server: Server): Promise<void> {
