@@ -7,7 +7,8 @@ import { palette } from "../app/colors";
 import { useDialogs, useNavigator } from "../app/navigation";
 import { type Character, renameCharacter } from "../storage/characters";
 import { FilledButton } from "./FilledButton";
-import { NameDialog, type NameDialogAnswer } from "./NameDialog";
+import { NameDialog } from "./lazyHomeParts";
+import type { NameDialogAnswer } from "./NameDialog";
 import { useObtainedStore } from "./useObtainedStore";
 
 /** The collection screens and the catalogue load only once a character is selected. */

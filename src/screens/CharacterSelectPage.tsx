@@ -8,8 +8,8 @@ import { useDialogs, useNavigator } from "../app/navigation";
 import { usePlatform } from "../app/PlatformContext";
 import { type Character, createCharacter, loadCharacters } from "../storage/characters";
 import { CharacterCard } from "./CharacterCard";
-import { NameDialog, type NameDialogAnswer } from "./NameDialog";
-import { StorePage } from "./StorePage";
+import { NameDialog, prefetchHomeParts, StorePage } from "./lazyHomeParts";
+import type { NameDialogAnswer } from "./NameDialog";
 import { TopBar } from "./TopBar";
 import { useObtainedStore } from "./useObtainedStore";
 
@@ -27,6 +27,11 @@ export function CharacterSelectPage() {
   // Bumped after every creation: each drawing loads the list afresh from the store.
   const [drawing, setDrawing] = useState(0);
   const [characters, setCharacters] = useState<Character[]>();
+
+  useEffect(() => {
+    const later = setTimeout(prefetchHomeParts, 1000);
+    return () => clearTimeout(later);
+  }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: every drawing, counted by `drawing`, loads afresh.
   useEffect(() => {

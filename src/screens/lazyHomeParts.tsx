@@ -1,0 +1,33 @@
+import { lazy, type ReactNode, Suspense } from "react";
+import type { NameDialog as NameDialogType } from "./NameDialog";
+
+/**
+ * The name dialog and the store page are needed only after a tap, so the home screen's first paint does
+ * not wait for their code (the dialog brings the modal, focus trap and text input with it). Both are
+ * fetched once the home screen has drawn, so that the first tap rarely waits for them either.
+ */
+export const loadNameDialog = () => import("./NameDialog");
+export const loadStorePage = () => import("./StorePage");
+
+const LazyNameDialog = lazy(() => loadNameDialog().then((module) => ({ default: module.NameDialog })));
+const LazyStorePage = lazy(() => loadStorePage().then((module) => ({ default: module.StorePage })));
+
+/** The name dialog, loaded on first use. Dialogs are drawn outside the pages, so it brings its own boundary. */
+export function NameDialog<A>(props: Parameters<typeof NameDialogType<A>>[0]): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <LazyNameDialog {...(props as Parameters<typeof NameDialogType<unknown>>[0])} />
+    </Suspense>
+  );
+}
+
+/** The store page, loaded on first use; the page frame's boundary covers the wait. */
+export function StorePage(): ReactNode {
+  return <LazyStorePage />;
+}
+
+/** Starts fetching both after the home screen is on screen. */
+export function prefetchHomeParts(): void {
+  void loadNameDialog().catch(() => {});
+  void loadStorePage().catch(() => {});
+}
