@@ -1,6 +1,6 @@
 import { defineConfig } from "@playwright/test";
 import { findChromium, NO_BROWSER_MESSAGE } from "./scripts/findChromium.mjs";
-import { DEV_PORT, PREVIEW_PORT, SUBPATH_PORT } from "./tests/support/ports";
+import { DEV_PORT, PREVIEW_PORT, SUBPATH_PORT, UPDATE_PORT } from "./tests/support/ports";
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -48,6 +48,16 @@ export default defineConfig({
         "node node_modules/vite/bin/vite.js build --base /ledger/ --outDir dist-subpath --logLevel warn && " +
         `node scripts/serve.mjs --root dist-subpath --base /ledger/ --port ${SUBPATH_PORT}`,
       url: `http://127.0.0.1:${SUBPATH_PORT}/ledger/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    {
+      // A later build of the app, and a root the update test points at one build and then the other.
+      command:
+        "node node_modules/vite/bin/vite.js build --outDir dist-update --logLevel warn && " +
+        `node scripts/serve.mjs --root reports/update-root/current --port ${UPDATE_PORT}`,
+      env: { LEDGER_PARTNER_ID: "later-build" },
+      port: UPDATE_PORT,
       reuseExistingServer: false,
       timeout: 120_000,
     },

@@ -54,7 +54,8 @@ export default defineConfig({
     contentSecurityPolicy(),
     VitePWA({
       registerType: "autoUpdate",
-      injectRegister: "script",
+      // Registered by the app's platform layer, which also asks for an update on every start.
+      injectRegister: null,
       includeAssets: ["icons/apple-touch-icon-180.png"],
       manifest: {
         name: "Wasteland Ledger",

@@ -1,9 +1,13 @@
+import { mkdirSync, rmSync, symlinkSync } from "node:fs";
+import { join, resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { HomeScreen } from "./support/homeScreen";
-import { SUBPATH_PORT } from "./support/ports";
+import { SUBPATH_PORT, UPDATE_PORT } from "./support/ports";
 
 test.use({ serviceWorkers: "allow" });
+// Installing the offline cache fetches every picture, which takes a while on a busy machine.
+test.setTimeout(90_000);
 test.skip(
   ({ colorScheme }) => colorScheme === "dark",
   "installing and going offline do not depend on the theme",
@@ -109,4 +113,43 @@ test("the build served from a sub-path works and keeps its progress", async ({ p
   expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).scope)).toBe(
     `http://127.0.0.1:${SUBPATH_PORT}/ledger/`,
   );
+});
+
+test("a new build replaces the installed one on the next start and keeps every stored key", async ({
+  page,
+}) => {
+  const root = resolve("reports/update-root");
+  mkdirSync(root, { recursive: true });
+  const current = join(root, "current");
+  const pointAt = (build: string) => {
+    rmSync(current, { force: true });
+    symlinkSync(resolve(build), current);
+  };
+  pointAt("dist");
+  const url = `http://127.0.0.1:${UPDATE_PORT}/`;
+  const entryScript = () => page.locator("script[type=module]").getAttribute("src");
+
+  await page.goto(url);
+  const home = new HomeScreen(page);
+  await home.title.waitFor();
+  await serviceWorkerActive(page);
+  await home.createCharacter("survivor");
+  const keysBefore = await home.storedItems();
+  const firstBuild = await entryScript();
+
+  pointAt("dist-update");
+  // The first start after the release finds the new worker, which takes over; the one after runs the new build.
+  await expect
+    .poll(
+      async () => {
+        await page.reload();
+        await home.title.waitFor();
+        return entryScript();
+      },
+      { timeout: 75_000, intervals: [1000] },
+    )
+    .not.toBe(firstBuild);
+  await home.cards.first().waitFor();
+  expect(await home.cardNames()).toEqual(["Survivor"]);
+  expect(await home.storedItems()).toEqual(keysBefore);
 });

@@ -5,3 +5,4 @@ const base = Number(process.env.LEDGER_TEST_PORT ?? 4317);
 export const PREVIEW_PORT = base;
 export const DEV_PORT = base + 1;
 export const SUBPATH_PORT = base + 2;
+export const UPDATE_PORT = base + 3;
