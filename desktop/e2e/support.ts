@@ -36,8 +36,10 @@ export class DriverProcess {
   readonly exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
   private waiters: (() => void)[] = [];
 
-  constructor(env: NodeJS.ProcessEnv, script = "desktop/e2e/driver.mjs") {
-    this.child = spawn(process.execPath, [join(repoRoot, script)], {
+  /** Runs `script` with Node, or through `wrapper` (a command and its arguments) when one is given. */
+  constructor(env: NodeJS.ProcessEnv, script = "desktop/e2e/driver.mjs", wrapper: string[] = []) {
+    const [command, ...args] = [...wrapper, process.execPath, join(repoRoot, script)];
+    this.child = spawn(command ?? process.execPath, args, {
       cwd: repoRoot,
       env,
       stdio: ["pipe", "pipe", "pipe"],
