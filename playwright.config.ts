@@ -1,14 +1,12 @@
 import { defineConfig } from "@playwright/test";
 import { findChromium, NO_BROWSER_MESSAGE } from "./scripts/findChromium.mjs";
+import { DEV_PORT, PREVIEW_PORT, SUBPATH_PORT, UPDATE_PORT } from "./tests/support/ports";
 
 const executablePath = findChromium();
 if (!executablePath) {
   console.error(NO_BROWSER_MESSAGE);
   process.exit(1);
 }
-
-const PREVIEW_PORT = 4317;
-const DEV_PORT = 4318;
 
 export default defineConfig({
   testDir: "tests",
@@ -24,6 +22,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: false,
     launchOptions: { executablePath },
+    // Installing the offline cache in every test would fetch every picture each time; its own tests allow it.
+    serviceWorkers: "block",
   },
   projects: [
     { name: "light", use: { colorScheme: "light" } },
@@ -32,7 +32,7 @@ export default defineConfig({
   webServer: [
     {
       // The built app, as players get it.
-      command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${PREVIEW_PORT} --strictPort --bypass-lock`,
+      command: `node scripts/serve.mjs --root dist --port ${PREVIEW_PORT}`,
       url: `http://127.0.0.1:${PREVIEW_PORT}/`,
       reuseExistingServer: false,
     },
@@ -42,7 +42,24 @@ export default defineConfig({
       url: `http://127.0.0.1:${DEV_PORT}/tests/harness.html`,
       reuseExistingServer: false,
     },
+    {
+      // The same app built for a static host's project page, under a sub-path.
+      command:
+        "node node_modules/vite/bin/vite.js build --base /ledger/ --outDir dist-subpath --logLevel warn && " +
+        `node scripts/serve.mjs --root dist-subpath --base /ledger/ --port ${SUBPATH_PORT}`,
+      url: `http://127.0.0.1:${SUBPATH_PORT}/ledger/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    {
+      // A later build of the app, and a root the update test points at one build and then the other.
+      command:
+        "node node_modules/vite/bin/vite.js build --outDir dist-update --logLevel warn && " +
+        `node scripts/serve.mjs --root reports/update-root/current --port ${UPDATE_PORT}`,
+      env: { LEDGER_PARTNER_ID: "later-build" },
+      port: UPDATE_PORT,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
   ],
 });
-
-export { DEV_PORT };

@@ -1,10 +1,92 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { pictureFiles } from "./scripts/pictureFilesPlugin.ts";
 import { buildSettingsDefines, resolveBuildSettings } from "./src/app/buildSettings.ts";
 
+/**
+ * Everything the built page loads comes from our own origin. Styles also allow inline elements, because
+ * the styling engine injects them at run time; scripts never do.
+ */
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self'",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "manifest-src 'self'",
+  "worker-src 'self'",
+  "object-src 'none'",
+  "frame-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join("; ");
+
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: "ledger-content-security-policy",
+    apply: "build",
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: { "http-equiv": "Content-Security-Policy", content: CONTENT_SECURITY_POLICY },
+        injectTo: "head-prepend",
+      },
+    ],
+  };
+}
+
+/** Picture names hold "#", "&", "," and spaces: precache them under the same encoded URLs the screens ask for. */
+const encodePath = (url: string) => url.split("/").map(encodeURIComponent).join("/");
+
 export default defineConfig({
-  plugins: [react()],
   base: process.env.LEDGER_BASE ?? "/",
   define: buildSettingsDefines(resolveBuildSettings(process.env)),
-  build: { target: "es2022" },
+  build: {
+    target: "es2022",
+    // Fonts and pictures stay files: the security policy allows no data: URLs.
+    assetsInlineLimit: 0,
+  },
+  plugins: [
+    react(),
+    pictureFiles(),
+    contentSecurityPolicy(),
+    VitePWA({
+      registerType: "autoUpdate",
+      // Registered by the app's platform layer, which also asks for an update on every start.
+      injectRegister: null,
+      includeAssets: ["icons/apple-touch-icon-180.png"],
+      manifest: {
+        name: "Wasteland Ledger",
+        short_name: "Wasteland Ledger",
+        lang: "en-US",
+        description: "Track the bobbleheads and magazines you have found, one record per playthrough.",
+        start_url: ".",
+        scope: ".",
+        display: "standalone",
+        theme_color: "#8BC34A",
+        background_color: "#FAFAFA",
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      workbox: {
+        globPatterns: ["**/*.{js,css,html,woff2,png,jpg,webmanifest}"],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+        navigateFallback: "index.html",
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: entries.map((entry) => ({ ...entry, url: encodePath(entry.url) })),
+            warnings: [],
+          }),
+        ],
+      },
+    }),
+  ],
 });

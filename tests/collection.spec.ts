@@ -191,6 +191,38 @@ test.describe("collection screen", () => {
   });
 });
 
+test.describe("missing pictures", () => {
+  test.use({ allowedErrors: [/status of 404/] });
+
+  test("leave a placeholder of the same size, and the tile and dialog still work", async ({ page }) => {
+    // Both pictures of one bobblehead fail to load.
+    await page.route(/Big%20Guns/, (route) => route.fulfill({ status: 404, body: "" }));
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.createCharacter("gaps");
+    await home.card(0).select.click();
+    const screen = new CollectionScreen(page);
+    const tile = screen.tile("Big Guns");
+    await page
+      .getByRole("main")
+      .locator("[data-virtuoso-scroller]")
+      .evaluate((el) => {
+        el.scrollTop = 14 * 75;
+      });
+    await expect(tile.getByRole("img")).toHaveCount(1);
+    await expect(tile.locator("img")).toHaveCount(0);
+    const box = await tile.getByRole("img").boundingBox();
+    expect(box?.width).toBe(100);
+    await screen.mark("Big Guns", "Found It");
+    await expect(screen.markButton("Big Guns")).toHaveText("Found");
+    await screen.markButton("Big Guns").click();
+    await expect(screen.dialog.getByRole("img", { name: "Where to find Big Guns" })).toBeVisible();
+    await expect(screen.dialog.locator("img")).toHaveCount(0);
+    await screen.dialog.getByRole("button", { name: "Not Yet" }).click();
+    await expect(screen.markButton("Big Guns")).toHaveText("Find");
+  });
+});
+
 test.describe("character card", () => {
   test("renames with text, keeps the name on an empty input, and stores leading blanks as typed", async ({
     page,

@@ -114,6 +114,10 @@ test.describe("magazine list", () => {
     await row(page, "Grognak the Barbarian").click();
     await expect(row(page, "Grognak the Barbarian")).toHaveAttribute("aria-expanded", "true");
     await expect.poll(() => colourOf(page, "[aria-expanded=true] span", "color")).toBe("#B2FF59");
+    // The open row's arrow wears the theme's accent: blue in light, even though the primary is green.
+    await expect
+      .poll(() => colourOf(page, "[aria-expanded=true] svg", "color"))
+      .toBe(scheme === "dark" ? "#64FFDA" : "#2196F3");
     const tiles = page.getByRole("main").getByRole("group");
     await expect(tiles.first()).toBeVisible();
     const shown = await page

@@ -1,9 +1,10 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { HomeScreen } from "./support/homeScreen";
+import { DEV_PORT } from "./support/ports";
 
 // Source modules come from the dev server, so that the real backend runs against Chromium's own storage.
-const HARNESS = "http://127.0.0.1:4318/tests/harness.html";
+const HARNESS = `http://127.0.0.1:${DEV_PORT}/tests/harness.html`;
 
 async function openHarness(page: Page) {
   await page.goto(HARNESS);

@@ -11,7 +11,15 @@ const enter = keyframes`
  * One page of the stack, filling the screen. Pages beneath the top one stay mounted, so that they keep
  * their state while a pushed page lies over them, but are hidden from sight and from assistive tools.
  */
-export function PageFrame({ shown, children }: { shown: boolean; children: ReactNode }) {
+export function PageFrame({
+  shown,
+  animate,
+  children,
+}: {
+  shown: boolean;
+  animate: boolean;
+  children: ReactNode;
+}) {
   return (
     <Box
       hidden={!shown}
@@ -21,7 +29,8 @@ export function PageFrame({ shown, children }: { shown: boolean; children: React
         display: shown ? "flex" : "none",
         flexDirection: "column",
         bgcolor: "background.default",
-        animation: `${enter} 200ms ease-out`,
+        // The first page takes over the frame painted into the page's HTML, so it must not fade in.
+        animation: animate ? `${enter} 200ms ease-out` : "none",
         "@media (prefers-reduced-motion: reduce)": { animation: "none" },
       }}
     >

@@ -96,7 +96,7 @@ function PageStack({ backStack }: { backStack: BackStack }) {
     <NavigatorContext.Provider value={navigator}>
       <DialogsContext.Provider value={dialogsApi}>
         {pages.map((page, index) => (
-          <PageFrame key={page.key} shown={index === pages.length - 1}>
+          <PageFrame key={page.key} shown={index === pages.length - 1} animate={page.key !== 0}>
             {page.node}
           </PageFrame>
         ))}

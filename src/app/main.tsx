@@ -13,6 +13,7 @@ export function main(): void {
   PreferenceStore.setBackend(platform.preferenceBackend);
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element.");
+  platform.installOfflineSupport();
   createRoot(container).render(
     <TrackerApp platform={platform} backStack={new BackStack(window.history, window)} />,
   );

@@ -2,6 +2,7 @@ import { browserBackend } from "../storage/browserBackend";
 import { browserUrlOpener } from "./browserUrlOpener";
 import type { Platform, StoragePersistence } from "./contracts";
 import { mediaBrightness } from "./mediaBrightness";
+import { registerServiceWorker } from "./serviceWorker";
 
 export function browserPlatform(): Platform {
   return {
@@ -10,6 +11,7 @@ export function browserPlatform(): Platform {
     urlOpener: browserUrlOpener(),
     brightness: mediaBrightness(),
     storagePersistence: browserStoragePersistence(),
+    installOfflineSupport: registerServiceWorker,
   };
 }
 

@@ -20,6 +20,8 @@ export interface StoragePersistence {
 }
 
 export interface Platform {
+  /** Starts whatever keeps the app working offline and up to date on this platform. */
+  installOfflineSupport(): void;
   readonly name: "browser" | "desktop";
   readonly preferenceBackend: PreferenceBackend;
   readonly urlOpener: UrlOpener;

@@ -1,14 +1,14 @@
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
-import { lazy, useEffect, useState } from "react";
+import { lazy, useState } from "react";
 import { capitalize } from "../app/capitalize";
 import { palette } from "../app/colors";
 import { useDialogs, useNavigator } from "../app/navigation";
 import { type Character, renameCharacter } from "../storage/characters";
-import { PreferenceStore } from "../storage/PreferenceStore";
 import { FilledButton } from "./FilledButton";
 import { NameDialog, type NameDialogAnswer } from "./NameDialog";
+import { useObtainedStore } from "./useObtainedStore";
 
 /** The collection screens and the catalogue load only once a character is selected. */
 export const loadCollectionPage = () => import("./CollectionPage");
@@ -23,19 +23,8 @@ export type EDIT_CHAR = (typeof EDIT_CHAR)[keyof typeof EDIT_CHAR];
 export function CharacterCard({ character }: { character: Character }) {
   const dialogs = useDialogs();
   const navigator = useNavigator();
-  const [store, setStore] = useState<PreferenceStore>();
+  const store = useObtainedStore();
   const [, redraw] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    PreferenceStore.obtain().then(
-      (obtained) => live && setStore(obtained),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const startRename = async () => {
     const result = await dialogs.show<NameDialogAnswer<EDIT_CHAR>>((close) => (

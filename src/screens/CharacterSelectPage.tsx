@@ -7,11 +7,11 @@ import { palette } from "../app/colors";
 import { useDialogs, useNavigator } from "../app/navigation";
 import { usePlatform } from "../app/PlatformContext";
 import { type Character, createCharacter, loadCharacters } from "../storage/characters";
-import { PreferenceStore } from "../storage/PreferenceStore";
 import { CharacterCard } from "./CharacterCard";
 import { NameDialog, type NameDialogAnswer } from "./NameDialog";
 import { StorePage } from "./StorePage";
 import { TopBar } from "./TopBar";
+import { useObtainedStore } from "./useObtainedStore";
 
 export const CREATE_CHAR = { CREATE: "CREATE", CANCEL_CREATE: "CANCEL_CREATE" } as const;
 export type CREATE_CHAR = (typeof CREATE_CHAR)[keyof typeof CREATE_CHAR];
@@ -21,28 +21,17 @@ export function CharacterSelectPage() {
   const { storagePersistence } = usePlatform();
   const dialogs = useDialogs();
   const navigator = useNavigator();
-  const [store, setStore] = useState<PreferenceStore>();
+  const store = useObtainedStore();
   const storeRef = useRef(store);
   storeRef.current = store;
   // Bumped after every creation: each drawing loads the list afresh from the store.
   const [drawing, setDrawing] = useState(0);
   const [characters, setCharacters] = useState<Character[]>();
 
-  useEffect(() => {
-    let live = true;
-    PreferenceStore.obtain().then(
-      (obtained) => live && setStore(obtained),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every drawing, counted by `drawing`, loads afresh.
   useEffect(() => {
     // Only the load started last may show; an earlier one that finishes late is ignored.
     let latest = true;
-    void drawing;
     loadCharacters(store).then(
       (list) => latest && setCharacters(list),
       () => latest && setCharacters(undefined),

@@ -5,9 +5,9 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useNavigator } from "../app/navigation";
 import { usePlatform } from "../app/PlatformContext";
-import { STORE_LOGO_PICTURE, storeProductPicture } from "../catalogue/storePictures";
+import { STORE_LOGO_PICTURE, STORE_PRODUCT_SLUGS, storeProductPicture } from "../catalogue/storePictures";
 import { AssetPicture } from "./AssetPicture";
-import { productLink, STORE_PRODUCT_SLUGS } from "./storeLinks";
+import { productLink } from "./storeLinks";
 import { TopBar } from "./TopBar";
 
 const NOTICE = [

@@ -3,7 +3,9 @@ import { test as base, expect, type Page } from "@playwright/test";
 const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
 /** Tests never reach past this machine: every request to another host is aborted and remembered. */
-export const test = base.extend<{ outsideRequests: string[] }>({
+export const test = base.extend<{ outsideRequests: string[]; allowedErrors: RegExp[] }>({
+  /** Console errors a test causes on purpose, such as the refused load of a picture it removed. */
+  allowedErrors: [[], { option: true }],
   outsideRequests: async ({ context }, use) => {
     const seen: string[] = [];
     await context.route(
@@ -15,12 +17,18 @@ export const test = base.extend<{ outsideRequests: string[] }>({
     );
     await use(seen);
   },
-  page: async ({ page, outsideRequests }, use) => {
+  page: async ({ page, outsideRequests, allowedErrors }, use) => {
     void outsideRequests;
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
+    // Console errors include refused loads and security-policy violations: a page of ours has none.
+    page.on("console", (message) => {
+      const text = message.text();
+      if (message.type() === "error" && !allowedErrors.some((allowed) => allowed.test(text)))
+        errors.push(text);
+    });
     await use(page);
-    expect(errors, "uncaught errors in the page").toEqual([]);
+    expect(errors, "errors in the page").toEqual([]);
   },
 });
 

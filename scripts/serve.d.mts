@@ -1,0 +1,8 @@
+import type { Server } from "node:http";
+export declare function fileFor(root: string, base: string, rawPath: string): string | undefined;
+export declare function serve(options: {
+  root: string;
+  base?: string;
+  port?: number;
+  host?: string;
+}): Promise<Server>;
