@@ -321,6 +321,11 @@ describe("the page's bindings and files", () => {
           ];
         });
         expect(writes).toEqual([true, false, false, false, false]);
+        // Every file comes from the host: no worker caches the app in between.
+        await page.waitForFunction(() => document.readyState === "complete");
+        expect(
+          await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
+        ).toBe(0);
       });
       expect(await readFile(preferencesIn(dataHome), "utf8")).toBe('{"ledger.ok":["a","b"]}');
     });
