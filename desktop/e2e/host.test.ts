@@ -255,7 +255,6 @@ describe("links leave the app only through the opener", () => {
       await page.evaluate(() => {
         location.href = "https://shop.example.test/navigate";
       });
-
       const links = await until(opened, (lines) => lines.length >= 4);
       expect(links.sort()).toEqual([
         "https://shop.example.test/blank",
@@ -264,7 +263,12 @@ describe("links leave the app only through the opener", () => {
         "https://shop.example.test/plain",
       ]);
       expect(page.url()).toBe(appUrl);
-      expect((await page.browser().pages()).length).toBe(1);
+      expect(
+        await until(
+          async () => (await page.browser().pages()).length,
+          (count) => count === 1,
+        ),
+      ).toBe(1);
       await waitForText(page, "Select Character");
     });
   });
