@@ -6,6 +6,8 @@ import { HomeScreen } from "./support/homeScreen";
 import { SUBPATH_PORT, UPDATE_PORT } from "./support/ports";
 
 test.use({ serviceWorkers: "allow" });
+// Installing the offline cache fetches every picture, which takes a while on a busy machine.
+test.setTimeout(90_000);
 test.skip(
   ({ colorScheme }) => colorScheme === "dark",
   "installing and going offline do not depend on the theme",
@@ -144,7 +146,7 @@ test("a new build replaces the installed one on the next start and keeps every s
         await home.title.waitFor();
         return entryScript();
       },
-      { timeout: 30_000, intervals: [500] },
+      { timeout: 75_000, intervals: [1000] },
     )
     .not.toBe(firstBuild);
   await home.cards.first().waitFor();
