@@ -73,25 +73,16 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
     release = () => rm(throwaway, { recursive: true, force: true });
   }
 
+  const backend = fileBackend({ env, log });
+  const openLink = linkOpener(env);
+  let browser: Browser | undefined;
   try {
-    const backend = fileBackend({ env, log });
-    const openLink = linkOpener(env);
-    const browser = await launchBrowser(browserLookup.path, profile, headless, env);
-    const page = (await browser.pages())[0] ?? (await browser.newPage());
-
-    await page.evaluateOnNewDocument(guardPage, DESKTOP_FLAG, OPEN_URL);
-    await exposeBindings(page, backend, openLink);
-    await page.setRequestInterception(true);
-    page.on("request", (request) => void answerRequest(request, page, buildFolder, openLink));
-    browser.on("targetcreated", (target: Target) => void redirectPopup(target, page, openLink));
-    page.on("close", () => void browser.close().catch(() => {}));
-
-    front.page = page;
-    if (front.asked) void page.bringToFront().catch(() => {});
-
+    browser = await launchBrowser(browserLookup.path, profile, headless, env);
+    const launched = browser;
     const closed = new Promise<void>((settle) => {
-      browser.once("disconnected", () => {
+      launched.once("disconnected", () => {
         front.page = undefined;
+        // Whatever the page wrote reaches the disk before the host says it is done.
         void backend
           .flushed()
           .then(release)
@@ -99,24 +90,37 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
           .then(settle);
       });
     });
+    const page = (await launched.pages())[0] ?? (await launched.newPage());
+
+    await page.evaluateOnNewDocument(guardPage, DESKTOP_FLAG, OPEN_URL);
+    await exposeBindings(page, backend, openLink);
+    await page.setRequestInterception(true);
+    page.on("request", (request) => void answerRequest(request, page, buildFolder, openLink));
+    launched.on("targetcreated", (target: Target) => void redirectPopup(target, page, openLink));
+    // Closing the app's window ends the browser, also where the browser would outlive its last window.
+    page.on("close", () => void launched.close().catch(() => {}));
+
+    front.page = page;
+    if (front.asked) void page.bringToFront().catch(() => {});
 
     await page.goto(`${APP_ORIGIN}/`, { waitUntil: "domcontentloaded" });
 
     return {
       kind: "started",
       host: {
-        browser,
+        browser: launched,
         page,
-        browserPid: browser.process()?.pid,
+        browserPid: launched.process()?.pid,
         closed,
         async close() {
-          await browser.close().catch(() => {});
+          await launched.close().catch(() => {});
           await closed;
         },
       },
     };
   } catch (error) {
-    await release();
+    if (browser) await browser.close().catch(() => {});
+    else await release();
     throw error;
   }
 }

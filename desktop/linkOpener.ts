@@ -43,9 +43,9 @@ function openerCommand(url: string): { command: string; args: string[]; verbatim
     case "darwin":
       return { command: "open", args: [url], verbatim: false };
     case "win32":
-      // cmd reads its own command line again, so the link is quoted for it: a URL has no quote characters
-      // of its own (they are percent-encoded), and inside quotes "&" does not split the command.
-      return { command: "cmd.exe", args: ["/d", "/s", "/c", `start "" "${url}"`], verbatim: true };
+      // cmd reads its own command line again, so the link, its own argument, is quoted for it: a parsed
+      // URL has no quote characters (they are percent-encoded), and inside quotes "&" splits nothing.
+      return { command: "cmd.exe", args: ["/d", "/c", "start", '""', `"${url}"`], verbatim: true };
     default:
       return { command: "xdg-open", args: [url], verbatim: false };
   }

@@ -1,4 +1,5 @@
-// The one gate every change passes: types, lint, unit tests, build, browser tests. Stops at the first failure.
+// The one gate every change passes: types, lint, unit tests, build, browser tests, the desktop app.
+// Stops at the first failure.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync } from "node:fs";
 
@@ -19,14 +20,29 @@ const steps = [
   ],
   ["build", ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"]],
   ["browser tests", ["node_modules/@playwright/test/cli.js", "test"]],
+  ["desktop build", ["scripts/build-desktop.mjs"]],
+  [
+    "desktop tests",
+    [
+      "node_modules/vitest/vitest.mjs",
+      "run",
+      "--config",
+      "desktop/vitest.config.ts",
+      "--reporter=default",
+      "--reporter=json",
+      "--outputFile.json=reports/desktop.json",
+    ],
+  ],
 ];
 
 const counts = { passed: 0, failed: 0, skipped: 0 };
 
 function tally(step) {
   try {
-    if (step === "unit tests") {
-      const report = JSON.parse(readFileSync("reports/unit.json", "utf8"));
+    if (step === "unit tests" || step === "desktop tests") {
+      const report = JSON.parse(
+        readFileSync(`reports/${step === "unit tests" ? "unit" : "desktop"}.json`, "utf8"),
+      );
       counts.passed += report.numPassedTests;
       counts.failed += report.numFailedTests;
       counts.skipped += report.numPendingTests + report.numTodoTests;

@@ -32,6 +32,27 @@ const commands = {
     });
     say("home");
   },
+  // When the app document first painted its content, in milliseconds since the epoch. Chromium now and
+  // then records no first-contentful-paint although the window shows the page; then its first paint
+  // stands in, marked as such.
+  async painted() {
+    await host.page.waitForFunction(() => document.body.textContent.includes("Select Character"), {
+      polling: "raf",
+    });
+    const read = () =>
+      host.page.evaluate(() => {
+        const entry = (name) => performance.getEntriesByName(name)[0];
+        const paint = entry("first-contentful-paint") ?? entry("first-paint");
+        return paint ? [paint.name, Math.round(performance.timeOrigin + paint.startTime)] : undefined;
+      });
+    let paint = await read();
+    for (let tries = 0; tries < 30 && paint?.[0] !== "first-contentful-paint"; tries++) {
+      await new Promise((wake) => setTimeout(wake, 100));
+      paint = await read();
+    }
+    // The last number is when this Node process started.
+    say(`painted ${paint?.[0]} ${paint?.[1]} ${Math.round(performance.timeOrigin)}`);
+  },
   async close() {
     await host.page.close();
   },

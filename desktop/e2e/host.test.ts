@@ -1,6 +1,6 @@
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import type { ElementHandle, Page } from "puppeteer-core";
+import type { Page } from "puppeteer-core";
 import { describe, expect, it } from "vitest";
 import { NO_LOCATION_MESSAGE, SAVE_ERROR_PREFIX } from "../../src/storage/fileBackend";
 import { type Host, startHost } from "../host";
@@ -9,7 +9,6 @@ import {
   DriverProcess,
   hostEnv,
   isAlive,
-  missingScreens,
   openPorts,
   processTree,
   waitForText,
@@ -104,42 +103,39 @@ describe("the desktop app keeps its store in one JSON file", () => {
     });
   });
 
-  it.skipIf(missingScreens.bobbleheadList)(
-    "marks Strength found in the window, writes it to the file and shows Found after a restart (waits for the bobblehead list)",
-    async () => {
-      await withTempDir(async (dataHome) => {
-        const env = hostEnv({ XDG_DATA_HOME: dataHome });
-        const path = preferencesIn(dataHome);
-        await withHost(env, async ({ page }) => {
-          await createCharacter(page, "Nate");
-          await page.locator("::-p-aria([name='Select'][role='button'])").click();
-          await waitForText(page, "Strength");
-          await strengthTileButton(page, "Find").then((button) => button.click());
-          await page.locator("::-p-aria([name='Found It'][role='button'])").click();
-          await strengthTileButton(page, "Found");
-        });
-
-        const text = await fileOnceItHolds(path, (file) =>
-          Object.keys(file).some((key) => key.endsWith("Strength")),
-        );
-        const file = JSON.parse(text);
-        const [id] = file["ledger.characters"];
-        expect(file).toEqual({
-          "ledger.characters": [id],
-          [`ledger.${id}name`]: "Nate",
-          [`ledger.${id}selected`]: false,
-          [`ledger.${id}Strength`]: true,
-        });
-        expect(text).toBe(JSON.stringify(file));
-
-        await withHost(env, async ({ page }) => {
-          await waitForText(page, "Nate");
-          await page.locator("::-p-aria([name='Select'][role='button'])").click();
-          await strengthTileButton(page, "Found");
-        });
+  it("marks Strength found in the window, writes it to the file and shows Found after a restart", async () => {
+    await withTempDir(async (dataHome) => {
+      const env = hostEnv({ XDG_DATA_HOME: dataHome });
+      const path = preferencesIn(dataHome);
+      await withHost(env, async ({ page }) => {
+        await createCharacter(page, "Nate");
+        await page.locator("::-p-aria([name='Select'][role='button'])").click();
+        await waitForText(page, "Strength");
+        await strengthTileButton(page, "Find").then((button) => button.click());
+        await page.locator("::-p-aria([name='Found It'][role='button'])").click();
+        await strengthTileButton(page, "Found");
       });
-    },
-  );
+
+      const text = await fileOnceItHolds(path, (file) =>
+        Object.keys(file).some((key) => key.endsWith("Strength")),
+      );
+      const file = JSON.parse(text);
+      const [id] = file["ledger.characters"];
+      expect(file).toEqual({
+        "ledger.characters": [id],
+        [`ledger.${id}name`]: "Nate",
+        [`ledger.${id}selected`]: false,
+        [`ledger.${id}Strength`]: true,
+      });
+      expect(text).toBe(JSON.stringify(file));
+
+      await withHost(env, async ({ page }) => {
+        await waitForText(page, "Nate");
+        await page.locator("::-p-aria([name='Select'][role='button'])").click();
+        await strengthTileButton(page, "Found");
+      });
+    });
+  });
 
   it("uses HOME/.local/share when XDG_DATA_HOME is empty", async () => {
     await withTempDir(async (home) => {
@@ -219,19 +215,22 @@ describe("links leave the app only through the opener", () => {
     return value;
   }
 
-  it.skipIf(missingScreens.storePictures)(
-    "the tenth store picture opens the contraptions workshop page (waits for the store page's pictures)",
-    async () => {
-      await withOpenerLog(async (page, opened) => {
-        await page.locator("::-p-aria([name='Get Fallout 4'][role='button'])").click();
-        const tenth = await page.waitForSelector("img[src*='humble10']");
-        await tenth?.click();
-        const links = await until(opened, (lines) => lines.length > 0);
-        expect(links).toHaveLength(1);
-        expect(links[0]).toMatch(/^https:\/\/[^/]+\/store\/fallout-4-contraptions-workshop\?partner=/);
-      });
-    },
-  );
+  it("the tenth store picture asks the opener for the contraptions workshop page", async () => {
+    await withOpenerLog(async (page, opened) => {
+      await page.locator("::-p-aria([name='Get Fallout 4'][role='button'])").click();
+      const pictures = "main button:has(img, [role='img'])";
+      await page.waitForFunction(
+        (selector) => document.querySelectorAll(selector).length === 10,
+        {},
+        pictures,
+      );
+      const tenth = (await page.$$(pictures))[9];
+      await tenth?.click();
+      const links = await until(opened, (lines) => lines.length > 0);
+      expect(links).toHaveLength(1);
+      expect(links[0]).toMatch(/^https:\/\/[^/]+\/store\/fallout-4-contraptions-workshop\?partner=/);
+    });
+  });
 
   it("sends outside links, new-window links and window.open to the opener and stays in the app", async () => {
     await withOpenerLog(async (page, opened) => {
@@ -256,7 +255,6 @@ describe("links leave the app only through the opener", () => {
       await page.evaluate(() => {
         location.href = "https://shop.example.test/navigate";
       });
-
       const links = await until(opened, (lines) => lines.length >= 4);
       expect(links.sort()).toEqual([
         "https://shop.example.test/blank",
@@ -265,7 +263,12 @@ describe("links leave the app only through the opener", () => {
         "https://shop.example.test/plain",
       ]);
       expect(page.url()).toBe(appUrl);
-      expect((await page.browser().pages()).length).toBe(1);
+      expect(
+        await until(
+          async () => (await page.browser().pages()).length,
+          (count) => count === 1,
+        ),
+      ).toBe(1);
       await waitForText(page, "Select Character");
     });
   });
@@ -322,6 +325,11 @@ describe("the page's bindings and files", () => {
           ];
         });
         expect(writes).toEqual([true, false, false, false, false]);
+        // Every file comes from the host: no worker caches the app in between.
+        await page.waitForFunction(() => document.readyState === "complete");
+        expect(
+          await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
+        ).toBe(0);
       });
       expect(await readFile(preferencesIn(dataHome), "utf8")).toBe('{"ledger.ok":["a","b"]}');
     });
@@ -383,17 +391,9 @@ describe("the desktop app as a process", () => {
 
 /** The button of the Strength tile, once it carries the given label. */
 async function strengthTileButton(page: Page, label: string) {
-  const handle = await page.waitForFunction(
-    (wanted) => {
-      const tiles = [...document.querySelectorAll("li, [role='listitem'], .MuiCard-root")];
-      const tile = tiles.find((candidate) => candidate.textContent?.includes("Strength"));
-      const buttons = tile ? [...tile.querySelectorAll("button")] : [];
-      return buttons.find((button) => button.textContent?.trim() === wanted) ?? null;
-    },
-    { polling: 100 },
-    label,
+  const button = await page.waitForSelector(
+    `::-p-xpath(//*[@role="group" and @aria-label="Strength"]//button[normalize-space()="${label}"])`,
   );
-  const button = handle.asElement();
   if (!button) throw new Error(`no ${label} button on the Strength tile`);
-  return button as ElementHandle<Element>;
+  return button;
 }

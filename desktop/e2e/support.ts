@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { existsSync, readdirSync, readFileSync, readlinkSync } from "node:fs";
+import { readdirSync, readFileSync, readlinkSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -7,15 +7,6 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "puppeteer-core";
 
 export const repoRoot = fileURLToPath(new URL("../../", import.meta.url));
-
-/**
- * The screens these tests walk through are built elsewhere; a test that needs one that has not landed yet
- * is skipped by naming it, and runs by itself once the screen is there.
- */
-export const missingScreens = {
-  bobbleheadList: !existsSync(join(repoRoot, "src/screens/BobbleheadTile.tsx")),
-  storePictures: !readFileSync(join(repoRoot, "src/screens/StorePage.tsx"), "utf8").includes("humble"),
-};
 
 export async function withTempDir<T>(use: (dir: string) => Promise<T>): Promise<T> {
   const dir = await mkdtemp(join(tmpdir(), "ledger-host-"));
@@ -45,8 +36,10 @@ export class DriverProcess {
   readonly exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
   private waiters: (() => void)[] = [];
 
-  constructor(env: NodeJS.ProcessEnv, script = "desktop/e2e/driver.mjs") {
-    this.child = spawn(process.execPath, [join(repoRoot, script)], {
+  /** Runs `script` with Node, or through `wrapper` (a command and its arguments) when one is given. */
+  constructor(env: NodeJS.ProcessEnv, script = "desktop/e2e/driver.mjs", wrapper: string[] = []) {
+    const [command, ...args] = [...wrapper, process.execPath, join(repoRoot, script)];
+    this.child = spawn(command ?? process.execPath, args, {
       cwd: repoRoot,
       env,
       stdio: ["pipe", "pipe", "pipe"],

@@ -17,6 +17,9 @@ export function desktopPlatform(): Platform {
     brightness: mediaBrightness(),
     // The host keeps the file itself; there is no browser storage to protect from eviction.
     storagePersistence: { async requestPersistence() {} },
+    // The host answers every request from the built files on disk, so they are always there and always
+    // current; a service worker would only put a cache, possibly of an older build, in between.
+    installOfflineSupport() {},
   };
 }
 
