@@ -6,7 +6,7 @@ import { HomeScreen } from "./support/homeScreen";
 const FOUND_CARD = { light: "#B2FF59", dark: "#4CAF50" } as const;
 const PAPER = { light: "#FFFFFF", dark: "#424242" } as const;
 
-const cardOf = (name: string) => `[role=group][aria-label="${name}"] .MuiCard-root`;
+const cardOf = (name: string) => `[role=group][aria-label="${name}"] [data-card]`;
 const buttonOf = (name: string) => `[role=group][aria-label="${name}"] button`;
 
 async function ids(home: HomeScreen): Promise<string[]> {

@@ -132,11 +132,11 @@ test.describe("home screen", () => {
     await page.emulateMedia({ colorScheme: "dark" });
     await expect.poll(() => colourOf(page, "header")).toBe("#212121");
     await expect.poll(() => colourOf(page, "body")).toBe("#303030");
-    await expect.poll(() => colourOf(page, "ul[aria-label=Characters] .MuiCard-root")).toBe("#424242");
+    await expect.poll(() => colourOf(page, "ul[aria-label=Characters] [data-card]")).toBe("#424242");
     await page.emulateMedia({ colorScheme: "light" });
     await expect.poll(() => colourOf(page, "header")).toBe("#8BC34A");
     await expect.poll(() => colourOf(page, "body")).toBe("#FAFAFA");
-    await expect.poll(() => colourOf(page, "ul[aria-label=Characters] .MuiCard-root")).toBe("#FFFFFF");
+    await expect.poll(() => colourOf(page, "ul[aria-label=Characters] [data-card]")).toBe("#FFFFFF");
     expect(await home.cardNames()).toEqual(["Colours"]);
   });
 

@@ -155,7 +155,7 @@ test.describe("magazine list", () => {
     await screen.dialog.getByRole("button", { name: "Found It" }).click();
     await expect(screen.markButton("#6, Attack of the Fishmen")).toHaveText("Found");
     await expect
-      .poll(() => colourOf(page, '[role=group][aria-label="#6, Attack of the Fishmen"] .MuiCard-root'))
+      .poll(() => colourOf(page, '[role=group][aria-label="#6, Attack of the Fishmen"] [data-card]'))
       .toBe(FOUND_CARD[scheme]);
     await expect
       .poll(() => colourOf(page, '[role=group][aria-label="#6, Attack of the Fishmen"] button'))

@@ -115,41 +115,48 @@ test("the build served from a sub-path works and keeps its progress", async ({ p
   );
 });
 
-test("a new build replaces the installed one on the next start and keeps every stored key", async ({
-  page,
-}) => {
-  const root = resolve("reports/update-root");
-  mkdirSync(root, { recursive: true });
-  const current = join(root, "current");
-  const pointAt = (build: string) => {
-    rmSync(current, { force: true });
-    symlinkSync(resolve(build), current);
-  };
-  pointAt("dist");
-  const url = `http://127.0.0.1:${UPDATE_PORT}/`;
-  const entryScript = () => page.locator("script[type=module]").getAttribute("src");
+test.describe("updates", () => {
+  // The old build's page asks for parts of itself that the new build has dropped; it then starts anew.
+  test.use({ allowedErrors: [/status of 404/] });
 
-  await page.goto(url);
-  const home = new HomeScreen(page);
-  await home.title.waitFor();
-  await serviceWorkerActive(page);
-  await home.createCharacter("survivor");
-  const keysBefore = await home.storedItems();
-  const firstBuild = await entryScript();
+  test("a new build replaces the installed one on the next start and keeps every stored key", async ({
+    page,
+  }) => {
+    const root = resolve("reports/update-root");
+    mkdirSync(root, { recursive: true });
+    const current = join(root, "current");
+    const pointAt = (build: string) => {
+      rmSync(current, { force: true });
+      symlinkSync(resolve(build), current);
+    };
+    pointAt("dist");
+    const url = `http://127.0.0.1:${UPDATE_PORT}/`;
+    const entryScript = () => page.locator("script[type=module]").getAttribute("src");
 
-  pointAt("dist-update");
-  // The first start after the release finds the new worker, which takes over; the one after runs the new build.
-  await expect
-    .poll(
-      async () => {
-        await page.reload();
-        await home.title.waitFor();
-        return entryScript();
-      },
-      { timeout: 75_000, intervals: [1000] },
-    )
-    .not.toBe(firstBuild);
-  await home.cards.first().waitFor();
-  expect(await home.cardNames()).toEqual(["Survivor"]);
-  expect(await home.storedItems()).toEqual(keysBefore);
+    await page.goto(url);
+    const home = new HomeScreen(page);
+    await home.title.waitFor();
+    await serviceWorkerActive(page);
+    await home.createCharacter("survivor");
+    const keysBefore = await home.storedItems();
+    const firstBuild = await entryScript();
+
+    pointAt("dist-update");
+    // The first start after the release finds the new worker, which takes over; the one after runs the new build.
+    await expect
+      .poll(
+        async () => {
+          // The page may be starting itself anew at the same moment; either way it ends on a fresh start.
+          await page.reload().catch(() => {});
+          await page.waitForLoadState();
+          await home.title.waitFor();
+          return entryScript();
+        },
+        { timeout: 75_000, intervals: [1000] },
+      )
+      .not.toBe(firstBuild);
+    await home.cards.first().waitFor();
+    expect(await home.cardNames()).toEqual(["Survivor"]);
+    expect(await home.storedItems()).toEqual(keysBefore);
+  });
 });

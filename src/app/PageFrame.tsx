@@ -1,11 +1,5 @@
-import Box from "@mui/material/Box";
-import { keyframes } from "@mui/material/styles";
 import { type ReactNode, Suspense } from "react";
-
-const enter = keyframes`
-  from { opacity: 0; transform: translateY(4%); }
-  to { opacity: 1; transform: none; }
-`;
+import styles from "./PageFrame.module.css";
 
 /**
  * One page of the stack, filling the screen. Pages beneath the top one stay mounted, so that they keep
@@ -21,20 +15,9 @@ export function PageFrame({
   children: ReactNode;
 }) {
   return (
-    <Box
-      hidden={!shown}
-      sx={{
-        position: "fixed",
-        inset: 0,
-        display: shown ? "flex" : "none",
-        flexDirection: "column",
-        bgcolor: "background.default",
-        // The first page takes over the frame painted into the page's HTML, so it must not fade in.
-        animation: animate ? `${enter} 200ms ease-out` : "none",
-        "@media (prefers-reduced-motion: reduce)": { animation: "none" },
-      }}
-    >
+    // The first page takes over the frame painted into the page's HTML, so it must not fade in.
+    <div hidden={!shown} className={animate ? `${styles.frame} ${styles.entering}` : styles.frame}>
       <Suspense>{children}</Suspense>
-    </Box>
+    </div>
   );
 }

@@ -1,13 +1,13 @@
-import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
-import { Fragment, type ReactNode, useMemo, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { Platform } from "../platform/contracts";
 import { CharacterSelectPage } from "../screens/CharacterSelectPage";
 import type { BackStack } from "./BackStack";
 import { type Dialogs, DialogsContext, type Navigator, NavigatorContext } from "./navigation";
 import { PageFrame } from "./PageFrame";
 import { PlatformProvider, useBrightness } from "./PlatformContext";
-import { themeFor } from "./theme";
+import { colourProperties, coloursFor } from "./themeColours";
+
+const MaterialTheme = lazy(() => import("./MaterialTheme"));
 
 interface Layer {
   readonly key: number;
@@ -26,12 +26,13 @@ export function TrackerApp({ platform, backStack }: { platform: Platform; backSt
 
 function ThemedApp({ backStack }: { backStack: BackStack }) {
   const brightness = useBrightness();
-  return (
-    <ThemeProvider theme={themeFor(brightness)}>
-      <CssBaseline />
-      <PageStack backStack={backStack} />
-    </ThemeProvider>
-  );
+  useLayoutEffect(() => {
+    const root = document.documentElement.style;
+    for (const [name, value] of Object.entries(colourProperties(coloursFor(brightness))))
+      root.setProperty(name, value);
+    root.colorScheme = brightness;
+  }, [brightness]);
+  return <PageStack backStack={backStack} />;
 }
 
 function PageStack({ backStack }: { backStack: BackStack }) {
@@ -101,7 +102,10 @@ function PageStack({ backStack }: { backStack: BackStack }) {
           </PageFrame>
         ))}
         {dialogs.map((dialog) => (
-          <Fragment key={dialog.key}>{dialog.node}</Fragment>
+          // Dialogs are drawn with Material components, which load with the first one.
+          <Suspense key={dialog.key} fallback={null}>
+            <MaterialTheme>{dialog.node}</MaterialTheme>
+          </Suspense>
         ))}
       </DialogsContext.Provider>
     </NavigatorContext.Provider>

@@ -2,6 +2,7 @@ import "@fontsource/roboto/latin-400.css";
 import "@fontsource/roboto/latin-400-italic.css";
 import "@fontsource/roboto/latin-500.css";
 import "@fontsource/roboto/latin-700.css";
+import "./base.css";
 import { createRoot } from "react-dom/client";
 import { choosePlatform } from "../platform/select";
 import { PreferenceStore } from "../storage/PreferenceStore";

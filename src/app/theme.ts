@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import type { Brightness } from "../platform/contracts";
-import { palette } from "./colors";
+import { darkColours, lightColours, type ThemeColours } from "./themeColours";
 
 declare module "@mui/material/styles" {
   interface Theme {
@@ -22,28 +22,29 @@ const shared = {
   },
 } as const;
 
-export const lightTheme: Theme = createTheme({
-  ...shared,
-  palette: {
-    mode: "light",
-    primary: { main: palette.lightGreen500, contrastText: palette.black87 },
-    secondary: { main: palette.blue500, contrastText: palette.white },
-    background: { default: palette.grey50, paper: palette.white },
-  },
-  ledger: { titleOnPrimary: palette.black87, iconOnPrimary: palette.black },
-});
+function optionsFor(mode: "light" | "dark", colours: ThemeColours) {
+  return {
+    ...shared,
+    palette: {
+      mode,
+      primary: { main: colours.primary, contrastText: colours.titleOnPrimary },
+      secondary: { main: colours.accent, contrastText: colours.onAccent },
+      background: { default: colours.background, paper: colours.paper },
+    },
+    ledger: { titleOnPrimary: colours.titleOnPrimary, iconOnPrimary: colours.iconOnPrimary },
+  } as const;
+}
 
-export const darkTheme: Theme = createTheme({
-  ...shared,
-  palette: {
-    mode: "dark",
-    primary: { main: palette.grey900, contrastText: palette.white },
-    secondary: { main: palette.tealA200, contrastText: palette.black },
-    background: { default: palette.grey850, paper: palette.grey800 },
-  },
-  ledger: { titleOnPrimary: palette.white, iconOnPrimary: palette.white },
-});
+const made = new Map<Brightness, Theme>();
 
+/** The theme for a brightness, made on first use: start-up pays only for the one it shows. */
 export function themeFor(brightness: Brightness): Theme {
-  return brightness === "dark" ? darkTheme : lightTheme;
+  let theme = made.get(brightness);
+  if (!theme) {
+    theme = createTheme(
+      brightness === "dark" ? optionsFor("dark", darkColours) : optionsFor("light", lightColours),
+    );
+    made.set(brightness, theme);
+  }
+  return theme;
 }

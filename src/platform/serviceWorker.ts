@@ -4,6 +4,7 @@
  * old one on the next start. Stored progress is not the worker's: it lives in the preference store.
  */
 export function registerServiceWorker(): void {
+  reloadWhenCodeIsGone();
   if (!("serviceWorker" in navigator)) return;
   const start = () => {
     navigator.serviceWorker
@@ -15,4 +16,27 @@ export function registerServiceWorker(): void {
   };
   if (document.readyState === "complete") start();
   else window.addEventListener("load", start, { once: true });
+}
+
+const RELOADED_AT = "ledger-reloaded-for-update";
+
+/**
+ * A new build takes over at once and drops the old build's files. A page that still runs the old code and
+ * then asks for one of its later parts finds it gone; it starts again on the new build instead of failing.
+ * Progress is safe: every mark is stored when it is made. The guard stops a loop when the files are
+ * missing for another reason.
+ */
+function reloadWhenCodeIsGone(): void {
+  window.addEventListener("vite:preloadError", (event) => {
+    try {
+      const last = Number(sessionStorage.getItem(RELOADED_AT) ?? 0);
+      if (Date.now() - last < 10_000) return;
+      sessionStorage.setItem(RELOADED_AT, String(Date.now()));
+    } catch {
+      // Without session storage there is no guard: do not risk a reload loop.
+      return;
+    }
+    event.preventDefault();
+    window.location.reload();
+  });
 }

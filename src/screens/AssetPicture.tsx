@@ -1,7 +1,6 @@
-import Box from "@mui/material/Box";
-import type { SxProps, Theme } from "@mui/material/styles";
-import { useState } from "react";
+import { type CSSProperties, useState } from "react";
 import { assetUrl } from "../catalogue/assetUrl";
+import styles from "./listItems.module.css";
 
 /**
  * A picture of the asset folder. A file that is missing or broken leaves a neutral box of the same size,
@@ -10,28 +9,29 @@ import { assetUrl } from "../catalogue/assetUrl";
 export function AssetPicture({
   name,
   alt,
-  sx,
-  placeholderSx,
+  className,
+  style,
+  placeholderStyle,
 }: {
   name: string;
   alt: string;
-  sx?: SxProps<Theme>;
-  placeholderSx?: SxProps<Theme>;
+  className?: string;
+  style?: CSSProperties;
+  /** Extra looks of the placeholder, such as the aspect ratio of the picture it stands for. */
+  placeholderStyle?: CSSProperties;
 }) {
   const [broken, setBroken] = useState(false);
   if (broken) {
     return (
-      <Box
+      <div
         role="img"
         aria-label={alt}
-        sx={[{ bgcolor: "action.hover" }, ...toArray(sx), ...toArray(placeholderSx)]}
+        className={[className, styles.placeholder].filter(Boolean).join(" ")}
+        style={{ ...style, ...placeholderStyle }}
       />
     );
   }
-  return <Box component="img" src={assetUrl(name)} alt={alt} onError={() => setBroken(true)} sx={sx} />;
-}
-
-function toArray(sx: SxProps<Theme> | undefined) {
-  if (sx === undefined) return [];
-  return Array.isArray(sx) ? sx : [sx];
+  return (
+    <img src={assetUrl(name)} alt={alt} onError={() => setBroken(true)} className={className} style={style} />
+  );
 }

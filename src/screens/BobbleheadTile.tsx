@@ -1,5 +1,3 @@
-import Typography from "@mui/material/Typography";
-import { AppStyles } from "../app/AppStyles";
 import { capitalize } from "../app/capitalize";
 import { useDialogs } from "../app/navigation";
 import { bobbleheadLocationPicture, bobbleheadPicture } from "../catalogue/pictures";
@@ -8,6 +6,7 @@ import type { Character } from "../storage/characters";
 import { AssetPicture } from "./AssetPicture";
 import { CollectibleTile } from "./CollectibleTile";
 import { LocationDialog } from "./LocationDialog";
+import styles from "./listItems.module.css";
 import { useFoundMark } from "./useFoundMark";
 
 export function BobbleheadTile({ bobblehead, character }: { bobblehead: Bobblehead; character: Character }) {
@@ -37,24 +36,9 @@ export function BobbleheadTile({ bobblehead, character }: { bobblehead: Bobblehe
       label={bobblehead.name}
       onMark={() => void openDialog()}
       picture={
-        <AssetPicture
-          name={bobbleheadPicture(bobblehead)}
-          alt=""
-          sx={{ width: 100, height: "100%", objectFit: "contain", flexShrink: 0 }}
-        />
+        <AssetPicture name={bobbleheadPicture(bobblehead)} alt="" className={styles.bobbleheadPicture} />
       }
-      title={
-        <Typography
-          sx={{
-            ...AppStyles.boldLabelStyle,
-            color: (theme) => theme.ledger.titleOnPrimary,
-            minWidth: 0,
-            overflowWrap: "anywhere",
-          }}
-        >
-          {title}
-        </Typography>
-      }
+      title={<p className={styles.tileTitle}>{title}</p>}
     />
   );
 }

@@ -1,16 +1,12 @@
-import PersonAddIcon from "@mui/icons-material/PersonAdd";
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import Fab from "@mui/material/Fab";
 import { useEffect, useRef, useState } from "react";
-import { palette } from "../app/colors";
 import { useDialogs, useNavigator } from "../app/navigation";
 import { usePlatform } from "../app/PlatformContext";
 import { type Character, createCharacter, loadCharacters } from "../storage/characters";
+import type { PreferenceStore } from "../storage/PreferenceStore";
 import { CharacterCard } from "./CharacterCard";
+import styles from "./home.module.css";
 import { NameDialog, prefetchHomeParts, StorePage } from "./lazyHomeParts";
 import type { NameDialogAnswer } from "./NameDialog";
-import { TopBar } from "./TopBar";
 import { useObtainedStore } from "./useObtainedStore";
 
 export const CREATE_CHAR = { CREATE: "CREATE", CANCEL_CREATE: "CANCEL_CREATE" } as const;
@@ -21,30 +17,26 @@ export function CharacterSelectPage() {
   const { storagePersistence } = usePlatform();
   const dialogs = useDialogs();
   const navigator = useNavigator();
-  const store = useObtainedStore();
+  const [characters, setCharacters] = useState<Character[]>();
+  // Only the load started last may show; an earlier one that finishes late is ignored.
+  const latestLoad = useRef(0);
+  const showLoad = (store: PreferenceStore | undefined) => {
+    const load = ++latestLoad.current;
+    loadCharacters(store).then(
+      (list) => load === latestLoad.current && setCharacters(list),
+      () => load === latestLoad.current && setCharacters(undefined),
+    );
+  };
+  // The drawing that the store's arrival asks for loads the list in the same step, so that the cards
+  // come with it rather than one drawing later.
+  const store = useObtainedStore(showLoad);
   const storeRef = useRef(store);
   storeRef.current = store;
-  // Bumped after every creation: each drawing loads the list afresh from the store.
-  const [drawing, setDrawing] = useState(0);
-  const [characters, setCharacters] = useState<Character[]>();
 
   useEffect(() => {
     const later = setTimeout(prefetchHomeParts, 1000);
     return () => clearTimeout(later);
   }, []);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every drawing, counted by `drawing`, loads afresh.
-  useEffect(() => {
-    // Only the load started last may show; an earlier one that finishes late is ignored.
-    let latest = true;
-    loadCharacters(store).then(
-      (list) => latest && setCharacters(list),
-      () => latest && setCharacters(undefined),
-    );
-    return () => {
-      latest = false;
-    };
-  }, [store, drawing]);
 
   const startCreate = async () => {
     const result = await dialogs.show<NameDialogAnswer<CREATE_CHAR>>((close) => (
@@ -60,37 +52,21 @@ export function CharacterSelectPage() {
     const name = result.text === "" ? "No Name" : result.text;
     const current = storeRef.current;
     if (current) void storagePersistence.requestPersistence();
-    await createCharacter(current, name, () => setDrawing((count) => count + 1));
+    // createCharacter asks for a drawing once its writes are in memory; that drawing loads afresh.
+    await createCharacter(current, name, () => showLoad(current));
   };
 
   return (
     <>
-      <TopBar
-        title="Select Character"
-        titleColor={palette.white}
-        actions={
-          <Button
-            onClick={() => navigator.push(<StorePage />)}
-            sx={{
-              m: "10px",
-              px: 2,
-              borderRadius: "100px",
-              bgcolor: "rgba(255, 255, 255, 0.24)",
-              color: palette.white,
-              "&:hover": { bgcolor: "rgba(255, 255, 255, 0.32)" },
-            }}
-          >
-            Get Fallout 4
-          </Button>
-        }
-      />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}
-      >
+      <header className={styles.bar}>
+        <h1 className={styles.title}>Select Character</h1>
+        <button type="button" className={styles.pill} onClick={() => navigator.push(<StorePage />)}>
+          Get Fallout 4
+        </button>
+      </header>
+      <main className={styles.body}>
         {characters && characters.length > 0 && (
-          // Auto margins centre a short list and still let a long one scroll from its first card.
-          <Box component="ul" aria-label="Characters" sx={{ my: "auto", p: 0, listStyle: "none" }}>
+          <ul aria-label="Characters" className={styles.list}>
             {characters.map((character, position) => (
               // Keyed by position: a reload hands each card the new entry for its place.
               // biome-ignore lint/suspicious/noArrayIndexKey: the position is the card's identity here.
@@ -98,23 +74,20 @@ export function CharacterSelectPage() {
                 <CharacterCard character={character} />
               </li>
             ))}
-          </Box>
+          </ul>
         )}
-      </Box>
-      <Fab
+      </main>
+      <button
+        type="button"
         aria-label="Create character"
+        className={styles.fab}
         onClick={() => void startCreate()}
-        sx={{
-          position: "fixed",
-          right: 16,
-          bottom: 16,
-          bgcolor: palette.lightGreen500,
-          color: "secondary.contrastText",
-          "&:hover": { bgcolor: palette.lightGreen500 },
-        }}
       >
-        <PersonAddIcon />
-      </Fab>
+        {/* The Material "person add" glyph. */}
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M15 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m-9-2V7H4v3H1v2h3v3h2v-3h3v-2zm9 4c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4" />
+        </svg>
+      </button>
     </>
   );
 }

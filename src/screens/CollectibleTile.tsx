@@ -1,10 +1,9 @@
-import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
 import type { ReactNode } from "react";
 import { AppStyles } from "../app/AppStyles";
 import { palette } from "../app/colors";
 import { useBrightness } from "../app/PlatformContext";
 import { FilledButton } from "./FilledButton";
+import styles from "./listItems.module.css";
 
 /**
  * The card that both collectible tiles share: a 75-high slot with the picture, the title and the mark
@@ -25,31 +24,24 @@ export function CollectibleTile({
   onMark: () => void;
 }) {
   const brightness = useBrightness();
+  // Not found: the theme's card colour, which the stylesheet already gives.
+  const foundColour = found === true ? AppStyles.cardColor(true, brightness, "") : undefined;
   return (
-    <Box
-      role="group"
-      aria-label={label}
-      data-found={found === true}
-      sx={{ height: 75, px: "10px", py: "5px" }}
-    >
-      <Card
-        elevation={1}
-        sx={(theme) => ({
-          height: "100%",
-          borderRadius: "10px",
-          display: "flex",
-          alignItems: "center",
-          bgcolor: AppStyles.cardColor(found, brightness, theme.palette.background.paper),
-        })}
+    // biome-ignore lint/a11y/useSemanticElements: a tile groups a picture, a title and a button; it is no form field set.
+    <div role="group" aria-label={label} data-found={found === true} className={styles.slot}>
+      <div
+        data-card
+        className={styles.card}
+        style={foundColour ? { backgroundColor: foundColour } : undefined}
       >
         {picture}
         {title}
-        <Box sx={{ flex: 1, display: "flex", justifyContent: "flex-end", mr: "15px" }}>
+        <div className={styles.tileEnd}>
           <FilledButton fill={found === true ? palette.lightGreen500 : palette.grey500} onClick={onMark}>
             {found === true ? "Found" : "Find"}
           </FilledButton>
-        </Box>
-      </Card>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
-import Button from "@mui/material/Button";
 import type { ReactNode } from "react";
+import styles from "./listItems.module.css";
 
 /**
  * The raised, fully rounded button with a white bold label that every screen uses. Its fill carries
@@ -15,21 +15,8 @@ export function FilledButton({
   children: ReactNode;
 }) {
   return (
-    <Button
-      variant="contained"
-      onClick={onClick}
-      sx={{
-        minWidth: 100,
-        minHeight: 40,
-        borderRadius: "20px",
-        bgcolor: fill,
-        color: "#FFFFFF",
-        fontWeight: 700,
-        flexShrink: 0,
-        "&:hover": { bgcolor: fill },
-      }}
-    >
+    <button type="button" className={styles.filledButton} style={{ backgroundColor: fill }} onClick={onClick}>
       {children}
-    </Button>
+    </button>
   );
 }

@@ -67,8 +67,8 @@ export function LocationDialog({
         <AssetPicture
           name={picture}
           alt={`Where to find ${title}`}
-          sx={{ display: "block", width: "100%", mt: 1 }}
-          placeholderSx={{ aspectRatio: "3 / 2" }}
+          style={{ display: "block", width: "100%", marginTop: 8 }}
+          placeholderStyle={{ aspectRatio: "3 / 2" }}
         />
       </Box>
       <Box sx={{ display: "flex", justifyContent: "space-evenly", flexShrink: 0, pb: 2, pt: 1 }}>

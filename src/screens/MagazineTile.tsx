@@ -1,4 +1,3 @@
-import Typography from "@mui/material/Typography";
 import { memo } from "react";
 import { useDialogs } from "../app/navigation";
 import { magazineLocationPicture, magazinePicture } from "../catalogue/pictures";
@@ -7,6 +6,7 @@ import type { Character } from "../storage/characters";
 import { AssetPicture } from "./AssetPicture";
 import { CollectibleTile } from "./CollectibleTile";
 import { LocationDialog } from "./LocationDialog";
+import styles from "./listItems.module.css";
 import { useFoundMark } from "./useFoundMark";
 
 /** One magazine issue: its cover, its short title and its mark, stored under the full title. */
@@ -41,32 +41,8 @@ export const MagazineTile = memo(function MagazineTile({
       found={found}
       label={issue.name}
       onMark={() => void openDialog()}
-      picture={
-        <AssetPicture
-          name={magazinePicture(issue)}
-          alt=""
-          sx={{ width: 80, height: "100%", py: "2.5px", objectFit: "contain", flexShrink: 0 }}
-        />
-      }
-      title={
-        <Typography
-          sx={{
-            width: 130,
-            flexShrink: 0,
-            ml: "10px",
-            mr: "5px",
-            fontWeight: 700,
-            fontSize: 13,
-            lineHeight: 1.25,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {issue.shortTitle}
-        </Typography>
-      }
+      picture={<AssetPicture name={magazinePicture(issue)} alt="" className={styles.issuePicture} />}
+      title={<p className={styles.issueTitle}>{issue.shortTitle}</p>}
     />
   );
 });

@@ -49,7 +49,7 @@ export function StorePage() {
           <AssetPicture
             name={STORE_LOGO_PICTURE}
             alt="Humble Bundle"
-            sx={{ height: 100, width: 100, objectFit: "contain", flexShrink: 0 }}
+            style={{ height: 100, width: 100, objectFit: "contain", flexShrink: 0 }}
           />
           <Box sx={{ width: 10, flexShrink: 0 }} />
           <Typography component="div" sx={{ flex: 1, minWidth: 0 }}>
@@ -75,8 +75,8 @@ export function StorePage() {
                   <AssetPicture
                     name={storeProductPicture(index + 1)}
                     alt=""
-                    sx={{ display: "block", width: "100%", height: "auto" }}
-                    placeholderSx={{ aspectRatio: "4 / 3" }}
+                    style={{ display: "block", width: "100%", height: "auto" }}
+                    placeholderStyle={{ aspectRatio: "4 / 3" }}
                   />
                 </ButtonBase>
               );

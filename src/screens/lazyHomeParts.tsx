@@ -1,4 +1,6 @@
 import { lazy, type ReactNode, Suspense } from "react";
+import { lazyWithMaterialTheme } from "../app/lazyWithMaterialTheme";
+import { loadCollectionPage } from "./CharacterCard";
 import type { NameDialog as NameDialogType } from "./NameDialog";
 
 /**
@@ -10,7 +12,7 @@ export const loadNameDialog = () => import("./NameDialog");
 export const loadStorePage = () => import("./StorePage");
 
 const LazyNameDialog = lazy(() => loadNameDialog().then((module) => ({ default: module.NameDialog })));
-const LazyStorePage = lazy(() => loadStorePage().then((module) => ({ default: module.StorePage })));
+const LazyStorePage = lazyWithMaterialTheme(() => loadStorePage().then((module) => module.StorePage));
 
 /** The name dialog, loaded on first use. Dialogs are drawn outside the pages, so it brings its own boundary. */
 export function NameDialog<A>(props: Parameters<typeof NameDialogType<A>>[0]): ReactNode {
@@ -30,4 +32,6 @@ export function StorePage(): ReactNode {
 export function prefetchHomeParts(): void {
   void loadNameDialog().catch(() => {});
   void loadStorePage().catch(() => {});
+  void import("../app/MaterialTheme").catch(() => {});
+  void loadCollectionPage().catch(() => {});
 }

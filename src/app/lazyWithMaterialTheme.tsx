@@ -1,0 +1,18 @@
+import { type ComponentType, lazy } from "react";
+
+/**
+ * A page drawn with Material components, loaded on first use together with the Material theme, so that
+ * the home screen's start does not pay for the component library.
+ */
+export function lazyWithMaterialTheme<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => {
+    const [Page, { default: MaterialTheme }] = await Promise.all([load(), import("./MaterialTheme")]);
+    // biome-ignore lint/correctness/noComponentHookFactories: made once, when the page's code first loads.
+    const Themed = (props: P) => (
+      <MaterialTheme>
+        <Page {...props} />
+      </MaterialTheme>
+    );
+    return { default: Themed };
+  });
+}
