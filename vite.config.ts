@@ -37,6 +37,31 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * The start-up stylesheet is small; written into the page it saves a round trip that would hold back the
+ * first paint. Only styles are inlined, which the security policy allows; scripts stay files.
+ */
+function inlineEntryStylesheet(): Plugin {
+  return {
+    name: "ledger-inline-entry-stylesheet",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        return html.replace(/<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*>/g, (tag, href: string) => {
+          const fileName = Object.keys(bundle).find((name) => href.endsWith(`/${name}`));
+          const asset = fileName ? bundle[fileName] : undefined;
+          if (!fileName || asset?.type !== "asset" || typeof asset.source !== "string") return tag;
+          delete bundle[fileName];
+          return `<style>${asset.source}</style>`;
+        });
+      },
+    },
+  };
+}
+
 /** Picture names hold "#", "&", "," and spaces: precache them under the same encoded URLs the screens ask for. */
 const encodePath = (url: string) => url.split("/").map(encodeURIComponent).join("/");
 
@@ -47,11 +72,14 @@ export default defineConfig({
     target: "es2022",
     // Fonts and pictures stay files: the security policy allows no data: URLs.
     assetsInlineLimit: 0,
+    // Every browser the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
   },
   plugins: [
     react(),
     pictureFiles(),
     contentSecurityPolicy(),
+    inlineEntryStylesheet(),
     VitePWA({
       registerType: "autoUpdate",
       // Registered by the app's platform layer, which also asks for an update on every start.

@@ -116,7 +116,7 @@ test.describe("magazine list", () => {
     await expect.poll(() => colourOf(page, "[aria-expanded=true] span", "color")).toBe("#B2FF59");
     // The open row's arrow wears the theme's accent: blue in light, even though the primary is green.
     await expect
-      .poll(() => colourOf(page, "[aria-expanded=true] svg", "color"))
+      .poll(() => colourOf(page, "[aria-expanded=true] svg", "fill"))
       .toBe(scheme === "dark" ? "#64FFDA" : "#2196F3");
     const tiles = page.getByRole("main").getByRole("group");
     await expect(tiles.first()).toBeVisible();

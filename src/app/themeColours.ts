@@ -12,6 +12,8 @@ export interface ThemeColours {
   readonly paper: string;
   readonly text: string;
   readonly placeholder: string;
+  /** Icons that are not on a coloured ground, such as the arrow of a closed row. */
+  readonly arrow: string;
 }
 
 export const lightColours: ThemeColours = {
@@ -24,6 +26,7 @@ export const lightColours: ThemeColours = {
   paper: palette.white,
   text: palette.black87,
   placeholder: "rgba(0, 0, 0, 0.04)",
+  arrow: "rgba(0, 0, 0, 0.54)",
 };
 
 export const darkColours: ThemeColours = {
@@ -36,6 +39,7 @@ export const darkColours: ThemeColours = {
   paper: palette.grey800,
   text: palette.white,
   placeholder: "rgba(255, 255, 255, 0.08)",
+  arrow: "#FFFFFF",
 };
 
 export function coloursFor(brightness: Brightness): ThemeColours {
@@ -48,7 +52,9 @@ export function colourProperties(colours: ThemeColours): Record<string, string> 
     "--ledger-primary": colours.primary,
     "--ledger-title-on-primary": colours.titleOnPrimary,
     "--ledger-icon-on-primary": colours.iconOnPrimary,
+    "--ledger-accent": colours.accent,
     "--ledger-on-accent": colours.onAccent,
+    "--ledger-arrow": colours.arrow,
     "--ledger-background": colours.background,
     "--ledger-paper": colours.paper,
     "--ledger-text": colours.text,

@@ -37,6 +37,7 @@ export function MagazineListPage({ character }: { character: Character }) {
       style={{ height: "100%" }}
       data={rows}
       increaseViewportBy={150}
+      defaultItemHeight={75}
       computeItemKey={(_, row) => `${row.kind}:${row.node.name}`}
       itemContent={(_, row) =>
         row.kind === "series" ? (

@@ -1,10 +1,7 @@
-import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
-import ButtonBase from "@mui/material/ButtonBase";
-import Typography from "@mui/material/Typography";
 import { memo, useState } from "react";
-import { palette } from "../app/colors";
 import type { Magazine } from "../catalogue/records";
 import { useKeyedMemory } from "./KeyedMemory";
+import styles from "./listItems.module.css";
 
 /** Whether the collection screen remembers this row as open. */
 export function isRememberedOpen(memory: Map<object, unknown>, series: Magazine): boolean {
@@ -35,34 +32,18 @@ export const MagazineSeriesTile = memo(function MagazineSeriesTile({
   };
 
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-expanded={expanded}
       onClick={toggle}
-      sx={{
-        width: "100%",
-        minHeight: 56,
-        px: 2,
-        pl: 2 + depth * 2,
-        justifyContent: "space-between",
-        textAlign: "left",
-      }}
+      className={styles.seriesRow}
+      style={depth > 0 ? { paddingLeft: 16 + depth * 16 } : undefined}
     >
-      <Typography
-        component="span"
-        sx={{
-          fontSize: 16,
-          color: (theme) => (expanded ? palette.lightGreenA200 : theme.ledger.titleOnPrimary),
-        }}
-      >
-        {series.name}
-      </Typography>
-      <ExpandMoreIcon
-        sx={{
-          color: expanded ? "secondary.main" : "action.active",
-          transform: expanded ? "rotate(180deg)" : "none",
-          transition: "transform 200ms",
-        }}
-      />
-    </ButtonBase>
+      <span>{series.name}</span>
+      {/* The Material "expand more" arrow, turned while the row is open. */}
+      <svg className={styles.seriesArrow} viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
+      </svg>
+    </button>
   );
 });
