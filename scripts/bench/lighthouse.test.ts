@@ -48,7 +48,7 @@ function report(contrastItems: ReturnType<typeof contrastItem>[]) {
 }
 
 describe("Lighthouse summary", () => {
-  it("leaves the contrast audit out of accessibility when every finding is on the fixed colours", () => {
+  it("leaves the contrast audit and the empty title out of accessibility when every finding is on the fixed colours", () => {
     const summary = summarize(
       report([
         contrastItem("Select Character", "#ffffff", "#8bc34a"),
@@ -57,8 +57,8 @@ describe("Lighthouse summary", () => {
       ]),
     );
     expect(summary.accessibility).toBe(80);
-    // document-title fails (weight 7) and button-name passes (weight 10); the zero-weight audit does not count.
-    expect(summary.accessibilityWithoutFixedColours).toBe(59);
+    // Left: button-name, which passes (weight 10); the zero-weight audit does not count.
+    expect(summary.accessibilityWithoutFixedColours).toBe(100);
     expect(summary.contrast.map((finding) => [finding.label, finding.fixedColours])).toEqual([
       ["Select Character", true],
       ["Get Fallout 4", true],
@@ -78,7 +78,8 @@ describe("Lighthouse summary", () => {
         contrastItem("Hint", "#9e9e9e", "#ffffff"),
       ]),
     );
-    expect(summary.accessibilityWithoutFixedColours).toBe(80);
+    // Only the empty title is left out: color-contrast fails (weight 7), button-name passes (weight 10).
+    expect(summary.accessibilityWithoutFixedColours).toBe(59);
     expect(summary.contrast.map((finding) => finding.fixedColours)).toEqual([true, false]);
   });
 });

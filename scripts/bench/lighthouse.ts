@@ -28,7 +28,10 @@ export interface ContrastFinding {
 export interface AuditResult {
   readonly performance: number;
   readonly accessibility: number;
-  /** Accessibility with the contrast audit left out, when every contrast finding is on fixed colours. */
+  /**
+   * Accessibility with the empty-title audit left out, and the contrast audit too when every contrast
+   * finding is on the fixed colours.
+   */
   readonly accessibilityWithoutFixedColours: number;
   readonly bestPractices: number;
   readonly contrast: readonly ContrastFinding[];
@@ -88,13 +91,18 @@ export function summarize(report: LighthouseReport): AuditResult {
   const contrast = contrastFindings(report.audits["color-contrast"]);
   const allFixed = contrast.every((finding) => finding.fixedColours);
   const accessibility = report.categories.accessibility;
+  // Findings on what the app fixes by design are listed, not counted: the fixed button colours, and the
+  // document title, which stays empty so that the platform shows the installed app's own name.
+  const leftOut = new Set<string>();
+  if (report.audits["document-title"]?.score === 0) leftOut.add("document-title");
+  if (allFixed && contrast.length > 0) leftOut.add("color-contrast");
   let withoutFixed = score("accessibility");
-  if (accessibility && allFixed && contrast.length > 0) {
+  if (accessibility && leftOut.size > 0) {
     let weighted = 0;
     let weights = 0;
     for (const ref of accessibility.auditRefs) {
       const audit = report.audits[ref.id];
-      if (ref.id === "color-contrast" || !audit || audit.score === null || ref.weight === 0) continue;
+      if (leftOut.has(ref.id) || !audit || audit.score === null || ref.weight === 0) continue;
       weighted += audit.score * ref.weight;
       weights += ref.weight;
     }

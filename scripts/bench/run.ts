@@ -221,7 +221,7 @@ async function main(): Promise<number> {
       },
       {
         section: audit,
-        figure: "accessibility, fixed colours left out",
+        figure: "accessibility, fixed colours and empty title left out",
         value: middle(audits, (a) => a.accessibilityWithoutFixedColours),
         unit: "",
         budget: { least: 95 },

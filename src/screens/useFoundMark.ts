@@ -13,8 +13,11 @@ export function useFoundMark(character: Character, record: FoundMarkHolder) {
 
   useEffect(() => {
     let mounted = true;
+    const shown = record.found;
+    // A read that finds what the tile already shows needs no second drawing: a list that opens with many
+    // tiles would otherwise draw each of them twice.
     readFoundMark(character, record).then(
-      () => mounted && redraw((count) => count + 1),
+      () => mounted && record.found !== shown && redraw((count) => count + 1),
       () => {},
     );
     return () => {
