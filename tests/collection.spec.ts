@@ -264,3 +264,58 @@ test.describe("character card", () => {
     await expect(screen.title).toHaveText("Wanderer");
   });
 });
+
+test.describe("location dialog layout", () => {
+  test("a long text scrolls inside the 450-high content area while the buttons stay below it", async ({
+    page,
+  }) => {
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.createCharacter("reader");
+    const screen = await selectCharacter(page, 0);
+    await screen.markButton("Strength").click();
+    const content = screen.dialog.getByTestId("location-content");
+    const box = await content.boundingBox();
+    expect(box?.height).toBe(450);
+    expect(await content.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await content.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    const foundIt = screen.dialog.getByRole("button", { name: "Found It" });
+    await expect(foundIt).toBeInViewport();
+    const buttonTop = (await foundIt.boundingBox())?.y ?? 0;
+    expect(buttonTop).toBeGreaterThanOrEqual((box?.y ?? 0) + 450);
+  });
+
+  test("on a screen too short for it, the whole dialog scrolls and the content keeps its height", async ({
+    page,
+  }) => {
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.createCharacter("short");
+    const screen = await selectCharacter(page, 0);
+    await page.setViewportSize({ width: 412, height: 420 });
+    await screen.markButton("Strength").click();
+    const content = screen.dialog.getByTestId("location-content");
+    expect((await content.boundingBox())?.height).toBe(450);
+    // The dialog element is the dialog's own surface: it scrolls, not the content area alone.
+    expect(await screen.dialog.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await screen.dialog.getByRole("button", { name: "Not Yet" }).scrollIntoViewIfNeeded();
+    await screen.dialog.getByRole("button", { name: "Not Yet" }).click();
+    await expect(screen.markButton("Strength")).toHaveText("Find");
+  });
+});
+
+test("a list of characters taller than the screen scrolls from its first card", async ({ page }) => {
+  const home = new HomeScreen(page);
+  await home.open();
+  for (let n = 1; n <= 14; n++) await home.createCharacter(`wanderer ${n}`);
+  const main = page.locator("main");
+  expect(await main.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  const first = await home.cards.first().boundingBox();
+  const body = await main.boundingBox();
+  expect(first?.y).toBeGreaterThanOrEqual(body?.y ?? 0);
+  await home.cards.last().scrollIntoViewIfNeeded();
+  await expect(home.cards.last()).toBeInViewport();
+  expect(await home.cardNames()).toEqual(Array.from({ length: 14 }, (_, i) => `Wanderer ${i + 1}`));
+});
