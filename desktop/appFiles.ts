@@ -1,28 +1,9 @@
 import { readFile, realpath } from "node:fs/promises";
-import { extname, isAbsolute, relative, resolve, sep } from "node:path";
+import { isAbsolute, relative, resolve, sep } from "node:path";
+import { mimeTypeOf } from "../scripts/mimeTypes.mjs";
 
 /** The made-up origin the app is shown at; its requests never reach a network, the host answers them. */
 export const APP_ORIGIN = "https://app.invalid";
-
-const MIME_TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".webmanifest": "application/manifest+json; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".webp": "image/webp",
-  ".gif": "image/gif",
-  ".ico": "image/x-icon",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".ttf": "font/ttf",
-  ".txt": "text/plain; charset=utf-8",
-};
 
 export interface AppFileResponse {
   status: 200 | 404;
@@ -74,7 +55,7 @@ export async function appFile(buildFolder: string, url: string): Promise<AppFile
     const real = await realpath(wanted);
     if (!isInside(await realpath(root), real)) return NOT_FOUND;
     const body = await readFile(real);
-    const contentType = MIME_TYPES[extname(real).toLowerCase()] ?? "application/octet-stream";
+    const contentType = mimeTypeOf(real);
     return { status: 200, contentType, body };
   } catch {
     return NOT_FOUND;

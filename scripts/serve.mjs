@@ -2,22 +2,9 @@
 // percent-decoded in full (a plain decodeURI would leave "%23" as it is and miss the file).
 import { createReadStream, statSync } from "node:fs";
 import { createServer } from "node:http";
-import { extname, join, resolve, sep } from "node:path";
+import { join, resolve, sep } from "node:path";
 import { parseArgs } from "node:util";
-
-const TYPES = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".svg": "image/svg+xml",
-  ".woff2": "font/woff2",
-  ".woff": "font/woff",
-  ".txt": "text/plain; charset=utf-8",
-};
+import { mimeTypeOf } from "./mimeTypes.mjs";
 
 /** The file under root that a request path names, or undefined when it names none or tries to leave root. */
 export function fileFor(root, base, rawPath) {
@@ -54,7 +41,7 @@ export function serve({ root, base = "/", port = 4173, host = "127.0.0.1" }) {
       return;
     }
     response.writeHead(200, {
-      "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
+      "content-type": mimeTypeOf(file),
       // The service worker and the page itself must be checked for updates on every start.
       "cache-control": /(?:^|[\\/])(?:index\.html|sw\.js|registerSW\.js|manifest\.webmanifest)$/.test(file)
         ? "no-cache"

@@ -1,34 +1,12 @@
 import { readFile } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { extname } from "node:path";
 import { gzipSync } from "node:zlib";
+import { mimeTypeOf } from "../mimeTypes.mjs";
 import { fileFor } from "../serve.mjs";
-
-const MIME_TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".webmanifest": "application/manifest+json; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".webp": "image/webp",
-  ".ico": "image/x-icon",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".txt": "text/plain; charset=utf-8",
-};
 
 function isCompressible(type: string): boolean {
   return /^text\/|javascript|json|svg|manifest/.test(type);
-}
-
-export function mimeTypeOf(path: string): string {
-  return MIME_TYPES[extname(path).toLowerCase()] ?? "application/octet-stream";
 }
 
 /** A page held in memory, served under a fixed path next to the folders. */
@@ -98,7 +76,7 @@ async function resolveRequest(
   mounts: ReadonlyArray<{ readonly prefix: string; readonly folder: string }>,
 ): Promise<{ type: string; body: Buffer | string } | undefined> {
   const page = pages.get(rawUrl.split("?")[0] ?? "");
-  if (page !== undefined) return { type: MIME_TYPES[".html"] ?? "text/html", body: page };
+  if (page !== undefined) return { type: mimeTypeOf("page.html"), body: page };
   for (const mount of mounts) {
     // The app's own server decides which file a path names, and refuses paths that leave the folder.
     const file = fileFor(mount.folder, mount.prefix, rawUrl);

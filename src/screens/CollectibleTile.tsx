@@ -24,16 +24,12 @@ export function CollectibleTile({
   onMark: () => void;
 }) {
   const brightness = useBrightness();
-  // Not found: the theme's card colour, which the stylesheet already gives.
-  const foundColour = found === true ? AppStyles.cardColor(true, brightness, "") : undefined;
+  // The rule lives in AppStyles; the theme's card colour is the stylesheet's custom property.
+  const cardColour = AppStyles.cardColor(found, brightness, "var(--ledger-paper)");
   return (
     // biome-ignore lint/a11y/useSemanticElements: a tile groups a picture, a title and a button; it is no form field set.
     <div role="group" aria-label={label} data-found={found === true} className={styles.slot}>
-      <div
-        data-card
-        className={styles.card}
-        style={foundColour ? { backgroundColor: foundColour } : undefined}
-      >
+      <div data-card className={styles.card} style={{ backgroundColor: cardColour }}>
         {picture}
         {title}
         <div className={styles.tileEnd}>

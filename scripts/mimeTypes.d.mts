@@ -1,0 +1,1 @@
+export declare function mimeTypeOf(path: string): string;
