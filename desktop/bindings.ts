@@ -1,11 +1,12 @@
 import type { Page } from "puppeteer-core";
+import type { PreferenceBackend } from "../src/platform/contracts";
 import {
   LOAD_PREFERENCES,
   OPEN_URL,
   type PreferencePairs,
   WRITE_PREFERENCE,
-} from "../src/platform/desktopBridge";
-import { isStoredValue, type PreferenceBackend } from "../src/storage/backend";
+} from "../src/platform/desktop/bridge";
+import { isStoredValue } from "../src/storage/storedValue";
 import type { LinkOpener } from "./linkOpener";
 
 /**
@@ -23,7 +24,7 @@ export async function exposeBindings(
   await page.exposeFunction(WRITE_PREFERENCE, (key: unknown, value: unknown): Promise<boolean> => {
     if (typeof key !== "string" || !isStoredValue(value)) return Promise.resolve(false);
     // Handed on at once, without waiting, so that writes reach the backend in the order the page sent them.
-    return backend.write(key, value);
+    return backend.write(key, value).then((outcome) => outcome.ok);
   });
   await page.exposeFunction(OPEN_URL, (url: unknown): Promise<boolean> => openLink(url));
 }

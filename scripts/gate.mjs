@@ -7,6 +7,10 @@ mkdirSync("reports", { recursive: true });
 
 const steps = [
   ["type-check", ["node_modules/typescript/bin/tsc", "--noEmit", "-p", "tsconfig.json"]],
+  [
+    "type-check of the browser app without Node",
+    ["node_modules/typescript/bin/tsc", "--noEmit", "-p", "tsconfig.app.json"],
+  ],
   ["lint", ["node_modules/@biomejs/biome/bin/biome", "check", "--error-on-warnings", "."]],
   [
     "unit tests",

@@ -14,9 +14,9 @@ async function openHarness(page: Page) {
 /** Runs the browser backend and a store over it inside the page; gives what the page returns. */
 function inPage<T>(page: Page, body: string): Promise<T> {
   return page.evaluate(async (source) => {
-    const from = (name: string): Promise<Record<string, unknown>> => import(`/src/storage/${name}.ts`);
-    const { browserBackend } = await from("browserBackend");
-    const { PreferenceStore } = await from("PreferenceStore");
+    const from = (path: string): Promise<Record<string, unknown>> => import(`/src/${path}.ts`);
+    const { localStorageBackend: browserBackend } = await from("platform/browser/localStorageBackend");
+    const { PreferenceStore } = await from("storage/PreferenceStore");
     const run = new Function("browserBackend", "PreferenceStore", `return (async () => { ${source} })();`);
     return run(browserBackend, PreferenceStore);
   }, body) as Promise<T>;

@@ -2,7 +2,7 @@ import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "puppeteer-core";
 import { describe, expect, it } from "vitest";
-import { NO_LOCATION_MESSAGE, SAVE_ERROR_PREFIX } from "../../src/storage/fileBackend";
+import { NO_LOCATION_MESSAGE, SAVE_ERROR_PREFIX } from "../fileBackend";
 import { type Host, startHost } from "../host";
 import {
   createCharacter,

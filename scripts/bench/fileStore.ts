@@ -2,10 +2,11 @@ import { watch } from "node:fs";
 import { mkdir, mkdtemp, open, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { prefixedKey, type StoredValue } from "../../src/storage/backend.ts";
-import { appDataDirectory, fileBackend } from "../../src/storage/fileBackend.ts";
+import { appDataDirectory, fileBackend } from "../../desktop/fileBackend.ts";
+import { preferencesFileName } from "../../desktop/preferencesFile.ts";
+import type { StoredValue } from "../../src/platform/contracts.ts";
 import { PreferenceStore } from "../../src/storage/PreferenceStore.ts";
-import { preferencesFileName } from "../../src/storage/preferencesFile.ts";
+import { prefixedKey } from "../../src/storage/storedValue.ts";
 import { characterIds, MARK_NAMES, seedEntries } from "./seedData";
 
 /** Compact JSON of prefixed keys, as the desktop file holds them. */

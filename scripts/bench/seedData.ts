@@ -1,6 +1,7 @@
 import { bobbleheadCatalogue } from "../../src/catalogue/bobbleheads.ts";
 import { magazineCatalogue } from "../../src/catalogue/magazines.ts";
-import { prefixedKey, type StoredValue } from "../../src/storage/backend.ts";
+import type { StoredValue } from "../../src/platform/contracts.ts";
+import { prefixedKey } from "../../src/storage/storedValue.ts";
 
 /** The names under which a character's found marks are kept: every bobblehead and every magazine issue. */
 export const MARK_NAMES: readonly string[] = [

@@ -1,6 +1,5 @@
 import { lazy, type ReactNode, Suspense, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { Platform } from "../platform/contracts";
-import { CharacterSelectPage } from "../screens/CharacterSelectPage";
 import type { BackStack } from "./BackStack";
 import { type Dialogs, DialogsContext, type Navigator, NavigatorContext } from "./navigation";
 import { PageFrame } from "./PageFrame";
@@ -16,15 +15,26 @@ interface Layer {
   readonly leave?: () => void;
 }
 
-export function TrackerApp({ platform, backStack }: { platform: Platform; backStack: BackStack }) {
+/** Draws a new home page; each call gives a fresh one, which loads what it shows afresh. */
+export type HomePage = () => ReactNode;
+
+export function TrackerApp({
+  platform,
+  backStack,
+  home,
+}: {
+  platform: Platform;
+  backStack: BackStack;
+  home: HomePage;
+}) {
   return (
     <PlatformProvider platform={platform}>
-      <ThemedApp backStack={backStack} />
+      <ThemedApp backStack={backStack} home={home} />
     </PlatformProvider>
   );
 }
 
-function ThemedApp({ backStack }: { backStack: BackStack }) {
+function ThemedApp({ backStack, home }: { backStack: BackStack; home: HomePage }) {
   const brightness = useBrightness();
   useLayoutEffect(() => {
     const root = document.documentElement.style;
@@ -32,18 +42,25 @@ function ThemedApp({ backStack }: { backStack: BackStack }) {
       root.setProperty(name, value);
     root.colorScheme = brightness;
   }, [brightness]);
-  return <PageStack backStack={backStack} />;
+  return <PageStack backStack={backStack} home={home} />;
 }
 
-function PageStack({ backStack }: { backStack: BackStack }) {
+function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }) {
   const nextKey = useRef(1);
-  const [pages, setPages] = useState<Layer[]>(() => [{ key: 0, node: <CharacterSelectPage /> }]);
+  const [pages, setPages] = useState<Layer[]>(() => [{ key: 0, node: home() }]);
   const [dialogs, setDialogs] = useState<Layer[]>([]);
   const pagesRef = useRef(pages);
   pagesRef.current = pages;
 
-  const navigator = useMemo<Navigator>(
-    () => ({
+  const navigator = useMemo<Navigator>(() => {
+    const replace = (node: ReactNode) => {
+      const key = nextKey.current++;
+      setPages((current) => {
+        const top = current.at(-1);
+        return [...current.slice(0, -1), { key, node, leave: top?.leave }];
+      });
+    };
+    return {
       push(node) {
         const key = nextKey.current++;
         const leave = backStack.enter(() =>
@@ -51,22 +68,18 @@ function PageStack({ backStack }: { backStack: BackStack }) {
         );
         setPages((current) => [...current, { key, node, leave }]);
       },
-      replace(node) {
-        const key = nextKey.current++;
-        setPages((current) => {
-          const top = current.at(-1);
-          return [...current.slice(0, -1), { key, node, leave: top?.leave }];
-        });
-      },
+      replace,
       pop() {
         const top = pagesRef.current.at(-1);
         if (!top?.leave) return;
         top.leave();
         setPages((current) => current.filter((page) => page.key !== top.key));
       },
-    }),
-    [backStack],
-  );
+      home() {
+        replace(home());
+      },
+    };
+  }, [backStack, home]);
 
   const dialogsApi = useMemo<Dialogs>(
     () => ({

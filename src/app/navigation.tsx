@@ -7,6 +7,8 @@ export interface Navigator {
   replace(page: ReactNode): void;
   /** Leaves a pushed page, as the back action does. */
   pop(): void;
+  /** Shows a new home page in place of the current one, which ends; the new one loads afresh. */
+  home(): void;
 }
 
 export interface Dialogs {

@@ -1,4 +1,22 @@
-import type { PreferenceBackend } from "../storage/backend";
+// The contracts between the app and each platform. Types only, importing nothing: every layer may use them,
+// and only `src/platform/` and `desktop/` implement them.
+
+/** A value the preference store holds: a text, a boolean or a list of texts. */
+export type StoredValue = string | boolean | string[];
+
+/** How one write to storage ended; a failure carries a reason a player can read. */
+export type WriteOutcome = { readonly ok: true } | { readonly ok: false; readonly reason: string };
+
+/**
+ * Where the preference store keeps its entries on one platform. Keys given and returned here are the
+ * application's own keys, without the prefix; each backend adds it in its own storage format.
+ */
+export interface PreferenceBackend {
+  /** Every stored entry. Rejects when the stored data cannot be read at all; the store then tries again later. */
+  load(): Promise<Map<string, StoredValue>>;
+  /** Persists one entry. Resolves once it is stored, or with the reason it could not be; never rejects. */
+  write(key: string, value: StoredValue): Promise<WriteOutcome>;
+}
 
 /** Opens an outside link in the platform's browser and answers whether it did. */
 export interface UrlOpener {

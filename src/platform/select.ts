@@ -1,6 +1,6 @@
-import { browserPlatform } from "./browser";
+import { browserPlatform } from "./browser/browserPlatform";
 import type { Platform } from "./contracts";
-import { desktopPlatform, isDesktopHost } from "./desktop";
+import { desktopPlatform, isDesktopHost } from "./desktop/desktopPlatform";
 
 /** The one place that decides which platform the app runs on; called once at start-up. */
 export function choosePlatform(): Platform {

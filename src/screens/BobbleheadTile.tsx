@@ -22,7 +22,7 @@ export function BobbleheadTile({ bobblehead, character }: { bobblehead: Bobblehe
         effect={bobblehead.effect}
         location={bobblehead.location}
         picture={bobbleheadLocationPicture(bobblehead)}
-        found={bobblehead.found}
+        found={found}
         margin={10}
         close={close}
       />

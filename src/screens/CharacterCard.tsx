@@ -1,20 +1,13 @@
-import { useState } from "react";
 import { capitalize } from "../app/capitalize";
 import { palette } from "../app/colors";
-import { lazyWithMaterialTheme } from "../app/lazyWithMaterialTheme";
 import { useDialogs, useNavigator } from "../app/navigation";
-import { type Character, renameCharacter } from "../storage/characters";
+import { useStoredString } from "../app/useStored";
+import { type Character, nameKey, renameCharacter } from "../storage/characters";
 import { FilledButton } from "./FilledButton";
-import { NameDialog } from "./lazyHomeParts";
+import { CollectionPage, NameDialog } from "./lazyHomeParts";
 import styles from "./listItems.module.css";
 import type { NameDialogAnswer } from "./NameDialog";
 import { useObtainedStoreRef } from "./useObtainedStore";
-
-/** The collection screens and the catalogue load only once a character is selected. */
-export const loadCollectionPage = () => import("./CollectionPage");
-const CollectionPage = lazyWithMaterialTheme(() =>
-  loadCollectionPage().then((module) => module.CollectionPage),
-);
 
 export const EDIT_CHAR = { EDIT: "EDIT", CANCEL_EDIT: "CANCEL_EDIT" } as const;
 export type EDIT_CHAR = (typeof EDIT_CHAR)[keyof typeof EDIT_CHAR];
@@ -24,7 +17,8 @@ export function CharacterCard({ character }: { character: Character }) {
   const dialogs = useDialogs();
   const navigator = useNavigator();
   const store = useObtainedStoreRef();
-  const [, redraw] = useState(0);
+  // A rename, here or in another view, draws the card again with the stored name.
+  const name = useStoredString(character.store, nameKey(character.id)) ?? character.name;
 
   const startRename = async () => {
     const result = await dialogs.show<NameDialogAnswer<EDIT_CHAR>>((close) => (
@@ -40,15 +34,13 @@ export function CharacterCard({ character }: { character: Character }) {
     // An empty input keeps the name: it is written again unchanged.
     const name = result.text === "" ? character.name : result.text;
     if (name === undefined) return;
-    await renameCharacter(store.current, character, name, () => redraw((count) => count + 1));
+    await renameCharacter(store.current, character, name);
   };
 
   return (
     <div className={styles.slot}>
       <div data-card className={styles.card}>
-        <p className={styles.characterName}>
-          {character.name === undefined ? "" : capitalize(character.name)}
-        </p>
+        <p className={styles.characterName}>{name === undefined ? "" : capitalize(name)}</p>
         <div className={styles.cardButtons}>
           <FilledButton fill={palette.grey500} onClick={() => void startRename()}>
             Edit

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useDialogs, useNavigator } from "../app/navigation";
 import { usePlatform } from "../app/PlatformContext";
-import { type Character, createCharacter, loadCharacters } from "../storage/characters";
+import { CHARACTERS_KEY, type Character, createCharacter, loadCharacters } from "../storage/characters";
 import type { PreferenceStore } from "../storage/PreferenceStore";
 import { CharacterCard } from "./CharacterCard";
 import styles from "./home.module.css";
@@ -20,18 +20,24 @@ export function CharacterSelectPage() {
   const [characters, setCharacters] = useState<Character[]>();
   // Only the load started last may show; an earlier one that finishes late is ignored.
   const latestLoad = useRef(0);
-  const showLoad = (store: PreferenceStore | undefined) => {
+  const showLoad = useCallback((store: PreferenceStore | undefined) => {
     const load = ++latestLoad.current;
     loadCharacters(store).then(
       (list) => load === latestLoad.current && setCharacters(list),
-      () => load === latestLoad.current && setCharacters(undefined),
+      (error: unknown) => {
+        console.warn("Could not load the characters:", error);
+        if (load === latestLoad.current) setCharacters(undefined);
+      },
     );
-  };
+  }, []);
   // The drawing that the store's arrival asks for loads the list in the same step, so that the cards
   // come with it rather than one drawing later.
   const store = useObtainedStore(showLoad);
   const storeRef = useRef(store);
   storeRef.current = store;
+
+  // The list is written last when a character is made, here or in another view: load afresh then.
+  useEffect(() => store?.subscribeKey(CHARACTERS_KEY, () => showLoad(store)), [store, showLoad]);
 
   useEffect(() => {
     const later = setTimeout(prefetchHomeParts, 1000);
@@ -52,8 +58,8 @@ export function CharacterSelectPage() {
     const name = result.text === "" ? "No Name" : result.text;
     const current = storeRef.current;
     if (current) void storagePersistence.requestPersistence();
-    // createCharacter asks for a drawing once its writes are in memory; that drawing loads afresh.
-    await createCharacter(current, name, () => showLoad(current));
+    // The list's change loads the cards afresh.
+    await createCharacter(current, name);
   };
 
   return (

@@ -12,7 +12,6 @@ import { assetUrl } from "../catalogue/assetUrl";
 import { BOBBLEHEAD_TAB_PICTURE, MAGAZINE_TAB_PICTURE } from "../catalogue/pictures";
 import type { Character } from "../storage/characters";
 import { BobbleheadListPage } from "./BobbleheadListPage";
-import { CharacterSelectPage } from "./CharacterSelectPage";
 import { KeyedMemoryProvider } from "./KeyedMemory";
 import { MagazineListPage } from "./MagazineListPage";
 import { TopBar } from "./TopBar";
@@ -35,7 +34,7 @@ export function CollectionPage({ character }: { character: Character }) {
           <IconButton
             edge="start"
             aria-label="Home"
-            onClick={() => navigator.replace(<CharacterSelectPage />)}
+            onClick={() => navigator.home()}
             sx={{ color: palette.white }}
           >
             <HomeIcon sx={{ fontSize: 24 }} />

@@ -28,7 +28,7 @@ export const MagazineTile = memo(function MagazineTile({
         effect={issue.effect ?? ""}
         location={issue.location ?? ""}
         picture={magazineLocationPicture(issue)}
-        found={issue.found}
+        found={found}
         margin={5}
         close={close}
       />

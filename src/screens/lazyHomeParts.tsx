@@ -1,6 +1,5 @@
 import { lazy, type ReactNode, Suspense } from "react";
 import { lazyWithMaterialTheme } from "../app/lazyWithMaterialTheme";
-import { loadCollectionPage } from "./CharacterCard";
 import type { NameDialog as NameDialogType } from "./NameDialog";
 
 /**
@@ -10,9 +9,15 @@ import type { NameDialog as NameDialogType } from "./NameDialog";
  */
 export const loadNameDialog = () => import("./NameDialog");
 export const loadStorePage = () => import("./StorePage");
+/** The collection screens and the catalogue load only once a character is selected. */
+export const loadCollectionPage = () => import("./CollectionPage");
 
 const LazyNameDialog = lazy(() => loadNameDialog().then((module) => ({ default: module.NameDialog })));
 const LazyStorePage = lazyWithMaterialTheme(() => loadStorePage().then((module) => module.StorePage));
+/** The collection screen of one character, loaded on first use. */
+export const CollectionPage = lazyWithMaterialTheme(() =>
+  loadCollectionPage().then((module) => module.CollectionPage),
+);
 
 /** The name dialog, loaded on first use. Dialogs are drawn outside the pages, so it brings its own boundary. */
 export function NameDialog<A>(props: Parameters<typeof NameDialogType<A>>[0]): ReactNode {

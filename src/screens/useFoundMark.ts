@@ -1,35 +1,35 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
+import { useStoredBool } from "../app/useStored";
 import { CollectedStates } from "../catalogue/records";
-import { type Character, type FoundMarkHolder, readFoundMark, writeFoundMark } from "../storage/characters";
+import {
+  type Character,
+  type FoundMarkHolder,
+  foundKey,
+  readFoundMark,
+  writeFoundMark,
+} from "../storage/characters";
 
 /**
- * Keeps a tile in step with its character's mark. The record's `found` is the shared cache: the first
- * paint shows whatever it holds, then the tile reads its own character's mark once per mount and
- * redraws when that read, or a later write, completes.
+ * A tile's mark, drawn from its own character's stored value and drawn again whenever that value changes,
+ * from this tile or anywhere else. The record's shared `found` follows as the cache of the last read.
  */
 export function useFoundMark(character: Character, record: FoundMarkHolder) {
-  const [, redraw] = useState(0);
-  const bump = () => redraw((count) => count + 1);
+  const found = useStoredBool(character.store, foundKey(character, record));
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a change of the stored mark, from anywhere, is read into the record's cache again.
   useEffect(() => {
-    let mounted = true;
-    const shown = record.found;
-    // A read that finds what the tile already shows needs no second drawing: a list that opens with many
-    // tiles would otherwise draw each of them twice.
-    readFoundMark(character, record).then(
-      () => mounted && record.found !== shown && redraw((count) => count + 1),
-      () => {},
+    readFoundMark(character, record).catch((error: unknown) =>
+      console.warn(`Could not read the mark of ${record.name}:`, error),
     );
-    return () => {
-      mounted = false;
-    };
-  }, [character, record]);
+  }, [character, record, found]);
 
-  /** Stores the dialog's answer; no answer changes nothing and redraws nothing. */
+  /** Stores the dialog's answer; no answer changes nothing. */
   const answer = (value: CollectedStates | undefined) => {
     if (value === undefined) return;
-    writeFoundMark(character, record, value === CollectedStates.COLLECTED, bump).catch(() => {});
+    writeFoundMark(character, record, value === CollectedStates.COLLECTED).catch((error: unknown) =>
+      console.warn(`Could not mark ${record.name}:`, error),
+    );
   };
 
-  return { found: record.found, answer };
+  return { found, answer };
 }

@@ -1,14 +1,22 @@
-import type { PreferenceBackend, StoredValue } from "./backend";
+import type { PreferenceBackend, StoredValue } from "../platform/contracts";
 
 let backend: PreferenceBackend | undefined;
 let shared: Promise<PreferenceStore> | undefined;
+
+/** Told which key's value changed in memory. */
+export type StoreListener = (key: string) => void;
 
 /**
  * The one key-value store of the app. Everything is loaded into memory once; reads are answered from
  * memory, and writes change memory at once and then persist in the background. Nobody waits for a write:
  * a write that cannot reach storage keeps its value in memory for the rest of the run.
+ *
+ * Every view of a stored value subscribes here, so that a change made anywhere redraws each of them.
  */
 export class PreferenceStore {
+  private readonly listeners = new Set<StoreListener>();
+  private readonly keyListeners = new Map<string, Set<() => void>>();
+
   private constructor(
     private readonly entries: Map<string, StoredValue>,
     private readonly persistence: PreferenceBackend,
@@ -27,7 +35,8 @@ export class PreferenceStore {
       if (!from) return Promise.reject(new Error("No preference backend was chosen at start-up."));
       const loading = from.load().then((entries) => new PreferenceStore(entries, from));
       shared = loading;
-      loading.catch(() => {
+      loading.catch((error: unknown) => {
+        console.warn("The preference store could not be loaded:", error);
         if (shared === loading) shared = undefined;
       });
     }
@@ -50,6 +59,14 @@ export class PreferenceStore {
     return Array.isArray(value) ? [...value] : undefined;
   }
 
+  /**
+   * The value held in memory, not a copy: it stays the same object until the key is written again, which
+   * lets a view compare snapshots by identity. Callers must not change it.
+   */
+  peek(key: string): Readonly<StoredValue> | undefined {
+    return this.entries.get(key);
+  }
+
   writeString(key: string, value: string): Promise<boolean> {
     return this.write(key, value);
   }
@@ -62,9 +79,44 @@ export class PreferenceStore {
     return this.write(key, [...value]);
   }
 
+  /** Calls the listener after every change of memory, with the changed key; gives the way to stop. */
+  subscribe(listener: StoreListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Calls the listener after every change of one key: a screen of tiles need not wake each of them per write. */
+  subscribeKey(key: string, listener: () => void): () => void {
+    let forKey = this.keyListeners.get(key);
+    if (!forKey) {
+      forKey = new Set();
+      this.keyListeners.set(key, forKey);
+    }
+    forKey.add(listener);
+    return () => {
+      forKey.delete(listener);
+      if (forKey.size === 0 && this.keyListeners.get(key) === forKey) this.keyListeners.delete(key);
+    };
+  }
+
   private write(key: string, value: StoredValue): Promise<boolean> {
     this.entries.set(key, value);
+    this.changed(key);
     // Backends take writes in the order they are called, so issue order is disk order.
-    return this.persistence.write(key, Array.isArray(value) ? [...value] : value).catch(() => false);
+    return this.persistence.write(key, Array.isArray(value) ? [...value] : value).then(
+      (outcome) => {
+        if (!outcome.ok) console.warn(`Could not save ${key}: ${outcome.reason}`);
+        return outcome.ok;
+      },
+      (error: unknown) => {
+        console.warn(`Could not save ${key}:`, error);
+        return false;
+      },
+    );
+  }
+
+  private changed(key: string): void {
+    for (const listener of [...(this.keyListeners.get(key) ?? [])]) listener();
+    for (const listener of [...this.listeners]) listener(key);
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
-import { browserBackend } from "./browserBackend";
+import { localStorageBackend } from "../platform/browser/localStorageBackend";
 import {
   createCharacter,
   loadCharacters,
@@ -16,8 +16,15 @@ const item = (key: string) => {
 };
 
 async function freshStore(): Promise<PreferenceStore> {
-  PreferenceStore.setBackend(browserBackend());
+  PreferenceStore.setBackend(localStorageBackend());
   return PreferenceStore.obtain();
+}
+
+/** Every key the store tells its subscribers about from now on, in order. */
+function changedKeys(store: PreferenceStore): string[] {
+  const keys: string[] = [];
+  store.subscribe((key) => keys.push(key));
+  return keys;
 }
 
 describe("characters and their keys", () => {
@@ -28,14 +35,15 @@ describe("characters and their keys", () => {
     expect(await loadCharacters(store)).toBeUndefined();
     expect(await loadCharacters(undefined)).toBeUndefined();
 
-    let redraws = 0;
-    await createCharacter(store, "alice", () => redraws++);
-    expect(redraws).toBe(1);
+    const told = changedKeys(store);
+    await createCharacter(store, "alice");
     const ids = item("characters") as string[];
     expect(ids).toHaveLength(1);
     const [id = ""] = ids;
     expect(item(`${id}name`)).toBe("alice");
     expect(item(`${id}selected`)).toBe(false);
+    // The list is told last, so a screen that reloads on it finds the name and flag already there.
+    expect(told).toEqual(["characters", `${id}name`, `${id}selected`, "characters"]);
 
     const reloaded = await loadCharacters(await freshStore());
     expect(reloaded?.map((c) => [c.id, c.name, c.selected])).toEqual([[id, "alice", false]]);
@@ -66,10 +74,10 @@ describe("characters and their keys", () => {
     const loaded = (await loadCharacters(store)) ?? [];
     const middle = loaded[1];
     if (!middle) throw new Error("no character");
-    let redraws = 0;
-    await renameCharacter(store, middle, "  Bee", () => redraws++);
+    const told = changedKeys(store);
+    await renameCharacter(store, middle, "  Bee");
     expect(middle.name).toBe("  Bee");
-    expect(redraws).toBe(1);
+    expect(told).toEqual([`${middle.id}name`]);
     const again = (await loadCharacters(await freshStore())) ?? [];
     expect(again.map((c) => [c.id, c.name])).toEqual(
       loaded.map((c) => [c.id, c.id === middle.id ? "  Bee" : c.name]),
@@ -90,10 +98,10 @@ describe("characters and their keys", () => {
     if (!one || !two) throw new Error("no characters");
     const record = { name: "Children of Atom Exposé", found: undefined as boolean | undefined };
 
-    let redraws = 0;
-    await writeFoundMark(one, record, true, () => redraws++);
+    const told = changedKeys(store);
+    await writeFoundMark(one, record, true);
     expect(record.found).toBe(true);
-    expect(redraws).toBe(1);
+    expect(told).toEqual([`${one.id}Children of Atom Exposé`]);
     expect(item(`${one.id}Children of Atom Exposé`)).toBe(true);
 
     await readFoundMark(two, record);

@@ -23,8 +23,6 @@ export const selectedKey = (id: string) => `${id}selected`;
 export const foundKey = (character: Character, collectible: FoundMarkHolder) =>
   `${character.id}${collectible.name}`;
 
-type Redraw = () => void;
-
 /** The stored characters, oldest first; nothing when the store is not there yet or none was ever made. */
 export async function loadCharacters(store: PreferenceStore | undefined): Promise<Character[] | undefined> {
   if (!store) return undefined;
@@ -35,11 +33,7 @@ export async function loadCharacters(store: PreferenceStore | undefined): Promis
   );
 }
 
-export async function createCharacter(
-  store: PreferenceStore | undefined,
-  name: string,
-  redraw: Redraw = () => {},
-): Promise<void> {
+export async function createCharacter(store: PreferenceStore | undefined, name: string): Promise<void> {
   if (!store) return;
   if (!store.readStringList(CHARACTERS_KEY)) void store.writeStringList(CHARACTERS_KEY, []);
   const ids = store.readStringList(CHARACTERS_KEY) ?? [];
@@ -48,19 +42,16 @@ export async function createCharacter(
   void store.writeString(nameKey(id), name);
   void store.writeBool(selectedKey(id), false);
   void store.writeStringList(CHARACTERS_KEY, ids);
-  redraw();
 }
 
 export async function renameCharacter(
   store: PreferenceStore | undefined,
   character: Character,
   name: string,
-  redraw: Redraw = () => {},
 ): Promise<void> {
   if (!store) return;
   void store.writeString(nameKey(character.id), name);
   character.name = store.readString(nameKey(character.id));
-  redraw();
 }
 
 export async function readFoundMark(character: Character, collectible: FoundMarkHolder): Promise<void> {
@@ -72,10 +63,8 @@ export async function writeFoundMark(
   character: Character,
   collectible: FoundMarkHolder,
   value: boolean,
-  redraw: Redraw = () => {},
 ): Promise<void> {
   const store = await PreferenceStore.obtain();
   collectible.found = value;
   void store.writeBool(foundKey(character, collectible), value);
-  redraw();
 }

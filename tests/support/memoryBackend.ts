@@ -1,4 +1,4 @@
-import type { PreferenceBackend, StoredValue } from "../../src/storage/backend";
+import type { PreferenceBackend, StoredValue } from "../../src/platform/contracts";
 
 /**
  * A backend that keeps its entries in a plain map and can be told to fail, for the store's own rules
@@ -17,9 +17,9 @@ export function memoryBackend(initial: Record<string, StoredValue> = {}) {
     },
     async write(key, value) {
       state.writes.push([key, value]);
-      if (state.failWrites) return false;
+      if (state.failWrites) return { ok: false, reason: "the test refused it." };
       saved.set(key, value);
-      return true;
+      return { ok: true };
     },
   };
   return { backend, saved, state };

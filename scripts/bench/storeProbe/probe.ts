@@ -1,4 +1,4 @@
-import { browserBackend } from "../../../src/storage/browserBackend";
+import { localStorageBackend } from "../../../src/platform/browser/localStorageBackend";
 import { PreferenceStore } from "../../../src/storage/PreferenceStore";
 
 /**
@@ -9,7 +9,7 @@ import { PreferenceStore } from "../../../src/storage/PreferenceStore";
 const probe = {
   /** The app's way: `obtain` on a store that has not loaded yet. */
   async obtain(): Promise<{ ms: number; entries: number }> {
-    PreferenceStore.setBackend(browserBackend());
+    PreferenceStore.setBackend(localStorageBackend());
     const started = performance.now();
     const store = await PreferenceStore.obtain();
     const ms = performance.now() - started;

@@ -1,4 +1,4 @@
-import type { StoredValue } from "../storage/backend";
+import type { StoredValue } from "../contracts";
 
 /**
  * What the desktop host and the page it shows agree on: the flag the host sets before the app's scripts run

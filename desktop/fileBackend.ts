@@ -1,12 +1,7 @@
 import { mkdir, open, readFile, rename, unlink } from "node:fs/promises";
 import { isAbsolute, join } from "node:path";
-import {
-  isStoredValue,
-  type PreferenceBackend,
-  prefixedKey,
-  type StoredValue,
-  unprefixedKey,
-} from "./backend";
+import type { PreferenceBackend, StoredValue, WriteOutcome } from "../src/platform/contracts";
+import { isStoredValue, prefixedKey, unprefixedKey } from "../src/storage/storedValue";
 import { executableName, preferencesFileName } from "./preferencesFile";
 
 export const NO_LOCATION_MESSAGE = "Unable to determine where to write preferences.";
@@ -63,7 +58,7 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
   // Only a file we have read (or found missing) may be replaced.
   let fileRead = false;
 
-  let queued: Promise<boolean> | undefined;
+  let queued: Promise<WriteOutcome> | undefined;
   let tail: Promise<unknown> = Promise.resolve();
   let temporaryCount = 0;
 
@@ -75,13 +70,13 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
     fileRead = true;
   }
 
-  async function rewrite(path: string, folder: string): Promise<boolean> {
+  async function rewrite(path: string, folder: string): Promise<WriteOutcome> {
     if (!fileRead) {
       try {
         await readFileEntries(path);
       } catch (error) {
         log(SAVE_ERROR_PREFIX + errorText(error));
-        return false;
+        return { ok: false, reason: errorText(error) };
       }
     }
     const text = serialize(memory);
@@ -99,13 +94,13 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
     } catch (error) {
       await unlink(temporary).catch(() => {});
       log(SAVE_ERROR_PREFIX + errorText(error));
-      return false;
+      return { ok: false, reason: errorText(error) };
     }
     await syncDirectory(folder);
-    return true;
+    return { ok: true };
   }
 
-  function scheduleRewrite(path: string, folder: string): Promise<boolean> {
+  function scheduleRewrite(path: string, folder: string): Promise<WriteOutcome> {
     if (queued) return queued;
     const run = tail.then(() => {
       // From here on the state is taken; later writes need a rewrite of their own.
@@ -134,7 +129,7 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
       memory.set(stored, copy(value));
       if (filePath === undefined || directory === undefined) {
         log(NO_LOCATION_MESSAGE);
-        return false;
+        return { ok: false, reason: NO_LOCATION_MESSAGE };
       }
       return scheduleRewrite(filePath, directory);
     },

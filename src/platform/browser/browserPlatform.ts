@@ -1,13 +1,13 @@
-import { browserBackend } from "../storage/browserBackend";
-import { browserUrlOpener } from "./browserUrlOpener";
-import type { Platform, StoragePersistence } from "./contracts";
-import { mediaBrightness } from "./mediaBrightness";
+import type { Platform, StoragePersistence } from "../contracts";
+import { mediaBrightness } from "../mediaBrightness";
+import { localStorageBackend } from "./localStorageBackend";
 import { registerServiceWorker } from "./serviceWorker";
+import { browserUrlOpener } from "./urlOpener";
 
 export function browserPlatform(): Platform {
   return {
     name: "browser",
-    preferenceBackend: browserBackend(),
+    preferenceBackend: localStorageBackend(),
     urlOpener: browserUrlOpener(),
     brightness: mediaBrightness(),
     storagePersistence: browserStoragePersistence(),

@@ -1,5 +1,4 @@
-/** A value the preference store holds: a text, a boolean or a list of texts. */
-export type StoredValue = string | boolean | string[];
+import type { StoredValue } from "../platform/contracts";
 
 /**
  * Every key is kept under this namespace and a dot, so that our entries never mix with anything else
@@ -23,15 +22,4 @@ export function isStoredValue(value: unknown): value is StoredValue {
     typeof value === "boolean" ||
     (Array.isArray(value) && value.every((item) => typeof item === "string"))
   );
-}
-
-/**
- * Where the preference store keeps its entries on one platform. Keys given and returned here are the
- * application's own keys, without the prefix; each backend adds it in its own storage format.
- */
-export interface PreferenceBackend {
-  /** Every stored entry. Rejects when the stored data cannot be read at all; the store then tries again later. */
-  load(): Promise<Map<string, StoredValue>>;
-  /** Persists one entry. Resolves true once it is stored, false when it could not be; never rejects. */
-  write(key: string, value: StoredValue): Promise<boolean>;
 }

@@ -3,9 +3,12 @@ import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promis
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { StoredValue } from "./backend";
+import type { StoredValue, WriteOutcome } from "../src/platform/contracts";
 import { fileBackend, NO_LOCATION_MESSAGE, SAVE_ERROR_PREFIX } from "./fileBackend";
 import { executableName, preferencesFileName } from "./preferencesFile";
+
+/** Whether a write reached the file. */
+const saved = async (outcome: Promise<WriteOutcome>) => (await outcome).ok;
 
 let root: string;
 let lines: string[];
@@ -69,7 +72,7 @@ describe("loading what is on disk", () => {
     const backend = backendIn(root);
 
     await expect(backend.load()).rejects.toThrow();
-    expect(await backend.write("a", false)).toBe(false);
+    expect(await saved(backend.write("a", false))).toBe(false);
     expect(lines).toHaveLength(1);
     expect(lines[0]?.startsWith(SAVE_ERROR_PREFIX)).toBe(true);
     expect(await readFile(path)).toEqual(before);
@@ -82,11 +85,11 @@ describe("loading what is on disk", () => {
     const path = await placeFile("[1,2");
     const backend = backendIn(root);
     await expect(backend.load()).rejects.toThrow();
-    expect(await backend.write("mark", true)).toBe(false);
+    expect(await saved(backend.write("mark", true))).toBe(false);
 
     await writeFile(path, '{"ledger.name":"Nate","foreign":1}');
     expect(Object.fromEntries(await backend.load())).toEqual({ name: "Nate", mark: true });
-    expect(await backend.write("other", "x")).toBe(true);
+    expect(await saved(backend.write("other", "x"))).toBe(true);
     expect(await readFile(path, "utf8")).toBe(
       '{"ledger.name":"Nate","foreign":1,"ledger.mark":true,"ledger.other":"x"}',
     );
@@ -98,10 +101,10 @@ describe("writing", () => {
     const dataHome = join(root, "deep", "er");
     const backend = backendIn(dataHome);
     expect(Object.fromEntries(await backend.load())).toEqual({});
-    expect(await backend.write("characters", [])).toBe(true);
-    expect(await backend.write("characters", ["id1"])).toBe(true);
-    expect(await backend.write("id1name", "Nora")).toBe(true);
-    expect(await backend.write("id1selected", false)).toBe(true);
+    expect(await saved(backend.write("characters", []))).toBe(true);
+    expect(await saved(backend.write("characters", ["id1"]))).toBe(true);
+    expect(await saved(backend.write("id1name", "Nora"))).toBe(true);
+    expect(await saved(backend.write("id1selected", false))).toBe(true);
     expect(await readFile(fileIn(dataHome), "utf8")).toBe(
       '{"ledger.characters":["id1"],"ledger.id1name":"Nora","ledger.id1selected":false}',
     );
@@ -113,7 +116,7 @@ describe("writing", () => {
     const path = await placeFile(`{${foreign},"ledger.a":false}`);
     const backend = backendIn(root);
     await backend.load();
-    expect(await backend.write("a", true)).toBe(true);
+    expect(await saved(backend.write("a", true))).toBe(true);
     expect(await readFile(path, "utf8")).toBe(`{${foreign},"ledger.a":true}`);
   });
 
@@ -127,7 +130,7 @@ describe("writing", () => {
     ];
     const first = backendIn(root);
     await first.load();
-    for (const [key, value] of entries) expect(await first.write(key, value)).toBe(true);
+    for (const [key, value] of entries) expect(await saved(first.write(key, value))).toBe(true);
 
     const expectedText = `{${entries.map(([k, v]) => `${JSON.stringify(`ledger.${k}`)}:${JSON.stringify(v)}`).join(",")}}`;
     expect(await readFile(fileIn(root))).toEqual(Buffer.from(expectedText, "utf8"));
@@ -143,7 +146,7 @@ describe("writing", () => {
   it("ends a burst of writes with the last value on disk", async () => {
     const backend = backendIn(root);
     await backend.load();
-    const results: Promise<boolean>[] = [];
+    const results: Promise<WriteOutcome>[] = [];
     const finished: number[] = [];
     for (let index = 0; index < 500; index++) {
       results.push(backend.write("counter", String(index)));
@@ -153,7 +156,7 @@ describe("writing", () => {
       void result.then(() => finished.push(index));
     });
     const settled = await Promise.all(results);
-    expect(settled.every(Boolean)).toBe(true);
+    expect(settled.every((outcome) => outcome.ok)).toBe(true);
     // Writes reach the disk in the order they were issued.
     expect(finished).toEqual([...finished].sort((a, b) => a - b));
 
@@ -174,7 +177,7 @@ describe("writing", () => {
     const backend = backendIn(blocker);
     expect(Object.fromEntries(await backend.load())).toEqual({});
 
-    expect(await backend.write("aStrength", true)).toBe(false);
+    expect(await saved(backend.write("aStrength", true))).toBe(false);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(new RegExp(`^${SAVE_ERROR_PREFIX}ENOTDIR: not a directory`));
     expect(Object.fromEntries(await backend.load())).toEqual({ aStrength: true });
@@ -189,7 +192,7 @@ describe("writing", () => {
       return true;
     }) as typeof process.stdout.write;
     try {
-      expect(await fileBackend({ env: {} }).write("a", true)).toBe(false);
+      expect(await saved(fileBackend({ env: {} }).write("a", true))).toBe(false);
     } finally {
       process.stdout.write = original;
     }
@@ -213,7 +216,7 @@ describe("where the file lives", () => {
     ],
   ])("%s", async (_case, env, base) => {
     const backend = fileBackend({ env: env(root), log: (line) => lines.push(line) });
-    expect(await backend.write("k", "v")).toBe(true);
+    expect(await saved(backend.write("k", "v"))).toBe(true);
     expect(await readFile(join(root, base, executableName, preferencesFileName), "utf8")).toBe(
       '{"ledger.k":"v"}',
     );
@@ -226,8 +229,8 @@ describe("where the file lives", () => {
   ])("prints the other message when %s, and memory keeps the value", async (_case, env) => {
     const backend = fileBackend({ env, log: (line) => lines.push(line) });
     expect(Object.fromEntries(await backend.load())).toEqual({});
-    expect(await backend.write("k", "v")).toBe(false);
-    expect(await backend.write("k", "w")).toBe(false);
+    expect(await saved(backend.write("k", "v"))).toBe(false);
+    expect(await saved(backend.write("k", "w"))).toBe(false);
     expect(lines).toEqual([NO_LOCATION_MESSAGE, NO_LOCATION_MESSAGE]);
     expect(Object.fromEntries(await backend.load())).toEqual({ k: "w" });
   });

@@ -1,17 +1,12 @@
-import {
-  isStoredValue,
-  type PreferenceBackend,
-  prefixedKey,
-  type StoredValue,
-  unprefixedKey,
-} from "./backend";
+import { isStoredValue, prefixedKey, unprefixedKey } from "../../storage/storedValue";
+import type { PreferenceBackend, StoredValue } from "../contracts";
 
 /**
  * Keeps each entry in its own localStorage item, JSON-encoded, so that one write costs one item instead of
  * a rewrite of everything. Storage may be disabled, full or throwing on any call (private modes, quota,
  * embedded views): every access is guarded and a failure only ever means "not stored".
  */
-export function browserBackend(storage: () => Storage | undefined = defaultStorage): PreferenceBackend {
+export function localStorageBackend(storage: () => Storage | undefined = defaultStorage): PreferenceBackend {
   return {
     async load() {
       const entries = new Map<string, StoredValue>();
@@ -34,15 +29,23 @@ export function browserBackend(storage: () => Storage | undefined = defaultStora
     },
     async write(key, value) {
       const area = safely(storage);
-      if (!area) return false;
+      if (!area) return { ok: false, reason: "the browser's storage is not available." };
       try {
         area.setItem(prefixedKey(key), JSON.stringify(value));
-        return true;
-      } catch {
-        return false;
+        return { ok: true };
+      } catch (error) {
+        // The store logs the reason once; nothing is lost from memory.
+        return { ok: false, reason: storageFailureReason(error) };
       }
     },
   };
+}
+
+function storageFailureReason(error: unknown): string {
+  const name = error instanceof DOMException ? error.name : "";
+  return name === "QuotaExceededError" || name === "NS_ERROR_DOM_QUOTA_REACHED"
+    ? "the browser's storage is full."
+    : "the browser refused to store it.";
 }
 
 function defaultStorage(): Storage | undefined {

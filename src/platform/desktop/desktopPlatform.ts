@@ -1,7 +1,7 @@
-import { isStoredValue, type PreferenceBackend, type StoredValue } from "../storage/backend";
-import type { Platform, UrlOpener } from "./contracts";
-import { DESKTOP_FLAG, LOAD_PREFERENCES, OPEN_URL, WRITE_PREFERENCE } from "./desktopBridge";
-import { mediaBrightness } from "./mediaBrightness";
+import { isStoredValue } from "../../storage/storedValue";
+import type { Platform, PreferenceBackend, StoredValue, UrlOpener } from "../contracts";
+import { mediaBrightness } from "../mediaBrightness";
+import { DESKTOP_FLAG, LOAD_PREFERENCES, OPEN_URL, WRITE_PREFERENCE } from "./bridge";
 
 /** The desktop host sets its flag before any of our scripts run, so this is settled at start-up. */
 export function isDesktopHost(): boolean {
@@ -41,10 +41,11 @@ function hostPreferenceBackend(): PreferenceBackend {
     },
     async write(key, value) {
       try {
-        return (await window[WRITE_PREFERENCE]?.(key, value)) === true;
+        if ((await window[WRITE_PREFERENCE]?.(key, value)) === true) return { ok: true };
       } catch {
-        return false;
+        // The host went away or refused the call; the store logs the reason below.
       }
+      return { ok: false, reason: "the preferences file could not be written." };
     },
   };
 }

@@ -1,0 +1,36 @@
+import { useCallback, useSyncExternalStore } from "react";
+import type { StoredValue } from "../platform/contracts";
+import type { PreferenceStore } from "../storage/PreferenceStore";
+
+const noStore = () => () => {};
+
+/**
+ * One stored value, drawn again whenever it changes in memory, whoever changed it. Without a store (not
+ * obtained yet) it is absent.
+ */
+function useStoredValue(store: PreferenceStore | undefined, key: string): Readonly<StoredValue> | undefined {
+  const subscribe = useCallback(
+    (onChange: () => void) => (store ? store.subscribeKey(key, onChange) : noStore()),
+    [store, key],
+  );
+  const snapshot = () => store?.peek(key);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+export function useStoredBool(store: PreferenceStore | undefined, key: string): boolean | undefined {
+  const value = useStoredValue(store, key);
+  return typeof value === "boolean" ? value : undefined;
+}
+
+export function useStoredString(store: PreferenceStore | undefined, key: string): string | undefined {
+  const value = useStoredValue(store, key);
+  return typeof value === "string" ? value : undefined;
+}
+
+export function useStoredStringList(
+  store: PreferenceStore | undefined,
+  key: string,
+): readonly string[] | undefined {
+  const value = useStoredValue(store, key);
+  return Array.isArray(value) ? value : undefined;
+}
