@@ -12,6 +12,7 @@ import { assetUrl } from "../catalogue/assetUrl";
 import { BOBBLEHEAD_TAB_PICTURE, MAGAZINE_TAB_PICTURE } from "../catalogue/pictures";
 import type { Character } from "../storage/characters";
 import { BobbleheadListPage } from "./BobbleheadListPage";
+import { CollectionActions } from "./CollectionActions";
 import { KeyedMemoryProvider } from "./KeyedMemory";
 import { MagazineListPage } from "./MagazineListPage";
 import { TopBar } from "./TopBar";
@@ -25,6 +26,8 @@ const TABS = [
 export function CollectionPage({ character }: { character: Character }) {
   const navigator = useNavigator();
   const [selectedTab, setSelectedTab] = useState(0);
+  const [, setSearching] = useState(false);
+  const [hideFound, setHideFound] = useState(false);
   return (
     <KeyedMemoryProvider>
       <TopBar
@@ -39,6 +42,14 @@ export function CollectionPage({ character }: { character: Character }) {
           >
             <HomeIcon sx={{ fontSize: 24 }} />
           </IconButton>
+        }
+        actions={
+          <CollectionActions
+            character={character}
+            onSearch={() => setSearching(true)}
+            hideFound={hideFound}
+            onHideFoundChange={setHideFound}
+          />
         }
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>

@@ -1,0 +1,87 @@
+import Check from "@mui/icons-material/Check";
+import MapIcon from "@mui/icons-material/Map";
+import MoreVertIcon from "@mui/icons-material/MoreVert";
+import SearchIcon from "@mui/icons-material/Search";
+import IconButton from "@mui/material/IconButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import { useId, useState } from "react";
+import { palette } from "../app/colors";
+import { useNavigator } from "../app/navigation";
+import type { Character } from "../storage/characters";
+import { BackupPage, BonusesPage, MapPage } from "./lazyCollectionParts";
+
+/**
+ * The trailing actions of the collection screen's top bar: search, the map, and a menu of the rest. The
+ * title keeps the rest of the bar's width.
+ */
+export function CollectionActions({
+  character,
+  onSearch,
+  hideFound,
+  onHideFoundChange,
+}: {
+  character: Character;
+  onSearch: () => void;
+  hideFound: boolean;
+  onHideFoundChange: (hide: boolean) => void;
+}) {
+  const navigator = useNavigator();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+  const closeMenu = () => setMenuAnchor(null);
+  const open = (page: "bonuses" | "backup") => {
+    closeMenu();
+    navigator.push(
+      page === "bonuses" ? <BonusesPage character={character} /> : <BackupPage character={character} />,
+    );
+  };
+
+  return (
+    <>
+      <IconButton aria-label="Search" onClick={onSearch} sx={{ color: palette.white }}>
+        <SearchIcon />
+      </IconButton>
+      <IconButton
+        aria-label="Map"
+        onClick={() => navigator.push(<MapPage character={character} />)}
+        sx={{ color: palette.white }}
+      >
+        <MapIcon />
+      </IconButton>
+      <IconButton
+        aria-label="More"
+        aria-haspopup="menu"
+        aria-controls={menuAnchor ? menuId : undefined}
+        aria-expanded={menuAnchor ? true : undefined}
+        onClick={(event) => setMenuAnchor(event.currentTarget)}
+        sx={{ color: palette.white }}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      <Menu id={menuId} anchorEl={menuAnchor} open={menuAnchor !== null} onClose={closeMenu}>
+        <MenuItem
+          role="menuitemcheckbox"
+          aria-checked={hideFound}
+          onClick={() => {
+            closeMenu();
+            onHideFoundChange(!hideFound);
+          }}
+        >
+          <ListItemIcon>{hideFound && <Check />}</ListItemIcon>
+          <ListItemText>Hide found</ListItemText>
+        </MenuItem>
+        <MenuItem onClick={() => open("bonuses")}>
+          <ListItemIcon />
+          <ListItemText>Bonuses</ListItemText>
+        </MenuItem>
+        <MenuItem onClick={() => open("backup")}>
+          <ListItemIcon />
+          <ListItemText>Backup</ListItemText>
+        </MenuItem>
+      </Menu>
+    </>
+  );
+}
