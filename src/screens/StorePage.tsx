@@ -27,7 +27,7 @@ export function StorePage() {
 
   const openLink = async (link: string) => {
     // Whether it opened is not shown: a link that does not open changes nothing on the page.
-    await urlOpener.open(link).catch(() => false);
+    await urlOpener.open(link).catch((error: unknown) => console.warn(`Could not open ${link}:`, error));
   };
 
   return (

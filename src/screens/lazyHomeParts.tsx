@@ -35,8 +35,10 @@ export function StorePage(): ReactNode {
 
 /** Starts fetching both after the home screen is on screen. */
 export function prefetchHomeParts(): void {
-  void loadNameDialog().catch(() => {});
-  void loadStorePage().catch(() => {});
-  void import("../app/MaterialTheme").catch(() => {});
-  void loadCollectionPage().catch(() => {});
+  // A fetch that fails here is tried again on first use, which shows its own failure.
+  const warn = (error: unknown) => console.warn("Could not fetch part of the app ahead of use:", error);
+  void loadNameDialog().catch(warn);
+  void loadStorePage().catch(warn);
+  void import("../app/MaterialTheme").catch(warn);
+  void loadCollectionPage().catch(warn);
 }

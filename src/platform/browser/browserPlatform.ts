@@ -24,8 +24,9 @@ function browserStoragePersistence(): StoragePersistence {
       asked = true;
       try {
         await navigator.storage?.persist?.();
-      } catch {
+      } catch (error) {
         // Not granted or not supported; the data is still stored, only less protected from eviction.
+        console.warn("Persistent storage could not be requested:", error);
       }
     },
   };

@@ -10,8 +10,9 @@ export function registerServiceWorker(): void {
     navigator.serviceWorker
       .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
       .then((registration) => registration.update())
-      .catch(() => {
+      .catch((error: unknown) => {
         // Offline or refused: the app runs from the network or the existing cache all the same.
+        console.warn("The offline support could not be installed or updated:", error);
       });
   };
   if (document.readyState === "complete") start();
@@ -32,8 +33,9 @@ function reloadWhenCodeIsGone(): void {
       const last = Number(sessionStorage.getItem(RELOADED_AT) ?? 0);
       if (Date.now() - last < 10_000) return;
       sessionStorage.setItem(RELOADED_AT, String(Date.now()));
-    } catch {
+    } catch (error) {
       // Without session storage there is no guard: do not risk a reload loop.
+      console.warn("Part of the app is gone after an update, and no reload could be guarded:", error);
       return;
     }
     event.preventDefault();

@@ -8,7 +8,8 @@ export function browserUrlOpener(): UrlOpener {
         // With noopener the call gives null even when the tab opened, so only an exception means failure.
         window.open(url, "_blank", "noopener,noreferrer");
         return true;
-      } catch {
+      } catch (error) {
+        console.warn(`Could not open ${url}:`, error);
         return false;
       }
     },

@@ -55,7 +55,8 @@ function hostUrlOpener(): UrlOpener {
     async open(url) {
       try {
         return (await window[OPEN_URL]?.(url)) === true;
-      } catch {
+      } catch (error) {
+        console.warn(`The desktop host could not open ${url}:`, error);
         return false;
       }
     },

@@ -1,0 +1,43 @@
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { BackStack } from "../../src/app/BackStack";
+import { TrackerApp } from "../../src/app/TrackerApp";
+import type { Brightness, Platform, PreferenceBackend } from "../../src/platform/contracts";
+import { PreferenceStore } from "../../src/storage/PreferenceStore";
+
+/** A platform for components under test: the given store backend, a fixed brightness, links recorded. */
+export function testPlatform(backend: PreferenceBackend, brightness: Brightness = "light") {
+  const opened: string[] = [];
+  const platform: Platform = {
+    name: "browser",
+    preferenceBackend: backend,
+    urlOpener: {
+      async open(url) {
+        opened.push(url);
+        return true;
+      },
+    },
+    brightness: { current: () => brightness, subscribe: () => () => {} },
+    storagePersistence: { async requestPersistence() {} },
+    installOfflineSupport() {},
+  };
+  return { platform, opened };
+}
+
+/**
+ * Renders `home` as the app's home page inside the real `TrackerApp`, with its page stack, dialogs, theme
+ * and platform context, over a store on `backend` that is obtained first, as the app's screens find it.
+ */
+export async function renderApp(backend: PreferenceBackend, home: (store: PreferenceStore) => ReactNode) {
+  const { platform, opened } = testPlatform(backend);
+  PreferenceStore.setBackend(backend);
+  const store = await PreferenceStore.obtain();
+  const view = render(
+    <TrackerApp
+      platform={platform}
+      backStack={new BackStack(window.history, window)}
+      home={() => home(store)}
+    />,
+  );
+  return { ...view, store, opened };
+}
