@@ -7,6 +7,7 @@ function useObtain(onObtained: (store: PreferenceStore) => void): void {
   callback.current = onObtained;
   useEffect(() => {
     let live = true;
+    // A failed load is logged by the store itself; the screen stays as it is, and the next obtain tries again.
     PreferenceStore.obtain().then(
       (store) => live && callback.current(store),
       () => {},
