@@ -33,7 +33,12 @@ export function CollectibleTile({
         {picture}
         {title}
         <div className={styles.tileEnd}>
-          <FilledButton fill={found === true ? palette.lightGreen500 : palette.grey500} onClick={onMark}>
+          <FilledButton
+            fill={found === true ? palette.lightGreen500 : palette.grey500}
+            // The visible word stays first, so speech input finds the button by what it shows.
+            label={`${found === true ? "Found" : "Find"} ${label}`}
+            onClick={onMark}
+          >
             {found === true ? "Found" : "Find"}
           </FilledButton>
         </div>

@@ -33,6 +33,7 @@ export function CollectionPage({ character }: { character: Character }) {
       <TopBar
         title={character.name === undefined ? "" : capitalize(character.name)}
         titleColor={palette.white}
+        focusTitle
         leading={
           <IconButton
             edge="start"
@@ -71,7 +72,9 @@ export function CollectionPage({ character }: { character: Character }) {
                   tint={index === selectedTab ? palette.lightGreen500 : palette.grey500}
                 />
               }
-              sx={{ "&.Mui-selected": { color: palette.lightGreen500 } }}
+              aria-current={index === selectedTab ? "page" : undefined}
+              // The two items share the bar's whole width, however wide the screen.
+              sx={{ flex: 1, maxWidth: "none", "&.Mui-selected": { color: palette.lightGreen500 } }}
             />
           ))}
         </BottomNavigation>

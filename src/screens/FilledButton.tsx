@@ -8,14 +8,23 @@ import styles from "./listItems.module.css";
 export function FilledButton({
   fill,
   onClick,
+  label,
   children,
 }: {
   fill: string;
   onClick: () => void;
+  /** The name for assistive tools when the visible text alone does not say what the button acts on. */
+  label?: string;
   children: ReactNode;
 }) {
   return (
-    <button type="button" className={styles.filledButton} style={{ backgroundColor: fill }} onClick={onClick}>
+    <button
+      type="button"
+      aria-label={label}
+      className={styles.filledButton}
+      style={{ backgroundColor: fill }}
+      onClick={onClick}
+    >
       {children}
     </button>
   );

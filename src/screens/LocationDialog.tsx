@@ -43,6 +43,10 @@ export function LocationDialog({
     >
       <Box
         data-testid="location-content"
+        // Focusable and named, so that the text scrolls by keyboard too.
+        tabIndex={0}
+        role="region"
+        aria-labelledby="location-dialog-title"
         sx={{
           width: 400,
           maxWidth: `calc(100% - ${2 * margin}px)`,

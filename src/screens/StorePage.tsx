@@ -5,7 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useNavigator } from "../app/navigation";
 import { usePlatform } from "../app/PlatformContext";
-import { STORE_LOGO_PICTURE, STORE_PRODUCT_SLUGS, storeProductPicture } from "../catalogue/storePictures";
+import { STORE_LOGO_PICTURE, STORE_PRODUCTS, storeProductPicture } from "../catalogue/storePictures";
 import { AssetPicture } from "./AssetPicture";
 import { productLink } from "./storeLinks";
 import { TopBar } from "./TopBar";
@@ -15,10 +15,7 @@ const NOTICE = [
   "Buying from Humble Bundle is a great way to get a good deal, support charities and, by using our links, help support our app development.",
 ];
 
-const pairs = Array.from(
-  { length: STORE_PRODUCT_SLUGS.length / 2 },
-  (_, row) => [2 * row, 2 * row + 1] as const,
-);
+const pairs = Array.from({ length: STORE_PRODUCTS.length / 2 }, (_, row) => [2 * row, 2 * row + 1] as const);
 
 /** The store's products for the game; each picture opens its product page in the platform's browser. */
 export function StorePage() {
@@ -63,13 +60,14 @@ export function StorePage() {
         {pairs.map((pair) => (
           <Box key={pair[0]} sx={{ display: "flex", justifyContent: "space-evenly", py: 1 }}>
             {pair.map((index) => {
-              const slug = STORE_PRODUCT_SLUGS[index] ?? "";
+              const product = STORE_PRODUCTS[index];
+              if (!product) return null;
               return (
                 <ButtonBase
-                  key={slug}
+                  key={product.slug}
                   disableRipple
-                  aria-label={`Open ${slug} in the store`}
-                  onClick={() => void openLink(productLink(slug))}
+                  aria-label={`${product.name}: open in the store`}
+                  onClick={() => void openLink(productLink(product.slug))}
                   sx={{ width: "45vw", borderRadius: "12px", overflow: "hidden", display: "block" }}
                 >
                   <AssetPicture

@@ -1,7 +1,8 @@
 import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 
 /** A page's top bar in the theme's primary colour, with an optional leading button and trailing actions. */
 export function TopBar({
@@ -9,24 +10,39 @@ export function TopBar({
   titleColor,
   leading,
   actions,
+  focusTitle = false,
 }: {
   title?: string;
   titleColor?: string;
   leading?: ReactNode;
   actions?: ReactNode;
+  /** Takes the focus to the title when the bar first shows, so that keyboard and screen reader users start there. */
+  focusTitle?: boolean;
 }) {
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the bar's first showing moves the focus.
+  useEffect(() => {
+    if (focusTitle) titleRef.current?.focus();
+  }, []);
   return (
     <AppBar position="static" color="primary">
       <Toolbar sx={{ gap: 1, pr: actions ? "0 !important" : undefined }}>
         {leading}
-        <Typography
-          component="h1"
-          variant="h6"
-          noWrap
-          sx={{ flexGrow: 1, color: titleColor ?? ((theme) => theme.ledger.titleOnPrimary) }}
-        >
-          {title}
-        </Typography>
+        {title ? (
+          <Typography
+            component="h1"
+            ref={titleRef}
+            tabIndex={focusTitle ? -1 : undefined}
+            variant="h6"
+            noWrap
+            sx={{ flexGrow: 1, color: titleColor ?? ((theme) => theme.ledger.titleOnPrimary) }}
+          >
+            {title}
+          </Typography>
+        ) : (
+          // A bar without a title keeps the space but offers no empty heading to assistive tools.
+          <Box sx={{ flexGrow: 1 }} />
+        )}
         {actions}
       </Toolbar>
     </AppBar>
