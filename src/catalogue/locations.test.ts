@@ -64,7 +64,7 @@ describe("bobblehead location texts", () => {
   it.each([
     ["Charisma", "The Secret of Cabot House"],
     ["Medicine", "Hole in the Wall"],
-    ["Science", "lab access card from the Gunner commander"],
+    ["Science", "admin access card"],
     ["Energy Weapons", "Reunions"],
   ])("%s says what must be started first: %s", (name, quest) => {
     expect(bobbleheadText(name)).toContain(quest);
@@ -95,13 +95,17 @@ describe("magazine location texts", () => {
   const texts = issues.map((issue) => issue.location ?? "");
   const tenSpaces = " ".repeat(10);
 
-  it("runs from 33 to 453 characters, half at most 107 and nine in ten at most 172", () => {
+  it("runs from 33 to 453 characters, half at most about 107 and nine in ten at most about 172", () => {
     const lengths = lengthsOf(texts);
     expect(lengths).toHaveLength(132);
     expect(lengths[0]).toBe(33);
     expect(lengths.at(-1)).toBe(453);
+    // 66 of 132 is half and 119 is nine in ten; the texts run right up to both figures, since the
+    // longer texts are the ones that carry the spot.
     expect(lengths[65]).toBeLessThanOrEqual(107);
+    expect(lengths[65]).toBeGreaterThanOrEqual(100);
     expect(lengths[118]).toBeLessThanOrEqual(172);
+    expect(lengths[118]).toBeGreaterThanOrEqual(165);
   });
 
   it("has the Zimonja text as the one shortest", () => {
