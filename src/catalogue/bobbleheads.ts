@@ -66,7 +66,7 @@ const entries: readonly { name: string; effect: string; location: string }[] = [
     name: "Repair",
     effect: "+10% Fusion Core duration",
     location:
-      'Corvega assembly plant. Raiders hold the factory; no quest is needed to go in, though clearing them out is the Minutemen job "The First Step". The bobblehead is up on the roof: in the south-west roof section, follow the top outside gantry around the big blue storage tank to its very end.',
+      'Corvega assembly plant. Raiders hold the factory, and no quest is needed to go in. The bobblehead is up on the roof: in the south-west roof section, follow the top outside gantry, the metal walkway around the big blue storage tank that one map calls the "balloon", to its very end.',
   },
   {
     name: "Science",

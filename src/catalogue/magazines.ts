@@ -279,13 +279,13 @@ const entries: readonly SeriesEntry[] = [
         name: "#1 Megaton Hair",
         effect: "Unlocks the Megaton hairstyle",
         location:
-          "Fallon's department store or Charlestown laundry. The two La Coiffe issues lie one at each, and which is where is not known. At Fallon’s it is upstairs, on the table in the round room with the broken door (one map says the steamer trunk there); in the laundry, somewhere inside.",
+          "Fallon's department store or Charlestown laundry. The two La Coiffe issues lie one at each, and which is which is not known. At Fallon’s it is upstairs, on the table in the round room with the broken door (one map says the steamer trunk there); in the laundry, somewhere inside.",
       },
       {
         name: "#2 The Hornet's Nest",
         effect: "Unlocks the Hornet's Nest and Anchorage hairstyles",
         location:
-          "Charlestown laundry or Fallon's department store. The two La Coiffe issues lie one at each, and which is where is not known. In the laundry it is somewhere inside; at Fallon’s, upstairs, on the table in the round room with the broken door.",
+          "Charlestown laundry or Fallon's department store. The two La Coiffe issues lie one at each, and which is which is not known. In the laundry it is somewhere inside; at Fallon’s, upstairs, on the table in the round room with the broken door.",
       },
     ],
   },
@@ -470,7 +470,7 @@ const entries: readonly SeriesEntry[] = [
         name: "#1, 13",
         effect: "4 leaf clover with wish-bone and '13' below it on cheek-bone.",
         location:
-          "Mass Pike Tunnel, Irish Pride shipyard or Vault 81. Issues #1, #12 and #16 lie one at each of these, and which is where is only guessed. In the east Mass Pike Tunnel: southern central tunnels, near the power armor station, by a skeleton. At Irish Pride Industries shipyard: on the metal bench inside the docked ship. In Vault 81: in Horatio’s barber shop.",
+          "Mass Pike Tunnel, Irish Pride shipyard or Vault 81. Issues #1, #12 and #16 lie one at each of these, and which is which is only guessed. In the east Mass Pike Tunnel: southern central tunnels, near the power armor station, by a skeleton. At Irish Pride Industries shipyard: on the metal bench inside the docked ship. In Vault 81: in Horatio’s barber shop.",
       },
       {
         name: "#10, Eagle's Nest",
@@ -482,13 +482,13 @@ const entries: readonly SeriesEntry[] = [
         name: "#12, Skulls Are Hip!!",
         effect: "Radioactive skull on forehead.",
         location:
-          "Irish Pride shipyard, Mass Pike Tunnel or Vault 81. Issues #1, #12 and #16 lie one at each of these, and which is where is only guessed. At Irish Pride Industries shipyard: on the metal bench inside the docked ship. In the east Mass Pike Tunnel: southern central tunnels, by a skeleton near the power armor station. In Vault 81: in Horatio’s barber shop.",
+          "Irish Pride shipyard, Mass Pike Tunnel or Vault 81. Issues #1, #12 and #16 lie one at each of these, and which is which is only guessed. At Irish Pride Industries shipyard: on the metal bench inside the docked ship. In the east Mass Pike Tunnel: southern central tunnels, by a skeleton near the power armor station. In Vault 81: in Horatio’s barber shop.",
       },
       {
         name: "#16, Sailor",
         effect: 'Upside-down horse shoe, "Bad Luck" on forehead.',
         location:
-          "Vault 81, Mass Pike Tunnel or Irish Pride shipyard. Issues #1, #12 and #16 lie one at each of these, and which is where is only guessed. In Vault 81: inside Horatio’s barber shop. In the east Mass Pike Tunnel: southern central tunnels, by a skeleton near the power armor station. At Irish Pride Industries shipyard: on the metal bench inside the docked ship.",
+          "Vault 81, Mass Pike Tunnel or Irish Pride shipyard. Issues #1, #12 and #16 lie one at each of these, and which is which is only guessed. In Vault 81: inside Horatio’s barber shop. In the east Mass Pike Tunnel: southern central tunnels, by a skeleton near the power armor station. At Irish Pride Industries shipyard: on the metal bench inside the docked ship.",
       },
       {
         name: "#2, Anchor",
@@ -530,17 +530,17 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "The Joy of Wealth",
         location:
-          "Gwinnett brewery, Walden Pond or FMS Northern Star. Three issues of this series lie one at each place, and which is where is not known. At the brewery: climb the pipes and catwalks to the metal hut high on the north-west wall. At Walden Pond: in the cave of pipe tunnels below the gift shop, on a barrel by the lantern. On the Northern Star wreck: on the parasol table on the upper mid-deck, north side.",
+          "Gwinnett brewery, Walden Pond or FMS Northern Star. Three issues of this series lie one at each place, and which is which is not known. At the brewery: climb the pipes and catwalks to the metal hut high on the north-west wall. At Walden Pond: in the cave of pipe tunnels below the gift shop, on a barrel by the lantern. On the Northern Star wreck: on the parasol table on the upper mid-deck, north side.",
       },
       {
         name: "Why I Sold My Mother",
         location:
-          "Walden Pond, Gwinnett brewery or FMS Northern Star. Three issues of this series lie one at each place, and which is where is not known. At Walden Pond: in the cave of pipe tunnels below the gift shop, on a barrel by the lantern. At the brewery: in the metal hut high on the north-west wall, up the pipes and catwalks. On the Northern Star wreck: on the parasol table on the upper mid-deck, north side.",
+          "Walden Pond, Gwinnett brewery or FMS Northern Star. Three issues of this series lie one at each place, and which is which is not known. At Walden Pond: in the cave of pipe tunnels below the gift shop, on a barrel by the lantern. At the brewery: in the metal hut high on the north-west wall, up the pipes and catwalks. On the Northern Star wreck: on the parasol table on the upper mid-deck, north side.",
       },
       {
         name: "Suit Up & Succeed",
         location:
-          "FMS Northern Star, Gwinnett brewery or Walden Pond. Three issues of this series lie one at each place, and which is where is not known. On the Northern Star wreck: on the parasol table on the upper mid-deck, north side. At the brewery: in the metal hut high on the north-west wall, up the pipes and catwalks. At Walden Pond: in the pipe-tunnel cave below the gift shop, on a barrel by the lantern.",
+          "FMS Northern Star, Gwinnett brewery or Walden Pond. Three issues of this series lie one at each place, and which is which is not known. On the Northern Star wreck: on the parasol table on the upper mid-deck, north side. At the brewery: in the metal hut high on the north-west wall, up the pipes and catwalks. At Walden Pond: in the pipe-tunnel cave below the gift shop, on a barrel by the lantern.",
       },
     ],
   },
@@ -642,7 +642,7 @@ const entries: readonly SeriesEntry[] = [
         name: "#3, Open Any Lock in 5 Seconds Flat",
         shortTitle: "Open Any Lock in 5 Seconds",
         location:
-          "West Roxbury station or Turbine #18-F. Issues #3 and #5 lie one at each, which where is not known. At the station: on a locker shelf in the north-east maintenance room of the east main platform. At Poseidon Energy Turbine #18-F: in the metal control room, north-west corner.",
+          "West Roxbury station or Turbine #18-F. Issues #3 and #5 lie one at each, which is which is not known. At the station: on a locker shelf in the north-east maintenance room of the east main platform. At Poseidon Energy Turbine #18-F: in the metal control room, north-west corner.",
       },
       {
         name: "#4, Locksmith Certification Special – Pass With Flying Colors",
@@ -654,7 +654,7 @@ const entries: readonly SeriesEntry[] = [
         name: "#5, Mysteries of the Master Key Exposed!",
         shortTitle: "Mysteries of the Master Key",
         location:
-          "Poseidon Energy Turbine #18-F or West Roxbury station. Issues #3 and #5 lie one at each, which where is not known. At the turbine: in the metal control room in the north-west corner. At the station: on a locker shelf in the north-east maintenance room of the east main platform.",
+          "Poseidon Energy Turbine #18-F or West Roxbury station. Issues #3 and #5 lie one at each, which is which is not known. At the turbine: in the metal control room in the north-west corner. At the station: on a locker shelf in the north-east maintenance room of the east main platform.",
       },
     ],
   },
