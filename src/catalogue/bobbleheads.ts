@@ -6,114 +6,115 @@ const entries: readonly { name: string; effect: string; location: string }[] = [
     name: "Strength",
     effect: "+1 Strength",
     location:
-      "Mass Fusion building, in downtown Boston, in the main lobby. The bobblehead is perched high on the big metal sculpture that hangs on the wall above the reception desk, well out of reach from the lobby floor.\n\nTo get it, work your way up the building until you stand on a walkway that overlooks the lobby, then drop carefully onto the sculpture and walk along it to the bobblehead. A jet pack on power armor makes this easier. Save before you try: a missed jump from that height hurts, and a fall puts you back on the lobby floor to climb up again.",
+      "Mass Fusion building. The bobblehead is in the lobby, perched high up on the metal sculpture fixed to the wall above the lobby desk, far out of reach from the floor.\n\nYou have to come at it from above: climb the building to an upper floor that looks down over the lobby (one map names the 6th floor), then drop down carefully onto the sculpture and walk along it to the bobblehead. Power armor with a jet pack makes it easier. Save before you jump, as a missed landing from that height hurts and puts you back on the lobby floor for another climb.",
   },
   {
     name: "Perception",
     effect: "+1 Perception",
     location:
-      "Museum of Freedom, Concord. Upstairs, in the room where Preston Garvey’s group is holding out, on the desk beside a broken terminal.",
+      "Museum of Freedom, Concord. On the upper floor, in the room where Preston Garvey’s band of Minutemen is holding out, next to a broken terminal.",
   },
   {
     name: "Endurance",
     effect: "+1 Endurance",
     location:
-      "Poseidon Energy. Climb up to the hut on the central catwalk. The bobblehead is on the metal desk near the steamer trunk, next to a Tesla Science magazine.",
+      "Poseidon Energy. Climb to the metal hut on the central catwalk. The bobblehead is on the metal desk inside, near the steamer trunk, beside a Tesla Science magazine.",
   },
   {
     name: "Charisma",
     effect: "+1 Charisma",
     location:
-      "Parsons State Insane Asylum. The asylum stays locked until you start the quest The Secret of Cabot House, so begin that first. Inside, go to the administration area: the bobblehead is on the desk in Jack Cabot’s office, by the elevator.",
+      "Parsons State Insane Asylum. You can only get in once the quest The Secret of Cabot House has begun, so start it first. Inside, make for the administration area (one map puts it on the 2nd floor): the bobblehead stands on the desk in Jack Cabot’s office, close to the elevator.",
   },
   {
     name: "Intelligence",
     effect: "+1 Intelligence",
     location:
-      "Boston Public Library. Go to the mechanical room in the north-west corner of the building; the bobblehead stands on the computer bank.",
+      "Boston Public Library. Go upstairs from the fountain area to the 2nd floor and on to the mechanical (server) room in the north-west corner; the bobblehead is on the computer bank.",
   },
   {
     name: "Agility",
     effect: "+1 Agility",
     location:
-      "Wreck of the FMS Northern Star. Make your way out to the very tip of the ship’s bow; the bobblehead is on a wooden platform there.",
+      "Wreck of the FMS Northern Star. Climb to the top of the ship and go out to the very edge of the bow: the bobblehead stands on the wooden platform there.",
   },
   {
     name: "Luck",
     effect: "+1 Luck",
     location:
-      "Spectacle Island. Go to the green tugboat beached at the southern tip of the island. Climb to the pilot house on its second deck: the bobblehead is on the shelf of an open locker by the steamer trunk.",
+      "Spectacle Island. Find the green boat beached on the shore and climb to its top floor, the second; the bobblehead is on the shelf of a locker.",
   },
   {
     name: "Barter",
     effect: "+5% Better prices",
     location:
-      "Longneck Lukowski's Cannery. In the main cannery room, climb up to the hut on the upper metal catwalk; the bobblehead is inside that hut.",
+      "Longneck Lukowski's Cannery. In the main cannery room, climb to the metal catwalk hut, the control room high in the north-west above the factory line; the bobblehead is inside.",
   },
   {
     name: "Lockpicking",
     effect: "Lockpicking is easier",
     location:
-      "Pickman Gallery, in the North End of Boston. The bobblehead is inside the gallery. Its exact spot is not confirmed yet, so search each room as you go through.",
+      "Pickman Gallery. The bobblehead is not in the gallery itself but in the tunnels beneath it: go on to the last tunnel chamber, where it lies on the ground between the brick pillars. One map describes the spot as the basement, beside a barrel of fire.",
   },
   {
     name: "Medicine",
     effect: "+10% Stimpak healing",
     location:
-      "Vault 81. Start the quest Hole in the Wall first: it opens the vault’s hidden section. Inside that section, go to Curie’s office in the south-east corner, where the bobblehead sits.",
+      "Vault 81. The vault’s hidden section opens through the quest Hole in the Wall: talk to Dr. Forsythe in the clinic, then come back later for the follow-up. In the hidden section, go to Curie’s office in the south-east corner, where the bobblehead sits.",
   },
   {
     name: "Repair",
     effect: "+10% Fusion Core duration",
     location:
-      'Corvega assembly plant. Raiders hold the factory; no quest is needed to go in, though clearing them is the Minutemen job "The First Step". The bobblehead is up at roof level: fight your way up through the factory to the rooftop and search up there.',
+      'Corvega assembly plant. Raiders hold the factory, and no quest is needed to go in. The bobblehead is up on the roof: in the south-west roof section, follow the top outside gantry, the metal walkway around the big blue storage tank that one map calls the "balloon", to its very end.',
   },
   {
     name: "Science",
     effect: "+1 Hacking attempt",
     location:
-      'Malden Middle School. The bobblehead is in Vault 75, beneath the school. Its lower levels stay locked until you take the lab access card from the Gunner commander, so do that first. Then go down to basement level 3: the bobblehead is on a desk overlooking the "Diner", the vault’s combat-test area.',
+      'Malden Middle School. The bobblehead is in Vault 75, beneath the school, and the vault’s lab needs its "admin access card" before you can reach it. The Gunner who carries that card waits in the lab’s room overlooking the combat course, and the bobblehead is in the same room.',
   },
   {
     name: "Sneak",
     effect: "+10% Harder to detect",
     location:
-      "Dunwich Borers. The bobblehead is not in the quarry outside but deep in the mine below: fight down through the tunnels, past the raiders and the strange flashbacks, and search the deepest levels.",
+      "Dunwich Borers. The bobblehead is not in the quarry outside but deep in the mine: go down the tunnels to mine shaft 4 and look on the small metal table by a lantern, next to the terminal on its metal post.",
   },
   {
     name: "Speech",
     effect: "+100 Caps to all vendors",
-    location: "Vault 114. In the Overseer’s office, beside the Vault 114 interview holotapes.",
+    location:
+      "Vault 114. Make your way through the vault to the Overseer’s office; the bobblehead is in there.",
   },
   {
     name: "Big Guns",
     effect: "+25% Critial damage with heavy weapons",
     location:
-      "Vault 95. Go to the living quarters and find the room furthest north; the bobblehead is on a radio there.",
+      "Vault 95. Go down to the living quarters on the bottom level and find the room furthest north; the bobblehead is on a radio there.",
   },
   {
     name: "Energy Weapons",
     effect: "+25% Critial damage with energy weapons",
     location:
-      "Fort Hagen Command Center, below Fort Hagen. It opens only during the main quest Reunions, so start that quest first and follow it into the fort. The bobblehead is inside the Command Center, on the way down to Kellogg: search the rooms as you fight through.",
+      "Fort Hagen Command Center. It lies below Fort Hagen and opens only during the main quest Reunions, so start that quest first and follow it into the fort. Take the elevator down, then go to the kitchen area in the south-west: the bobblehead is on a small table between two refrigerators.",
   },
   {
     name: "Explosives",
     effect: "+15% Explosive damage",
     location:
-      "Saugus Ironworks. In the blast-furnace room, climb to the control panel above the furnace; the bobblehead sits on that panel.",
+      "Saugus Ironworks. Go to the blast-furnace area and up to its 2nd level: the bobblehead is straight ahead as you come in, near a steamer trunk, just above a Picket Fences issue.",
   },
   {
     name: "Melee",
     effect: "+25% Critial damage with melee weapons",
     location:
-      "Trinity Tower. Climb the skyscraper, fighting the super mutants on the way up. The bobblehead is near the very top, up where the mutants keep their prisoners Strong and Rex Goodman.",
+      "Trinity Tower. Climb the skyscraper to the very top, fighting the super mutants on the way up. The bobblehead is on a table inside the cage where Strong and Rex Goodman are held prisoner.",
   },
   {
     name: "Small Guns",
     effect: "+25% Critical damage with projectile weapons",
     location:
-      "Gunners plaza, the Gunners’ stronghold in their old broadcast building. The bobblehead is inside; its exact spot is not confirmed yet, so search each floor as you clear it.",
+      "Gunners plaza. The bobblehead is on the ground floor, on the west side, on the broadcast desk in the on-air room. One map notes that a Gunner on the top floor carries the room’s key.",
   },
   {
     name: "Unarmed",

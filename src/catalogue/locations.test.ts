@@ -14,6 +14,13 @@ const issueText = (name: string): string => {
   return text;
 };
 const lengthsOf = (texts: string[]): number[] => texts.map((t) => t.length).sort((a, b) => a - b);
+/** A text's lead: up to its first full stop, or up to its first comma where the sentence runs on. */
+const leadOf = (text: string): string => {
+  // A single capital before a full stop is an initial ("D.B. Technical"), not the end of the place.
+  const stop = /(?<![\s.][A-Z]|^[A-Z])\.(?=\s|$)/u.exec(text);
+  const sentence = stop === null ? text : text.slice(0, stop.index);
+  return sentence.length <= 56 ? sentence : (sentence.split(",")[0] ?? sentence);
+};
 
 describe("bobblehead location texts", () => {
   const texts = bobbleheadCatalogue.map((b) => b.location);
@@ -64,7 +71,7 @@ describe("bobblehead location texts", () => {
   it.each([
     ["Charisma", "The Secret of Cabot House"],
     ["Medicine", "Hole in the Wall"],
-    ["Science", "lab access card from the Gunner commander"],
+    ["Science", "admin access card"],
     ["Energy Weapons", "Reunions"],
   ])("%s says what must be started first: %s", (name, quest) => {
     expect(bobbleheadText(name)).toContain(quest);
@@ -95,13 +102,17 @@ describe("magazine location texts", () => {
   const texts = issues.map((issue) => issue.location ?? "");
   const tenSpaces = " ".repeat(10);
 
-  it("runs from 33 to 453 characters, half at most 107 and nine in ten at most 172", () => {
+  it("runs from 33 to 453 characters, half at most about 107 and nine in ten at most about 172", () => {
     const lengths = lengthsOf(texts);
     expect(lengths).toHaveLength(132);
     expect(lengths[0]).toBe(33);
     expect(lengths.at(-1)).toBe(453);
+    // 66 of 132 is half and 119 is nine in ten; the texts run right up to both figures, since the
+    // longer texts are the ones that carry the spot.
     expect(lengths[65]).toBeLessThanOrEqual(107);
+    expect(lengths[65]).toBeGreaterThanOrEqual(100);
     expect(lengths[118]).toBeLessThanOrEqual(172);
+    expect(lengths[118]).toBeGreaterThanOrEqual(165);
   });
 
   it("has the Zimonja text as the one shortest", () => {
@@ -153,8 +164,37 @@ describe("magazine location texts", () => {
     expect(issueText(name)).toContain(words);
   });
 
-  it("puts the place first, ended by a full stop, in almost every text", () => {
-    const placeFirst = texts.filter((t) => /^[^.]{3,60}\. /.test(t) || /^[^.]{3,60}\.$/.test(t));
-    expect(placeFirst.length).toBeGreaterThanOrEqual(texts.length - 5);
+  it("ends the place with a full stop in every text", () => {
+    for (const issue of issues) {
+      const text = issue.location ?? "";
+      expect(text.charAt(leadOf(text).length), issue.name).toBe(".");
+    }
+  });
+});
+
+describe("every location text", () => {
+  const all = [
+    ...bobbleheadCatalogue.map((b) => ({ name: b.name, text: b.location })),
+    ...issues.map((issue) => ({ name: issue.name, text: issue.location ?? "" })),
+  ];
+  const nukaWorld = magazineCatalogue.find((series) => series.name === "SCAV!")?.issues ?? [];
+
+  it("begins with a place: a short capitalised name, not a region or a direction", () => {
+    const direction = /\b(?:is|are|lies|you|your|go|climb|issue|bobblehead|in the|on the)\b/iu;
+    for (const { name, text } of all) {
+      const lead = leadOf(text);
+      expect(lead.length, name).toBeGreaterThanOrEqual(3);
+      expect(lead.length, name).toBeLessThanOrEqual(56);
+      expect(lead, name).toMatch(/^[\p{Lu}\d]/u);
+      expect(lead, name).not.toMatch(direction);
+      expect(lead, name).not.toMatch(/^The Commonwealth$/u);
+    }
+  });
+
+  it("says the place is not confirmed only for the five Nuka-World issues, which name their region", () => {
+    const unconfirmed = all.filter(({ text }) => /not (?:yet )?confirmed/iu.test(text)).map((t) => t.name);
+    expect(nukaWorld.map((issue) => issue.name)).toHaveLength(5);
+    expect(unconfirmed).toEqual(nukaWorld.map((issue) => issue.name));
+    for (const issue of nukaWorld) expect(leadOf(issue.location ?? ""), issue.name).toBe("Nuka-World");
   });
 });

@@ -12,21 +12,22 @@ const holidaySpecialEffect =
   '"You are now able to build Christmas settlement decorations, weapon, and armor paints"';
 
 /**
- * Texts for issues whose spot has not been confirmed yet. A wrong direction costs the player more than
- * an honest gap, so these name only the region that is certain; replace them as spots are confirmed.
+ * No source places the five Nuka-World issues. A wrong direction costs the player more than an honest gap,
+ * so these name only the region; they are the only texts that admit the place is unknown.
  */
-const notConfirmed = "The Commonwealth. The exact place of this issue is not confirmed yet.";
 const notConfirmedInNukaWorld = "Nuka-World. The exact place of this issue is not confirmed yet.";
-const notConfirmedOnTheIsland = "The Island, Far Harbor. The exact place of this issue is not confirmed yet.";
 
-/** Two copies, one mark: its paragraphs are set apart by lines of ten spaces, as the dialog shows them. */
+/**
+ * Two copies, one mark: its paragraphs are set apart by lines of ten spaces, as the dialog shows them.
+ * Only the Vault 75 copy has a known place, and the text says so rather than guess at the second.
+ */
 const tenSpaces = "          ";
 const demonSlavesLocation =
-  "The Commonwealth. Two copies of this issue lie in two different places; where exactly is not confirmed yet for either of them." +
+  "Malden Middle School. This issue comes in two copies, in two different places. The known one lies in Vault 75 beneath the school: in the Overseer’s quarters on the top floor, on the bed." +
   `\n${tenSpaces}\n${tenSpaces}` +
-  "Either copy gives the same perk, so take whichever you come across first." +
+  "No source names the place of the second copy. Katy in Vault 81 gives a Grognak issue as a reward; it may be this one, but which one she gives is not known." +
   `\n${tenSpaces}\n${tenSpaces}` +
-  "Collecting both copies counts only once.";
+  "Either copy gives the same perk. Collecting both counts only once.";
 
 /**
  * An issue as written here. `shortTitle` is given only where the tile title differs from the full title;
@@ -52,75 +53,86 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "#6, Attack of the Fishmen",
         effect: "Do +5% damage against Mirelurks.",
-        location: notConfirmed,
+        location:
+          "Skylanes Flight 1981. In the restroom below the cockpit, on the toilet. This is the crashed airliner in the north of the map, not Skylanes Flight 1665 in the Glowing Sea.",
       },
       {
         name: "#4, Rise of the Mutants!",
         effect: "Do +5% damage against Super Mutants.",
-        location: notConfirmed,
+        location:
+          "Trinity Church. Inside the church on its east side, on the lectern beside the steamer trunk.",
       },
       {
         name: 'Deep Sea Terror! "Sinister Seafood Strikes!!"',
         shortTitle: "Deep Sea Terror!",
         effect: "Do +5% damage at night.",
-        location: notConfirmed,
+        location: "Outpost Zimonja. On the workshop.",
       },
       {
         name: "#4, Invasion of the Zetans",
         effect: "Do +5% damage with the Alien Blaster.",
-        location: notConfirmed,
+        location:
+          "Hubris Comics. On the top floor, the film studio, go into the “star” restroom: the issue is on a table next to the steamer trunk.",
       },
       {
         name: 'When Apes Go Bananas!!! "A Gorilla Ate My Patrol Car!"',
         shortTitle: "When Apes Go Bananas!!!",
         effect: "Do +5% damage with the Cryolator.",
-        location: notConfirmed,
+        location:
+          "Railroad HQ, Old North Church. Down in the brick crypt, on the metal desk in the west part of the room.",
       },
       {
         name: "My Brain and I... (A Twisted Love Tale)",
         shortTitle: "My Brain and I...",
         effect: "Regenerate 1 point of health per minute.",
-        location: notConfirmed,
+        location: "Boston Mayoral Shelter. On the lower level, on a small table in one of the bedrooms.",
       },
       {
         name: "#8, The Man Who Could Stop Time",
         effect: "Gain +5 Action Points.",
-        location: notConfirmed,
+        location:
+          "Vault 114. In the living quarters, in the blocked corridor under the “Laundry” sign, on a container.",
       },
       {
         name: "Attack of the Metal Men",
         effect: "Take 5% less damage from robots.",
-        location: "The Commonwealth. \tThe exact place of this issue is not confirmed yet.",
+        location:
+          "Dunwich Borers. \tAt the bottom of the pit below terminal 3, on a table by the steamer trunk.",
       },
       {
         name: "#12, Have Dog, Will Travel!",
         effect: "Your canine companion permanently takes 10% less damage.",
-        location: notConfirmed,
+        location:
+          "The Institute. Go through the cafeteria, up the winding stairs and into the living quarters ahead; the issue is on a table out on the balcony.",
       },
       {
         name: "#4, The Mad Russian's Revenge",
         effect: "Gain +5 Poison Resistance.",
-        location: notConfirmed,
+        location:
+          "Pickman Gallery. In the last tunnel, past the room where you meet Pickman, next to the steamer trunk.",
       },
       {
         name: "The Starlet Sniper",
         effect: "Do +5% damage with scoped weapons.",
-        location: notConfirmed,
+        location: "Coast Guard Pier. Inside the locked cell next to the secured storage room, on the toilet.",
       },
       {
         name: "#13, Curse of the Burned!",
         effect: "Do +5% damage against Ghouls.",
-        location: notConfirmed,
+        location:
+          "Crater of Atom, Glowing Sea. On the top floor of the metal shack in the middle of the crater; one map marks it on the north side.",
       },
       {
         name: "#10, Giant Insects Invade",
         effect: "Gain +5 Radiation Resistance.",
-        location: notConfirmed,
+        location:
+          "Sentinel site, Glowing Sea. At the end of the tunnel, in the metal hut above the big stockpile room.",
       },
       {
         name: "#12, Rise of the Radiated",
         effect: "RadAway heals +5% radiation damage.",
-        location: notConfirmed,
+        location:
+          "East Boston Preparatory School. On the top floor, in the computer room in the south-east corner, on a desk.",
       },
     ],
   },
@@ -130,19 +142,22 @@ const entries: readonly SeriesEntry[] = [
     issues: [
       {
         name: "Blood on the Harp",
-        location: notConfirmed,
+        location:
+          "Wicked Shipping Fleet Lockup. In the small office in the main warehouse, on the desk where the key lies; one map puts the office at the east end.",
       },
       {
         name: "Cometh the Trickster",
-        location: notConfirmed,
+        location:
+          "Wreckage north of Andrew Station. In the wreck of a bus and an apartment, find the ruined home of a comic-book fan and climb to its top floor: the issue is on the mattress.",
       },
       {
         name: "Jungle of the Bat-Babies",
-        location: notConfirmed,
+        location: "Sanctuary Hills. In your own house, on the kitchen table.",
       },
       {
         name: "In the Bosom of the Corsair Queen",
-        location: notConfirmed,
+        location:
+          "Corvega assembly plant. On the top floor of the assembly level, on the desk next to Jared’s computer.",
       },
       {
         name: "Demon Slaves, Demon Sands",
@@ -151,25 +166,28 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "Enter Maula: War Maiden of Mars",
         shortTitle: "Enter Maula War Maiden of Mars",
-        location: notConfirmed,
+        location: "Boston Common. In the walled-in shop area close to the entrance of Park Street station.",
       },
       {
         name: "Fatherless Cur!",
-        location: notConfirmed,
+        location:
+          "Mass Pike Interchange. The sources name the place but no spot inside it, so search the whole interchange.",
       },
       {
         name: "Lost in the Snows of Lust",
-        location: notConfirmed,
+        location:
+          "Back Street Apparel. Upstairs, in the wrecked apartment, on the living-room table near the TV and the safe.",
       },
       {
         name: "In the Lair of the Virgin Eater",
-        location: notConfirmed,
+        location:
+          "Hyde Park. On the roof of the southernmost building, Scutter’s raider camp, where the steamer trunk is: on top of the safe behind the red chair in the metal room.",
       },
       {
         name: "What Sorcery This?",
         shortTitle: "What Sorcery This",
         location:
-          "Museum of Witchcraft. Climb up from the cellar to the main floor; the issue is on the table against the left (south) wall.",
+          "Museum of Witchcraft. On the table in the “dungeon” room upstairs; an older list puts it on the main floor, by the left (south) wall.",
       },
     ],
   },
@@ -180,47 +198,55 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "#10, The Future of Hunting?",
         shortTitle: "#10, The Future of Hunting",
-        location: "Outpost Zimonja. On the workshop.",
+        location:
+          "BADTFL regional office. In the bullpen room in the west of the building, go into the chief’s office: the issue is on the desk.",
       },
       {
         name: "Lasers & Hunting: Acceptable Overkill",
         shortTitle: "Lasers & Hunting",
-        location: notConfirmed,
+        location: "Fort Hagen. On the top floor, in the south-east kitchen area, on the oval table.",
       },
       {
         name: "#2, Little Guns For Little Ladies",
-        location: notConfirmed,
+        location:
+          "Fraternal Post 115. On the lectern in the stage area, by the American flag and the sandbags.",
       },
       {
         name: "#4, Street Guns of Detroit",
-        location: notConfirmed,
+        location:
+          "Gunners plaza. On the top floor, in the south mezzanine offices, on the table ringed by couches.",
       },
       {
         name: "#5, Avoid those Pesky Gun Laws!",
-        location: notConfirmed,
+        location:
+          "Rook family house. Inside Barney’s bunker, on a metal desk near the lantern and the filing cabinet.",
       },
       {
         name: "The Moon: A Communist Doomsday Device?",
         shortTitle: "The Moon",
-        location: notConfirmed,
+        location:
+          "Quincy ruins. At the Gunner camp on the raised freeway, between the two big-rig trailers, on the terminal desk.",
       },
       {
         name: "#7, Take Aim, Army Style",
-        location: notConfirmed,
+        location:
+          "South Boston military checkpoint. Inside the checkpoint, on a metal desk against the east wall.",
       },
       {
         name: "#8, Bear Proofing Your Campsite:...",
         shortTitle: "#8, Bear Proofing Your Campsite",
-        location: notConfirmed,
+        location:
+          "Cambridge police station. Inside a locked safe in the station chief’s office. It is there only after the Brotherhood of Steel reinforcements have reached the station.",
       },
       {
         name: "#8, Plasma - The Weapon of Tomorrow",
         shortTitle: "#8, Plasma",
-        location: notConfirmed,
+        location: "The Castle. Out in the middle of the Castle grounds, on the radio operator’s desk.",
       },
       {
         name: "#5, Guide to Hunting Commies!",
-        location: notConfirmed,
+        location:
+          "Ticonderoga. In the safehouse, on the top floor, on the desk in the north-west corner office.",
       },
     ],
   },
@@ -230,17 +256,19 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "#1 Flame Job!",
         effect: "Unlocks Flame Job power armour paint",
-        location: notConfirmed,
+        location: "Robotics disposal ground. Inside the small concrete hut, on the desk with the terminal.",
       },
       {
         name: "#2 Shark Paint Schemes!",
         effect: "Unlocks Shark power armour paint",
-        location: notConfirmed,
+        location:
+          "Atom Cats garage. In Zeke’s trailer, on the bedside table; one map marks the northern trailer.",
       },
       {
         name: "#3 Hot Pink!",
         effect: "Unlocks hot pink power armour paint",
-        location: notConfirmed,
+        location:
+          "Milton General Hospital parking area. Outdoors by West Roxbury station, in the hospital’s parking area, which one map labels the Roxbury funhouse. No source names the exact spot.",
       },
     ],
   },
@@ -250,12 +278,14 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "#1 Megaton Hair",
         effect: "Unlocks the Megaton hairstyle",
-        location: notConfirmed,
+        location:
+          "Fallon's department store or Charlestown laundry. The two La Coiffe issues lie one at each, and which is which is not known. At Fallon’s it is upstairs, on the table in the round room with the broken door (one map says the steamer trunk there); in the laundry, somewhere inside.",
       },
       {
         name: "#2 The Hornet's Nest",
         effect: "Unlocks the Hornet's Nest and Anchorage hairstyles",
-        location: notConfirmed,
+        location:
+          "Charlestown laundry or Fallon's department store. The two La Coiffe issues lie one at each, and which is which is not known. In the laundry it is somewhere inside; at Fallon’s, upstairs, on the table in the round room with the broken door.",
       },
     ],
   },
@@ -266,48 +296,52 @@ const entries: readonly SeriesEntry[] = [
         name: "#1, Fabulous 1st Issue: Life Long Best Friends!",
         shortTitle: "#1, Fabulous 1st Issue",
         effect: "Companions permanently gain +10 health.",
-        location: notConfirmed,
+        location: "Faneuil Hall. Climb the main staircase to the attic level; the issue is on a small table.",
       },
       {
         name: "#10, Nuke-The-Man!",
         effect: "Companions permanently inflict +5% damage.",
-        location: notConfirmed,
+        location:
+          "College Square station. In the entrance area, before the stairs down, inside the safe behind the counter.",
       },
       {
         name: "#12, Trim the Fat",
         effect: "Companions permanently gain +10 carry weight.",
-        location: notConfirmed,
+        location:
+          "WRVR broadcast station. On a table near the recording desk, beside the computer on the wall.",
       },
       {
         name: "#12, The Secretary Charmer",
         effect: "Permanently gain +25% XP from persuading women.",
-        location: notConfirmed,
+        location: "Fiddler's Green Trailer Estates. Inside one of the caravan trailers on the east side.",
       },
       {
         name: "#14, Talk Yourself Sober",
         effect: "Permanently gain +1 Luck from alcohol when traveling with a companion.",
-        location: notConfirmed,
+        location:
+          "Revere Beach station. On the upper floor of the promenade building, on the concrete blocks.",
       },
       {
         name: "#4, Advice From Married Men",
         effect: "Companions permanently gain +5 Damage Resistance and Energy Resistance.",
-        location: notConfirmed,
+        location: "The Third Rail, Goodneighbor. In the bathroom.",
       },
       {
         name: "#5, Beware The Man Handler",
         effect: "Permanently gain +25% XP from persuading men.",
-        location: notConfirmed,
+        location: "Bunker Hill. At the very top of the monument.",
       },
       {
         name: "#10, An Experience to Remember",
         shortTitle: "#10, An Experience",
         effect: "Permanently gain +5% XP while adventuring with a companion.",
-        location: notConfirmed,
+        location: "Hotel Rexford, Goodneighbor. On the ground floor, at the bar.",
       },
       {
         name: "#9, I Married a Robot!",
         effect: "Robot companions permanently inflict +5% damage.",
-        location: notConfirmed,
+        location:
+          "Schoolhouse, Diamond City. Inside the schoolhouse; no source gives the spot in it, so search the building.",
       },
     ],
   },
@@ -318,46 +352,45 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "#13, Pay Now, Get Better Later!!",
         location:
-          "Greenetech Genetics. On the third floor, go to the long room on the north side; the issue is on the table between two red sofas.",
+          "Greenetech Genetics. On the north side of the building, on the table between two red sofas; an older list puts it in a long room on the 3rd floor.",
       },
       {
         name: "#13, Finding Your Funny Bone",
         location:
-          "Boston Public Library. This issue does not lie loose anywhere: you buy it. Go to the book-return terminal in the south-west part of the library and trade 50 library tokens for it. You earn tokens by returning overdue books at that same terminal. Such books turn up in ruins all over the Commonwealth, often on shelves, so keep every one you find and bring them all in together. When you have 50 tokens, choose this issue at the terminal and it is yours.",
+          "Boston Public Library. You will not find this issue lying about: it is bought. The library’s overdue-book terminal sells it for 50 library tokens, and it pays those tokens for overdue books handed in at that same terminal. The books turn up in ruins all over the Commonwealth, often on shelves, so pick up each one you see and bring them all in together. Once you hold 50 tokens, choose this issue at the terminal, and it drops out for you to take away.",
       },
       {
         name: "#15, Scars Are Cool",
-        location: "Cambridge Polymer Labs. In the Director’s office above reception, on the desk.",
+        location: "Cambridge Polymer Labs. In the Director’s office, on the desk.",
       },
       {
         name: "#16, Let's Play Doctor!",
         location:
-          "Parsons State Insane Asylum. The asylum stays shut until you start The Secret of Cabot House. Then go to Lorenzo’s quarters on the bottom floor.",
+          "Parsons State Insane Asylum. Start The Secret of Cabot House first: the asylum stays shut until then. The issue is in Lorenzo’s living quarters, on the very bottom floor.",
       },
       {
         name: "#5, Better Living Through Chems",
-        location: "Cabot House. On the top floor, in the east bedroom, on the wooden desk.",
+        location:
+          "Cabot House. In the bedroom on the top floor, on the wooden desk. The room opens as you work through the Cabot family’s quests; one guide says after three of them.",
       },
       {
         name: "#8, Cryo-Technology: Haven or Tomb!",
         shortTitle: "#8, Cryo-Technology",
-        location:
-          "Greater Mass blood clinic. Open the analyst’s room from the terminal on its wall; the issue is on a desk inside.",
+        location: "Greater Mass blood clinic. In the secured room of the lab analyst, on the desk.",
       },
       {
         name: "#9, Raised by Robots",
         location:
-          "Med-Tek Research. On the lowest floor, in the room that holds the Prevent, on the table next to the central lab table with the broken terminal.",
+          "Med-Tek Research. On the lowest floor of the sub-level with the Prevent, at the big central lab table.",
       },
       {
         name: "#16, ER Nurses Confess All",
-        location:
-          "Medford Memorial Hospital. In the filing and storage room on the west balcony above the lobby.",
+        location: "Medford Memorial Hospital. On the second floor, in the filing and storage room.",
       },
       {
         name: "#3, Happy Sedation Special",
         location:
-          "Sandy Coves Convalescent Home. Behind the security door near reception, by the wall of safes; open the door from the reception terminal.",
+          "Sandy Coves Convalescent Home. Inside the home; an older list puts it behind the security door near reception, by the wall of safes.",
       },
     ],
   },
@@ -368,36 +401,37 @@ const entries: readonly SeriesEntry[] = [
         name: "#1, The House of Tomorrow...Today!",
         effect: '"You are now able to build picket fencing at settlement workshops"',
         location:
-          "Beantown Brewery. In the foreman’s concrete office on the upper walkways above the vat room, by a steamer trunk.",
+          "Beantown Brewery. In the foreman’s concrete office on the upper walkways of the main vat room, near a steamer trunk. Tower Tom guards the room.",
       },
       {
         name: "#2, Modern Hearth!",
         effect: '"You are now able to build high tech lights at settlement workshops"',
-        location: "Hardware Town. In the upstairs office, on the desk with a key, by a steamer trunk.",
+        location:
+          "Hardware Town. Upstairs, in the central office, on the desk with the key, near a steamer trunk.",
       },
       {
         name: "#3, Essential Upgrades!",
         effect: '"You are now able to build new statues at settlement workshops"',
         location:
-          "Saugus Ironworks. On the blast-furnace catwalk, just below the steamer trunk and the Explosives bobblehead.",
+          "Saugus Ironworks. On the blast-furnace catwalk just below the steamer trunk and the Explosives bobblehead.",
       },
       {
         name: "#4, Modern Lawn Care!",
         effect: '"You are now able to build potted plants at settlement workshops"',
         location:
-          "Combat Zone. On the ground floor near the bar, on the formica table in front of the stage.",
+          "Combat Zone. On the ground level near the bar, on the formica table in front of the main stage.",
       },
       {
         name: "#5, Welcome Home!",
         effect: '"You are now able to build patio furniture at settlement workshops"',
         location:
-          "Weston water treatment plant. In the metal office overlooking the generator room, before the way down to the main chamber.",
+          "Weston water treatment plant. In the metal office that overlooks the generator room, before you go down to the main treatment chamber.",
       },
       {
         name: "#11, Holiday Special",
         effect: holidaySpecialEffect,
         location:
-          "Fallon's department store. In the open garage behind the store, guarded by Raymond and Rudolph. The issue is there only if the Creation Club “Holiday Workshop” content is installed.",
+          "Fallon's department store. In the open garage behind the store, guarded by Raymond and Rudolph. It is there only with the Creation Club “Holiday Workshop” content.",
       },
     ],
   },
@@ -408,22 +442,24 @@ const entries: readonly SeriesEntry[] = [
         name: "#01 Atomic Command",
         effect: "Unlocks Atomic Command game",
         location:
-          "Museum of Freedom, Concord. In the room where Preston Garvey’s group is holding out, on the desk with the computer.",
+          "Museum of Freedom, Concord. In the room above the front doors where Preston’s group is holed up, on Sturges’ desk.",
       },
       {
         name: "#12 Grognak & the Ruby Ruins",
         effect: "Unlocks Grognak game",
-        location: "Memory Den, Goodneighbor. Down in the basement.",
+        location:
+          "Memory Den, Goodneighbor. In the basement among the memory loungers, on a metal desk against the brick wall at the back left.",
       },
       {
         name: "#08 Pipfall",
         effect: "Unlocks Pipfall game",
-        location: notConfirmed,
+        location:
+          "Fort Hagen Command Center. In the main quest’s chamber where you speak with Kellogg, by or under the table beside Kellogg’s terminal.",
       },
       {
         name: "#07 Zeta Invaders",
         effect: "Unlocks Zeta Invaders game",
-        location: notConfirmed,
+        location: "Valentine Detective Agency, Diamond City. On a desk in the back right corner.",
       },
     ],
   },
@@ -433,27 +469,31 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "#1, 13",
         effect: "4 leaf clover with wish-bone and '13' below it on cheek-bone.",
-        location: notConfirmed,
+        location:
+          "Mass Pike Tunnel, Irish Pride shipyard or Vault 81. Issues #1, #12 and #16 lie one at each of these, and which is which is only guessed. In the east Mass Pike Tunnel: southern central tunnels, near the power armor station, by a skeleton. At Irish Pride Industries shipyard: on the metal bench inside the docked ship. In Vault 81: in Horatio’s barber shop.",
       },
       {
         name: "#10, Eagle's Nest",
         effect: "Cartoon eagle on throat.",
-        location: notConfirmed,
+        location:
+          "Concord civic access. In the scavenger’s sleeping area to the west, by the stairs to the exit.",
       },
       {
         name: "#12, Skulls Are Hip!!",
         effect: "Radioactive skull on forehead.",
-        location: notConfirmed,
+        location:
+          "Irish Pride shipyard, Mass Pike Tunnel or Vault 81. Issues #1, #12 and #16 lie one at each of these, and which is which is only guessed. At Irish Pride Industries shipyard: on the metal bench inside the docked ship. In the east Mass Pike Tunnel: southern central tunnels, by a skeleton near the power armor station. In Vault 81: in Horatio’s barber shop.",
       },
       {
         name: "#16, Sailor",
         effect: 'Upside-down horse shoe, "Bad Luck" on forehead.',
-        location: notConfirmed,
+        location:
+          "Vault 81, Mass Pike Tunnel or Irish Pride shipyard. Issues #1, #12 and #16 lie one at each of these, and which is which is only guessed. In Vault 81: inside Horatio’s barber shop. In the east Mass Pike Tunnel: southern central tunnels, by a skeleton near the power armor station. At Irish Pride Industries shipyard: on the metal bench inside the docked ship.",
       },
       {
         name: "#2, Anchor",
         effect: "Anchor and stars on forehead.",
-        location: notConfirmed,
+        location: "Thicket Excavations. In the metal trailer on the south side, on a table.",
       },
     ],
   },
@@ -465,38 +505,42 @@ const entries: readonly SeriesEntry[] = [
         name: "How to Run a Successful Vendor Stand",
         shortTitle: "Run a Successful Vendor Stand",
         location:
-          "Big John's Salvage. In the caravan wagon on top of the shipping containers, on the small table with a lantern, by the steamer trunk.",
+          "Big John's Salvage. Inside the caravan that sits on top of the containers, on the small table with the lantern, next to the steamer trunk.",
       },
       {
         name: "Capitalism & You",
-        location: "Four Leaf Fishpacking Plant. In the basement locker room on the west side, on a bench.",
+        location: "Four Leaf fishpacking plant. In the basement locker room on the west side, on the bench.",
       },
       {
         name: "The Art of Haggling",
         location:
-          "Super Duper Mart. In the main room by the north-west wall, on the wire magazine rack to the right of the Milton General poster, near the drug dispensary.",
+          "Super Duper Mart. In the main room, on the wire magazine stand by the north-west wall, right of the Milton General Hospital poster, next to the drugs dispensary.",
       },
       {
         name: "Benefits of Child Labor",
         location:
-          "Longneck Lukowski's Cannery. In the hut on the upper metal catwalk of the main cannery room, where the Barter bobblehead is too.",
+          "Longneck Lukowski's Cannery. In the metal catwalk hut high in the north-west of the main cannery room, with the Barter bobblehead.",
       },
       {
         name: "Take Your Business on the Road",
         shortTitle: "Business on the Road",
-        location: notConfirmed,
+        location:
+          "Mystic Pines. Just north of the main entrance, by the west wall inside, on the sideboard next to the TV.",
       },
       {
         name: "The Joy of Wealth",
-        location: notConfirmed,
+        location:
+          "Gwinnett brewery, Walden Pond or FMS Northern Star. Three issues of this series lie one at each place, and which is which is not known. At the brewery: climb the pipes and catwalks to the metal hut high on the north-west wall. At Walden Pond: in the cave of pipe tunnels below the gift shop, on a barrel by the lantern. On the Northern Star wreck: on the parasol table on the upper mid-deck, north side.",
       },
       {
         name: "Why I Sold My Mother",
-        location: notConfirmed,
+        location:
+          "Walden Pond, Gwinnett brewery or FMS Northern Star. Three issues of this series lie one at each place, and which is which is not known. At Walden Pond: in the cave of pipe tunnels below the gift shop, on a barrel by the lantern. At the brewery: in the metal hut high on the north-west wall, up the pipes and catwalks. On the Northern Star wreck: on the parasol table on the upper mid-deck, north side.",
       },
       {
         name: "Suit Up & Succeed",
-        location: notConfirmed,
+        location:
+          "FMS Northern Star, Gwinnett brewery or Walden Pond. Three issues of this series lie one at each place, and which is which is not known. On the Northern Star wreck: on the parasol table on the upper mid-deck, north side. At the brewery: in the metal hut high on the north-west wall, up the pipes and catwalks. At Walden Pond: in the pipe-tunnel cave below the gift shop, on a barrel by the lantern.",
       },
     ],
   },
@@ -507,36 +551,35 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "Will Robots Rule the World?",
         shortTitle: "Will Robots Rule the World",
-        location:
-          "ArcJet Systems. On the second floor, in the CEO’s office, on the table next to his terminal.",
+        location: "ArcJet Systems. On the second floor, in the CEO’s office, next to his terminal.",
       },
       {
         name: "What is Plasma, Anyway?",
         shortTitle: "What is Plasma, Anyway",
         location:
-          "General Atomics factory. In the upper-floor office above the entrance lobby, on a metal desk.",
+          "General Atomics factory. In the upper-floor office right above the entrance lobby, on a metal desk, by the west wall or in the right-hand corner: guides differ.",
       },
       {
         name: "#3, Rocket Science for Toddlers",
         shortTitle: "Rocket Science for Toddlers",
         location:
-          "Rocky cave, in the Glowing Sea. In Virgil’s lab, on a broken fridge to the left of his terminal. Bring radiation protection for the trip.",
+          "Rocky cave, Glowing Sea. In Virgil’s laboratory, on the upturned fridge just left of his terminal. Bring radiation protection, such as a hazmat suit, for the trip.",
       },
       {
         name: "#9, Tomorrow's Technology for Today's Super Soldiers (Blast Off To Adventure!)",
         shortTitle: "#9, Tomorrow's Technology",
         location:
-          "Mahkra Fishpacking. In the filleting room on the lowest floor, on a small table beside a dead raider.",
+          "Mahkra Fishpacking. In the filleting room on the lowest floor, on a small table by a slumped dead raider, in the north-west or north-east corner: guides differ.",
       },
       {
         name: "#5, Giant Super Weapons",
         location:
-          "Mass Fusion building. On the 9th floor, in the south-east mezzanine office above the glass floor, on the computer bank. This part of the building stays closed until late in the main story.",
+          "Mass Fusion building. On the ninth floor, in the south-east mezzanine room above the glass floor, on the computer bank. It cannot be reached until late in the main quest.",
       },
       {
         name: "Geckos and Gamma Radiation",
         location:
-          "University Point. On the top floor of Sedgwick Hall, in the north computer room: the issue is on a small table in the north-east corner, through the open curtains.",
+          "University Point. In Sedgwick Hall, go to the northern computer room on the top floor: the issue is on a small table in the north-east corner, past the open curtains.",
       },
       {
         name: "U.S. Army Goes To Space",
@@ -547,12 +590,12 @@ const entries: readonly SeriesEntry[] = [
         name: "10 Number 1 Hits!!! Rock-o-bot Takes the Nation by Storm!!",
         shortTitle: "10 Number 1 Hits!!!",
         location:
-          "Poseidon Energy. In the hut on the central catwalk, on the metal desk near the steamer trunk, beside the Endurance bobblehead.",
+          "Poseidon Energy. In the hut on the central metal catwalk, on the desk with the Endurance bobblehead, near the steamer trunk.",
       },
       {
         name: "#5, Future of Warfare?",
         shortTitle: "#5, Future of Warfare",
-        location: "Reeb Marina. In the warehouse kitchen, on a wooden bench near the birthday sweetroll.",
+        location: "Reeb Marina. In the warehouse kitchen, on the wooden bench near the birthday sweetroll.",
       },
     ],
   },
@@ -562,18 +605,20 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "#1 Control Robots",
         effect: "Unlocks ability to control robots using a terminal.",
-        location: notConfirmed,
+        location:
+          "Wattz Consumer Electronics. In the basement server room, on the terminal desk by the north wall. Both maps call the issue here the spotlight one, so it may be #2.",
       },
       {
         name: "#2 Control Spotlights",
         effect: "Unlocks ability to control spotlights using a terminal.",
         location:
-          "Shamrock Taphouse. In the games room with the checkers board: the female mannequin standing on the table holds it, with a holotape attached.",
+          "The Shamrock Taphouse. In the games room with the checkers board, held by the female mannequin on the table. The maps disagree, so it may hold another Total Hack issue.",
       },
       {
         name: "#3 Control Turrets",
         effect: "Unlocks ability to control turrets using a terminal.",
-        location: notConfirmed,
+        location:
+          "Wildwood cemetery. Under or near the big tree in the middle; one map calls the issue here the robot one, so it may be #1.",
       },
     ],
   },
@@ -584,27 +629,32 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "#1, Bobby Pins – More Effective Than Lockpicks?",
         shortTitle: "#1, Bobby Pins",
-        location: notConfirmed,
+        location:
+          "Easy City Downs. On the upper floor of the south-west building, Eager Ernie’s, on a small table west of the master control terminal.",
       },
       {
         name: "#2, Confessions of a Housebreaker",
         shortTitle: "Confessions of a Housebreaker",
-        location: notConfirmed,
+        location:
+          "Fens Street sewer. At the far end, behind a security gate in the cell area (generator room, south-west corner), on a metal cabinet by the last Dear Detective holotape.",
       },
       {
         name: "#3, Open Any Lock in 5 Seconds Flat",
         shortTitle: "Open Any Lock in 5 Seconds",
-        location: notConfirmed,
+        location:
+          "West Roxbury station or Turbine #18-F. Issues #3 and #5 lie one at each, which is which is not known. At the station: on a locker shelf in the north-east maintenance room of the east main platform. At Poseidon Energy Turbine #18-F: in the metal control room, north-west corner.",
       },
       {
         name: "#4, Locksmith Certification Special – Pass With Flying Colors",
         shortTitle: "Locksmith Certification",
-        location: notConfirmed,
+        location:
+          "Malden Center. Lower level, in the easternmost red freight car, where the synths and raiders fight.",
       },
       {
         name: "#5, Mysteries of the Master Key Exposed!",
         shortTitle: "Mysteries of the Master Key",
-        location: notConfirmed,
+        location:
+          "Poseidon Energy Turbine #18-F or West Roxbury station. Issues #3 and #5 lie one at each, which is which is not known. At the turbine: in the metal control room in the north-west corner. At the station: on a locker shelf in the north-east maintenance room of the east main platform.",
       },
     ],
   },
@@ -615,52 +665,61 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "FH 5-01, Whistling in the Dark",
         shortTitle: "Whistling in the Dark",
-        location: notConfirmed,
+        location:
+          "The Switchboard, Lexington. In the executive office above the open-plan office and its double stairwell, on the desk by the terminal.",
       },
       {
         name: "FH 5-02, Urban Camouflage",
         shortTitle: "Urban Camouflage",
-        location: notConfirmed,
+        location:
+          "USS Constitution. In the Captain’s cabin, on the corner table. The cabin is Master-locked; Captain Ironsides can give you its key.",
       },
       {
         name: "FH 5-03, Facepaint Fundamentals",
         shortTitle: "Facepaint Fundamentals",
-        location: notConfirmed,
+        location:
+          "Federal ration stockpile. In Red Tourette’s base in the south-east tunnels near the exit, on the main table in front of the sofa.",
       },
       {
         name: "FH 5-04, Not the Soldiers You're Looking For",
         shortTitle: "Not the Soldiers You're Looking For",
-        location: notConfirmed,
+        location:
+          "Abandoned shack, Glowing Sea. In Federal Surveillance Center K-21B, the bunker below it: bottom level, on the light-blue computer bank by the steamer trunk.",
       },
       {
         name: "FH 5-05, Who Goes There?",
         shortTitle: "Who Goes There",
-        location: notConfirmed,
+        location: "Fort Strong. In the armory on the ground floor, south-west side, on General Brock’s desk.",
       },
       {
         name: "FH 5-06, Squeaky Floorboard, Sudden Death",
         shortTitle: "Squeaky Floorboard",
-        location: notConfirmed,
+        location:
+          "Fort Hagen Command Center. In the bedroom and kitchenette east of the armory, on the side table.",
       },
       {
         name: "FH 5-07, Bushes, Boxes, and Beehives Camouflage Special",
         shortTitle: "Bushes, Boxes, and Beehives",
-        location: notConfirmed,
+        location:
+          "Libertalia or National Guard training yard. On the red chair on Libertalia’s main shanty ship; one list swaps 5-07 and 5-08, which puts it in the yard’s barracks cafeteria.",
       },
       {
         name: "FH 5-08, Getting the Drop on Communists",
         shortTitle: "Getting the Drop on Communists",
-        location: notConfirmed,
+        location:
+          "National Guard training yard or Libertalia. In the barracks cafeteria, on a table by a cooler; one list swaps 5-07 and 5-08, which puts it on the red chair at Libertalia.",
       },
       {
         name: "FH 5-09, Look Better in Black",
         shortTitle: "Look Better in Black",
-        location: notConfirmed,
+        location:
+          "Revere satellite array. In the hut on top of the central satellite support, the one without a dish.",
       },
       {
         name: "FH 5-10, Tiptoe Through the Tulips",
         shortTitle: "Tiptoe Through the Tulips",
-        location: notConfirmed,
+        location:
+          "USAF Satellite Station Olivia. In the computer room in the south-east of the interior, opened from a terminal, on the desk with the mini nuke.",
       },
     ],
   },
@@ -671,25 +730,27 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "Dr. Brainwash and His Army of De-Capitalists!",
         shortTitle: "Dr. Brainwash and His Army",
-        location: notConfirmed,
+        location:
+          "Shaw High School. On the lower level, in the library office on the north side of the building.",
       },
       {
         name: "Who Can Stop The Unstoppable Grog-Na-Rok?!",
         shortTitle: "The Unstoppable Grog-Na-Rok!",
-        location: notConfirmed,
+        location: "D.B. Technical High School. In the basement, by the swimming pool.",
       },
       {
         name: "Commie-Kazi VS. Manta Man",
-        location: notConfirmed,
+        location: "Westing estate. In a shack near the river.",
       },
       {
         name: "Trapped In The Dimension Of The Pterror-Dactyls!",
         shortTitle: "Dimension Of The Pterror-Dactyls!",
-        location: notConfirmed,
+        location: "Suffolk County Charter School. In the library room on the upper floor.",
       },
       {
         name: "Visit the Ux-Ron Galaxy!!",
-        location: notConfirmed,
+        location:
+          "Hubris Comics. On the ground floor, on the counter in front of the monkey, where the storeroom key lies.",
       },
     ],
   },
@@ -699,55 +760,56 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "#1, Farming The Wastes",
         effect: "Heal +50% more from fruits and vegetables.",
-        location: "Wreck of the USS Riptide. Inside the hull at water level, on the table below the bridge.",
+        location: "Wreck of the USS Riptide. Inside the ship at water level, on a table under the bridge.",
       },
       {
         name: "#2, Insect Repellent Special",
         effect: "Permanently take 5% less damage from insects.",
         location:
-          "Crater house. On the west side of the crater, on the lower level of the stilt shack, on the table with a lantern and a stash of caps.",
+          "Crater house. On the west side of the crater, on the lower level of a stilt shack, on the table with a lantern and a stash of caps.",
       },
       {
         name: "#3, The Bright Side of Radiation Poisoning",
         shortTitle: "Radiation Poisoning",
         effect: "Permanently heal +50% from irradiated packaged food and drink.",
-        location: "Egret Tours Marina. On the counter of the diner, the coolant recharge stand.",
+        location: "Egret Tours Marina. On the counter of the diner, by the coolant recharge station.",
       },
       {
         name: "#4, The Scrapyard Home Decoration Guide",
         shortTitle: "Scrapyard Home Decoration Guide",
         effect:
           "Permanently unlock new decoration (two lawn flamingos) in workshop settlements (this perk won't be shown in your perk-list of your Pip-Boy).",
-        location: "Lynn Woods. In the main shack, the one with the steamer trunk, on the sleeping bag.",
+        location: "Lynn Woods. Inside the main shack, the one with the steamer trunk, on the sleeping bag.",
       },
       {
         name: "#5, Guide To Diamond City",
         effect:
           "Diamond City is now permanently marked on your map. (This perk won't be shown in your perk-list of your Pip-Boy).",
         location:
-          "Gorski cabin. Go down into the root-cellar bunker under the cabin floor; the issue is at the end of the hallway, on the metal desk by the journal terminal.",
+          "Gorski cabin. Go down into the bunker in the root cellar under the cabin floor; the issue is at the end of the hallway, on the metal desk by the journal terminal.",
       },
       {
         name: "#6, Commonwealth Coupon Spectacular",
         shortTitle: "Coupon Spectacular",
         effect: "Permanently gain +10% discount from food and drink vendors.",
         location:
-          "Nahant Oceanological Society. In the entrance room on the ground floor of the main building, not the lab building, on the metal desk with a typewriter.",
+          "Nahant Oceanological Society. In the entrance room on the ground floor, not the lab building, on the metal desk with the typewriter.",
       },
       {
         name: "#7, Water Aerobics for Ghouls",
         effect: "Permanently swim 25% faster.",
-        location: notConfirmed,
+        location: "Old Gullet sinkhole. Inside the sinkhole, on a concrete block by the cooking pot.",
       },
       {
         name: "#8, Self Defense Secrets",
         effect: "Permanently take 5% less damage from melee attacks.",
-        location: notConfirmed,
+        location: "Ranger cabin. On the sideboard table inside the cabin.",
       },
       {
         name: "#9, Hunting in the Wastes",
         effect: "Permanently collect more meat from animal kills.",
-        location: notConfirmed,
+        location:
+          "Sunshine Tidings co-op. In the locked cabin near the silos, on the floor by a mattress and a steamer trunk.",
       },
     ],
   },
@@ -757,7 +819,7 @@ const entries: readonly SeriesEntry[] = [
     issues: [
       {
         name: "You're SPECIAL!",
-        location: "Sanctuary Hills. In your own house, now in ruins: look in the nursery.",
+        location: "Sanctuary Hills. In your own house, in Shaun’s nursery, under the changing table.",
       },
     ],
   },
@@ -767,29 +829,32 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "Pincer Dodge",
         effect: "Take 5% less damage from Mirelurk melee attacks.",
-        location: notConfirmedOnTheIsland,
+        location:
+          "Northwood Ridge Quarry. Get inside through the water intake below a turret; the issue is on the bedside table at the top of the log shack inside.",
       },
       {
         name: "Precision Hunting",
         effect: "5% higher VATS chance against animals the player is in combat with.",
-        location: notConfirmedOnTheIsland,
+        location:
+          "Brooke's Head Lighthouse. Climb the ladders above the 4th floor to the top; the issue is on the small broken bookcase or wooden table by the cooking stove.",
       },
       {
         name: "Far Harbor Sightseer's Guide",
         effect: "Marks multiple locations on the map.",
         location:
-          "Far Harbor. In the bar “The Last Plank”, on Old Longfellow’s table. Follow the Far Harbor main story until it sends you to talk to Old Longfellow.",
+          "Far Harbor. In the bar “The Last Plank”, on the table where Old Longfellow sits when you first meet him. Follow the Far Harbor main story until it sends you to him.",
       },
       {
         name: "Children of Atom Exposé",
         effect: "Receive 10% less damage from radiation-based attacks.",
         location:
-          "Acadia. Downstairs, on Dejen’s counter. You reach Acadia by following the Far Harbor main story.",
+          "Acadia. Downstairs, on Dejen’s counter by the candles. The Far Harbor main story leads you to Acadia.",
       },
       {
         name: "Recipe Roundup",
         effect: "Unlocks sludge based recipes at chemistry stations.†",
-        location: notConfirmedOnTheIsland,
+        location:
+          "National Park Visitor's Center. In the gift shop to the right of the front entrance, on the counter under a burnt trade magazine.",
       },
     ],
   },
