@@ -73,8 +73,8 @@ export const FAR_HARBOR: MapFrame = {
     marker([place.name, ICON_OF_LANDMARK[place.kind], place.x, place.y]),
   ),
   // The island has five named places, none nearer than 0.1 to another: a window as close as the
-  // Commonwealth's would show the pin alone.
-  locatorSpan: 0.4,
+  // Commonwealth's would show the pin alone. Half the island shows each place with a neighbour.
+  locatorSpan: 0.5,
 };
 
 const placements = PLACEMENTS.map(placement);
