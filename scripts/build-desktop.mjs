@@ -3,7 +3,7 @@
 import { build } from "esbuild";
 
 await build({
-  entryPoints: { cli: "desktop/cli.ts", main: "desktop/main.ts", host: "desktop/host.ts" },
+  entryPoints: { cli: "desktop/cli.ts", runDesktop: "desktop/runDesktop.ts", host: "desktop/host.ts" },
   outdir: "dist-desktop",
   bundle: true,
   splitting: true,

@@ -3,7 +3,7 @@
 // app's messages on the same output.
 import { spawn } from "node:child_process";
 import { createInterface } from "node:readline";
-import { runDesktop } from "../../dist-desktop/main.js";
+import { runDesktop } from "../../dist-desktop/runDesktop.js";
 
 let host;
 const say = (line) => process.stdout.write(`driver: ${line}\n`);

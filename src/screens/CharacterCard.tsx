@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { capitalize } from "../app/capitalize";
-import { palette } from "../app/colors";
 import { lazyWithMaterialTheme } from "../app/lazyWithMaterialTheme";
 import { useDialogs, useNavigator } from "../app/navigation";
+import { palette } from "../app/palette";
 import { type Character, renameCharacter } from "../storage/characters";
 import { FilledButton } from "./FilledButton";
 import { NameDialog } from "./lazyHomeParts";
