@@ -36,9 +36,19 @@ export interface KeepWindowOptions {
 
 /**
  * Puts the app's window where it was last time, or fits it to the screen's work area on a first start,
- * and from then on remembers every size and position the player gives it.
+ * and from then on remembers every size and position the player gives it. A browser that will not tell
+ * or take its window's bounds leaves the window as it opened: the app runs all the same.
  */
 export async function keepWindow(page: Page, options: KeepWindowOptions): Promise<WindowKeeper> {
+  try {
+    return await placeAndWatch(page, options);
+  } catch (error) {
+    options.warn(`Cannot place the window (${errorText(error)}); it stays as the browser opened it.`);
+    return { async stop() {} };
+  }
+}
+
+async function placeAndWatch(page: Page, options: KeepWindowOptions): Promise<WindowKeeper> {
   const { file, remembered, warn } = options;
   const session = await page.createCDPSession();
   const { windowId, bounds } = await session.send("Browser.getWindowForTarget");

@@ -1,8 +1,9 @@
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { Page } from "puppeteer-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { withWindowTitle } from "./appWindow";
+import { keepWindow, withWindowTitle } from "./appWindow";
 import {
   fitWorkArea,
   parsePlacement,
@@ -132,5 +133,21 @@ describe("the window's title", () => {
     expect(withWindowTitle(page)).toContain("<title>Wasteland Ledger</title>");
     expect(withWindowTitle(page)).not.toContain("<title></title>");
     expect(withWindowTitle("<title>Other</title>")).toBe("<title>Other</title>");
+  });
+});
+
+describe("a browser that will not place its window", () => {
+  it("leaves the window as it opened, says so once, and lets the app run", async () => {
+    const warnings: string[] = [];
+    const refusing = { createCDPSession: () => Promise.reject(new Error("Browser domain not offered")) };
+    const keeper = await keepWindow(refusing as unknown as Page, {
+      file: undefined,
+      remembered: undefined,
+      warn: (line) => warnings.push(line),
+    });
+    await keeper.stop();
+    expect(warnings).toEqual([
+      "Cannot place the window (Browser domain not offered); it stays as the browser opened it.",
+    ]);
   });
 });
