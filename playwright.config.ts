@@ -1,12 +1,13 @@
 import { defineConfig } from "@playwright/test";
-import { findChromium, NO_BROWSER_MESSAGE } from "./scripts/findChromium.mjs";
+import { findBrowser } from "./desktop/findBrowser";
 import { DEV_PORT, PREVIEW_PORT, SUBPATH_PORT, UPDATE_PORT } from "./tests/support/ports";
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(NO_BROWSER_MESSAGE);
+const browser = findBrowser();
+if (!browser.found) {
+  console.error(browser.message);
   process.exit(1);
 }
+const executablePath = browser.path;
 
 export default defineConfig({
   testDir: "tests",

@@ -1,4 +1,5 @@
-import { runDesktop } from "./main";
+// The entry point of the `wasteland-ledger` command: runs the desktop app and exits with its code.
+import { runDesktop } from "./runDesktop";
 
 runDesktop().then(
   (code) => process.exit(code),

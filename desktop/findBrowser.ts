@@ -1,6 +1,9 @@
 import { accessSync, constants, statSync } from "node:fs";
 import { delimiter, join } from "node:path";
 
+// The one lookup of the installed browser: the desktop host drives it, and the browser tests, the benchmark
+// and the picture contact sheet run in it; none of them ever downloads a browser of its own.
+
 /** The Chromium-based browsers we can drive, in the order we look for them on PATH. */
 export const BROWSER_COMMANDS = [
   "chromium",
@@ -39,6 +42,13 @@ export function findBrowser(env: NodeJS.ProcessEnv = process.env): BrowserLookup
     found: false,
     message: `No Chromium-based browser found: looked for ${BROWSER_COMMANDS.join(", ")} on PATH. Install Chromium (for example "apt install chromium") or set CHROME_PATH to a browser's executable.`,
   };
+}
+
+/** The browser's path, for the tools and tests that cannot go on without one: throws the lookup's message. */
+export function browserPath(env: NodeJS.ProcessEnv = process.env): string {
+  const lookup = findBrowser(env);
+  if (!lookup.found) throw new Error(lookup.message);
+  return lookup.path;
 }
 
 function isExecutableFile(path: string): boolean {

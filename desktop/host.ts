@@ -5,14 +5,13 @@ import { fileURLToPath } from "node:url";
 import puppeteer, { type Browser, type HTTPRequest, type Page, type Target } from "puppeteer-core";
 import { DESKTOP_FLAG, OPEN_URL } from "../src/platform/desktop/bridge";
 import { APP_ORIGIN, appFile } from "./appFiles";
+import { keepWindow, WINDOW_TITLE, type WindowKeeper, withWindowTitle } from "./appWindow";
 import { exposeBindings } from "./bindings";
 import { appDataDirectory, fileBackend } from "./fileBackend";
 import { findBrowser } from "./findBrowser";
 import { type LinkOpener, linkOpener, openableUrl } from "./linkOpener";
 import { claimInstance, type InstanceClaim } from "./singleInstance";
-
-/** About the size of a phone held upright, which is what the screens are laid out for. */
-const WINDOW_SIZE = { width: 412, height: 915 };
+import { PHONE_SHAPE, readPlacement, type ScreenRect, WINDOW_FILE_NAME } from "./windowPlacement";
 
 /** Set to "1" to run without a window, as the tests do. */
 export const HEADLESS_SWITCH = "LEDGER_HEADLESS";
@@ -73,11 +72,17 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
     release = () => rm(throwaway, { recursive: true, force: true });
   }
 
+  // The window opens where the player left it; the first start fits it to the screen once it is open.
+  const windowFile =
+    claim?.kind === "claimed" && dataFolder !== undefined ? join(dataFolder, WINDOW_FILE_NAME) : undefined;
+  const remembered = headless || windowFile === undefined ? undefined : await readPlacement(windowFile, warn);
+
   const backend = fileBackend({ env, log });
   const openLink = linkOpener(env);
   let browser: Browser | undefined;
+  let windowKeeper: WindowKeeper | undefined;
   try {
-    browser = await launchBrowser(browserLookup.path, profile, headless, env);
+    browser = await launchBrowser(browserLookup.path, profile, headless, env, remembered);
     const launched = browser;
     const closed = new Promise<void>((settle) => {
       launched.once("disconnected", () => {
@@ -85,12 +90,14 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
         // Whatever the page wrote reaches the disk before the host says it is done.
         void backend
           .flushed()
+          .then(() => windowKeeper?.stop())
           .then(release)
           .catch(() => {})
           .then(settle);
       });
     });
     const page = (await launched.pages())[0] ?? (await launched.newPage());
+    if (!headless) windowKeeper = await keepWindow(page, { file: windowFile, remembered, warn });
 
     await page.evaluateOnNewDocument(guardPage, DESKTOP_FLAG, OPEN_URL);
     await exposeBindings(page, backend, openLink);
@@ -125,6 +132,10 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
   }
 }
 
+function warn(line: string): void {
+  process.stderr.write(`${line}\n`);
+}
+
 async function claimQuietly(folder: string): Promise<InstanceClaim | undefined> {
   try {
     return await claimInstance(folder);
@@ -138,16 +149,23 @@ async function launchBrowser(
   profile: string,
   headless: boolean,
   env: NodeJS.ProcessEnv,
+  remembered: ScreenRect | undefined,
 ): Promise<Browser> {
   const splash = `data:text/html;charset=utf-8,${encodeURIComponent(
-    '<!doctype html><meta name="color-scheme" content="light dark"><title>Wasteland Ledger</title>',
+    `<!doctype html><meta name="color-scheme" content="light dark"><title>${WINDOW_TITLE}</title>`,
   )}`;
+  // Opened where it was last time; else at the phone's size until it is fitted to the screen.
+  const size = remembered ?? PHONE_SHAPE;
   const args = [
     // The app page comes later, once the pipe is attached and requests can be answered.
     `--app=${splash}`,
-    `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
+    `--window-size=${size.width},${size.height}`,
+    ...(remembered ? [`--window-position=${remembered.left},${remembered.top}`] : []),
     // The app needs no network; no name resolves, so nothing the window shows can reach one.
     "--host-resolver-rules=MAP * ~NOTFOUND",
+    // The window's class, which docks and task switchers group by; app windows otherwise take the
+    // splash page's address as their name.
+    `--class=${WINDOW_TITLE}`,
     "--no-default-browser-check",
     "--hide-crash-restore-bubble",
   ];
@@ -205,10 +223,11 @@ async function answerRequest(
   try {
     if (url.startsWith(`${APP_ORIGIN}/`)) {
       const file = await appFile(buildFolder, url);
+      const html = file.status === 200 && file.contentType.startsWith("text/html");
       await request.respond({
         status: file.status,
         contentType: file.contentType,
-        body: file.body,
+        body: html ? withWindowTitle(file.body.toString("utf8")) : file.body,
         headers: { "Cache-Control": "no-store" },
       });
       return;

@@ -3,7 +3,7 @@
 import { build } from "esbuild";
 
 await build({
-  entryPoints: { cli: "desktop/cli.ts", main: "desktop/main.ts", host: "desktop/host.ts" },
+  entryPoints: { cli: "desktop/cli.ts", runDesktop: "desktop/runDesktop.ts", host: "desktop/host.ts" },
   outdir: "dist-desktop",
   bundle: true,
   splitting: true,
@@ -12,8 +12,14 @@ await build({
   target: "node20",
   sourcemap: true,
   logLevel: "warning",
-  // Some bundled CommonJS modules call require() for Node's own modules.
+  // Some bundled CommonJS modules call require() for Node's own modules, and write-file-atomic names its
+  // temporary files after __filename.
   banner: {
-    js: "import { createRequire as __ledgerRequire } from 'node:module'; const require = __ledgerRequire(import.meta.url);",
+    js: [
+      "import { createRequire as __ledgerRequire } from 'node:module';",
+      "import { fileURLToPath as __ledgerFileUrlToPath } from 'node:url';",
+      "const require = __ledgerRequire(import.meta.url);",
+      "const __filename = __ledgerFileUrlToPath(import.meta.url);",
+    ].join(" "),
   },
 });

@@ -8,6 +8,7 @@ import type { AddressInfo } from "node:net";
 import { dirname, join, normalize } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
+import { browserPath } from "../desktop/findBrowser";
 import { bobbleheadCatalogue } from "../src/catalogue/bobbleheads";
 import { magazineCatalogue } from "../src/catalogue/magazines";
 import {
@@ -107,7 +108,7 @@ const server = createServer((request, response) => {
 await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
 const { port } = server.address() as AddressInfo;
 
-const browser = await chromium.launch({ executablePath: "/usr/bin/chromium" });
+const browser = await chromium.launch({ executablePath: browserPath() });
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 3 });
   await page.route("**/*", (route) => {

@@ -3,7 +3,7 @@
 // app's messages on the same output.
 import { spawn } from "node:child_process";
 import { createInterface } from "node:readline";
-import { runDesktop } from "../../dist-desktop/main.js";
+import { runDesktop } from "../../dist-desktop/runDesktop.js";
 
 let host;
 const say = (line) => process.stdout.write(`driver: ${line}\n`);
@@ -52,6 +52,55 @@ const commands = {
     }
     // The last number is when this Node process started.
     say(`painted ${paint?.[0]} ${paint?.[1]} ${Math.round(performance.timeOrigin)}`);
+  },
+  // The window as the browser reports it, the page inside it, and where the create button ends.
+  async window() {
+    const session = await host.page.createCDPSession();
+    const { bounds } = await session.send("Browser.getWindowForTarget");
+    await session.detach();
+    const page = await host.page.evaluate(() => ({
+      innerWidth,
+      innerHeight,
+      createBottom: document.querySelector("[aria-label='Create character']")?.getBoundingClientRect().bottom,
+      title: document.title,
+    }));
+    say(`window ${JSON.stringify({ ...bounds, ...page })}`);
+  },
+  // The top-level windows as the X server has them: the name a task switcher shows, and the geometry.
+  async xwindows() {
+    const output = await new Promise((settle) => {
+      let text = "";
+      const child = spawn("xwininfo", ["-root", "-children"], { stdio: ["ignore", "pipe", "ignore"] });
+      child.stdout.on("data", (chunk) => {
+        text += chunk;
+      });
+      child.on("exit", () => settle(text));
+      child.on("error", () => settle(""));
+    });
+    const windows = [];
+    for (const match of output.matchAll(
+      /^\s+0x[0-9a-f]+ "(.*)": \((.*)\)\s+(\d+)x(\d+)\+(-?\d+)\+(-?\d+)/gm,
+    )) {
+      const [, name, classes, width, height, left, top] = match;
+      windows.push({
+        name,
+        classes,
+        width: Number(width),
+        height: Number(height),
+        left: Number(left),
+        top: Number(top),
+      });
+    }
+    say(`xwindows ${JSON.stringify(windows)}`);
+  },
+  // Moves and resizes the window, as the player would with the window manager's handles.
+  async place(left, top, width, height) {
+    const session = await host.page.createCDPSession();
+    const { windowId } = await session.send("Browser.getWindowForTarget");
+    const bounds = { left: Number(left), top: Number(top), width: Number(width), height: Number(height) };
+    await session.send("Browser.setWindowBounds", { windowId, bounds });
+    await session.detach();
+    say("placed");
   },
   async close() {
     await host.page.close();

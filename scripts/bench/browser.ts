@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
-import { findChromium, NO_BROWSER_MESSAGE } from "../findChromium.mjs";
+import { browserPath } from "../../desktop/findBrowser";
 
 /** The phone the browser tests use: a 412 × 915 screen with touch. */
 export const PHONE = {
@@ -53,9 +53,10 @@ export function isLoopbackUrl(url: string): boolean {
 }
 
 export async function launchChromium(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(NO_BROWSER_MESSAGE);
-  return chromium.launch({ executablePath, args: [...QUIET_CHROMIUM_FLAGS, ...LOOPBACK_ONLY_FLAGS] });
+  return chromium.launch({
+    executablePath: browserPath(),
+    args: [...QUIET_CHROMIUM_FLAGS, ...LOOPBACK_ONLY_FLAGS],
+  });
 }
 
 /** Requests that tried to leave the machine; the run fails when there is any. */

@@ -4,7 +4,7 @@ import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
-import { findChromium, NO_BROWSER_MESSAGE } from "../findChromium.mjs";
+import { browserPath } from "../../desktop/findBrowser";
 import { LOOPBACK_ONLY_FLAGS, QUIET_CHROMIUM_FLAGS } from "./browser";
 
 const run = promisify(execFile);
@@ -58,8 +58,7 @@ interface LighthouseReport {
 
 /** One audit of `url` with the mobile preset (the default form factor) in the installed Chromium. */
 export async function lighthouse(url: string): Promise<AuditResult> {
-  const chromePath = findChromium();
-  if (!chromePath) throw new Error(NO_BROWSER_MESSAGE);
+  const chromePath = browserPath();
   const folder = await mkdtemp(join(tmpdir(), "ledger-lighthouse-"));
   const output = join(folder, "report.json");
   const cli = createRequire(import.meta.url).resolve("lighthouse/cli/index.js");

@@ -1,5 +1,5 @@
 import type { Brightness } from "../platform/contracts";
-import { palette } from "./colors";
+import { palette } from "./palette";
 
 /** The looks the screens share beyond the themes. */
 export const AppStyles = {
@@ -7,10 +7,10 @@ export const AppStyles = {
   foundColorDark: palette.green500,
   boldLabelStyle: { fontWeight: 700 },
   /**
-   * The card colour of a collectible. It follows the platform's brightness rather than the theme, so that
+   * Picks the card colour of a collectible from its mark. It follows the platform's brightness rather than the theme, so that
    * both tile kinds agree with each other; the theme follows the same setting, so they agree with it too.
    */
-  cardColor(found: boolean | undefined, brightness: Brightness, cardBackground: string): string {
+  cardColorFor(found: boolean | undefined, brightness: Brightness, cardBackground: string): string {
     if (found !== true) return cardBackground;
     return brightness === "dark" ? AppStyles.foundColorDark : AppStyles.foundColorLight;
   },

@@ -3,11 +3,14 @@ import "@fontsource/roboto/latin-400-italic.css";
 import "@fontsource/roboto/latin-500.css";
 import "@fontsource/roboto/latin-700.css";
 import "./base.css";
+import type { Component } from "react";
 import { createRoot } from "react-dom/client";
 import { choosePlatform } from "../platform/select";
 import { CharacterSelectPage } from "../screens/CharacterSelectPage";
 import { PreferenceStore } from "../storage/PreferenceStore";
+import { AppErrorBoundary } from "./AppErrorBoundary";
 import { BackStack } from "./BackStack";
+import { RenderFaultSwitch } from "./RenderFaultSwitch";
 import { TrackerApp } from "./TrackerApp";
 
 // The entry point is where the app's pieces meet: the only module of the app that knows the screens.
@@ -17,13 +20,22 @@ export function main(): void {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element.");
   platform.installOfflineSupport();
-  createRoot(container).render(
-    <TrackerApp
-      platform={platform}
-      backStack={new BackStack(window.history, window)}
-      home={() => <CharacterSelectPage />}
-    />,
+  createRoot(container, { onCaughtError: reportCaughtError }).render(
+    <AppErrorBoundary reload={() => window.location.reload()}>
+      {import.meta.env.DEV ? <RenderFaultSwitch /> : null}
+      <TrackerApp
+        platform={platform}
+        backStack={new BackStack(window.history, window)}
+        home={() => <CharacterSelectPage />}
+      />
+    </AppErrorBoundary>,
   );
+}
+
+/** The root boundary logs what it catches itself; React's own report of the same error would say it twice. */
+function reportCaughtError(error: unknown, info: { errorBoundary?: Component<unknown> | null }): void {
+  if (info.errorBoundary instanceof AppErrorBoundary) return;
+  console.warn("A part of the screen could not be drawn:", error);
 }
 
 main();

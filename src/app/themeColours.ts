@@ -1,5 +1,5 @@
 import type { Brightness } from "../platform/contracts";
-import { palette } from "./colors";
+import { palette } from "./palette";
 
 /** The colours of the two themes that the screens rely on; the Material themes are made from these. */
 export interface ThemeColours {

@@ -1,6 +1,6 @@
 import { capitalize } from "../app/capitalize";
-import { palette } from "../app/colors";
 import { useDialogs, useNavigator } from "../app/navigation";
+import { palette } from "../app/palette";
 import { useStoredString } from "../app/useStored";
 import { type Character, nameKey, renameCharacter } from "../storage/characters";
 import { FilledButton } from "./FilledButton";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { AppStyles } from "../app/AppStyles";
-import { palette } from "../app/colors";
 import { useBrightness } from "../app/PlatformContext";
+import { palette } from "../app/palette";
 import { FilledButton } from "./FilledButton";
 import styles from "./listItems.module.css";
 
@@ -25,11 +25,11 @@ export function CollectibleTile({
 }) {
   const brightness = useBrightness();
   // The rule lives in AppStyles; the theme's card colour is the stylesheet's custom property.
-  const cardColour = AppStyles.cardColor(found, brightness, "var(--ledger-paper)");
+  const background = AppStyles.cardColorFor(found, brightness, "var(--ledger-paper)");
   return (
     // biome-ignore lint/a11y/useSemanticElements: a tile groups a picture, a title and a button; it is no form field set.
     <div role="group" aria-label={label} data-found={found === true} className={styles.slot}>
-      <div data-card className={styles.card} style={{ backgroundColor: cardColour }}>
+      <div data-card className={styles.card} style={{ backgroundColor: background }}>
         {picture}
         {title}
         <div className={styles.tileEnd}>

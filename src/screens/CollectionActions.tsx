@@ -8,8 +8,8 @@ import ListItemText from "@mui/material/ListItemText";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useId, useState } from "react";
-import { palette } from "../app/colors";
 import { useNavigator } from "../app/navigation";
+import { palette } from "../app/palette";
 import type { Character } from "../storage/characters";
 import { BackupPage, BonusesPage, MapPage } from "./lazyCollectionParts";
 

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Dialog from "@mui/material/Dialog";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
-import { palette } from "../app/colors";
+import { palette } from "../app/palette";
 import { CollectedStates } from "../catalogue/records";
 import { AssetPicture } from "./AssetPicture";
 import { FilledButton } from "./FilledButton";

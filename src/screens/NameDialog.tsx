@@ -3,7 +3,7 @@ import Dialog from "@mui/material/Dialog";
 import InputBase from "@mui/material/InputBase";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import { palette } from "../app/colors";
+import { palette } from "../app/palette";
 import { FilledButton } from "./FilledButton";
 
 export interface NameDialogAnswer<A> {
