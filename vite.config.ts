@@ -93,6 +93,8 @@ export default defineConfig({
         start_url: ".",
         scope: ".",
         display: "standalone",
+        // The installed app opens backup files: the launch queue hands them to the restore.
+        file_handlers: [{ action: ".", accept: { "application/json": [".json"] } }],
         theme_color: "#8BC34A",
         background_color: "#FAFAFA",
         icons: [

@@ -7,6 +7,7 @@ import { DESKTOP_FLAG, OPEN_URL } from "../src/platform/desktop/bridge";
 import { APP_ORIGIN, appFile } from "./appFiles";
 import { exposeBindings } from "./bindings";
 import { appDataDirectory, fileBackend } from "./fileBackend";
+import { exposeFileBindings } from "./fileBindings";
 import { findBrowser } from "./findBrowser";
 import { type LinkOpener, linkOpener, openableUrl } from "./linkOpener";
 import { claimInstance, type InstanceClaim } from "./singleInstance";
@@ -24,6 +25,8 @@ export interface HostOptions {
   buildFolder?: string;
   /** Receives the preference messages; standard output by default. */
   log?: (line: string) => void;
+  /** A file to restore from, offered to the player once the window shows the app. */
+  importFile?: string;
 }
 
 export interface Host {
@@ -94,6 +97,7 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
 
     await page.evaluateOnNewDocument(guardPage, DESKTOP_FLAG, OPEN_URL);
     await exposeBindings(page, backend, openLink);
+    await exposeFileBindings(page, { env, headless, importFile: options.importFile });
     await page.setRequestInterception(true);
     page.on("request", (request) => void answerRequest(request, page, buildFolder, openLink));
     launched.on("targetcreated", (target: Target) => void redirectPopup(target, page, openLink));

@@ -1,4 +1,5 @@
 import type { StoredValue } from "../platform/contracts";
+import { MAX_BACKUP_BYTES } from "./backupLimits";
 import { CHARACTERS_KEY, nameKey, selectedKey } from "./characters";
 import { collectibleNames } from "./collectibleOrder";
 import { isStoredValue, prefixedKey, unprefixedKey } from "./storedValue";
@@ -11,7 +12,7 @@ import { isStoredValue, prefixedKey, unprefixedKey } from "./storedValue";
 export const FORMAT_MEMBER = "format";
 export const FORMAT_NAME = "wasteland-ledger";
 export const FORMAT_VERSION = 1;
-export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
+export { MAX_BACKUP_BYTES };
 
 export type BackupScope = { readonly kind: "all" } | { readonly kind: "one"; readonly id: string };
 

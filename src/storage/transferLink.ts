@@ -2,6 +2,7 @@ import type { StoredValue } from "../platform/contracts";
 import type { ImportedCharacter } from "./backupFile";
 import { nameKey, selectedKey } from "./characters";
 import { collectibleNames } from "./collectibleOrder";
+import { TRANSFER_FRAGMENT_START } from "./transferPrefix";
 
 /**
  * A character carried in a link's fragment, which browsers never send to a server. The bytes, in base64url:
@@ -13,7 +14,7 @@ import { collectibleNames } from "./collectibleOrder";
  * The id is the moment it names, in microseconds, so that a link stays short enough for a QR code that a
  * phone reads from a screen; an id of another form is left out, and the import makes a new one.
  */
-export const TRANSFER_FRAGMENT = "#import=";
+export const TRANSFER_FRAGMENT = TRANSFER_FRAGMENT_START;
 const VERSION = 1;
 const HAS_ID = 1;
 const HAS_NAME = 2;
