@@ -54,8 +54,11 @@ function inlineEntryStylesheet(): Plugin {
           const fileName = Object.keys(bundle).find((name) => href.endsWith(`/${name}`));
           const asset = fileName ? bundle[fileName] : undefined;
           if (!fileName || asset?.type !== "asset" || typeof asset.source !== "string") return tag;
-          delete bundle[fileName];
-          return `<style>${asset.source}</style>`;
+          const inlined = `<style>${asset.source}</style>`;
+          // Pages that load later still name the file among their dependencies and fetch it first; a
+          // missing file would fail their load. Left empty, it costs a few bytes and restyles nothing.
+          asset.source = "/* inlined into index.html */\n";
+          return inlined;
         });
       },
     },
