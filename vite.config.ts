@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { pictureFiles } from "./scripts/pictureFilesPlugin.ts";
 import { buildSettingsDefines, resolveBuildSettings } from "./src/app/buildSettings.ts";
+import { resolveWebAppAddress, webAppAddressDefines } from "./src/app/webAppAddress.ts";
 
 /**
  * Everything the built page loads comes from our own origin. Styles also allow inline elements, because
@@ -70,7 +71,10 @@ const encodePath = (url: string) => url.split("/").map(encodeURIComponent).join(
 
 export default defineConfig({
   base: process.env.LEDGER_BASE ?? "/",
-  define: buildSettingsDefines(resolveBuildSettings(process.env)),
+  define: {
+    ...buildSettingsDefines(resolveBuildSettings(process.env)),
+    ...webAppAddressDefines(resolveWebAppAddress(process.env)),
+  },
   build: {
     target: "es2022",
     // Fonts and pictures stay files: the security policy allows no data: URLs.

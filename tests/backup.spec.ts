@@ -223,6 +223,37 @@ test.describe("transfer link", () => {
     }
   });
 
+  test("a link pasted into Open transfer link, or followed while the app is open, offers the import", async ({
+    page,
+  }) => {
+    await seed(page, seeded);
+    await openBackupPage(page, 1);
+    const link = (await page.getByRole("link", { name: "Transfer link" }).getAttribute("href")) ?? "";
+    await page.getByLabel("Paste a transfer link").fill(`Here it is: ${link}`);
+    await page.getByRole("button", { name: "Open transfer link" }).click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByText('Import Nate "the" 2nd? Bobbleheads 1/20 · Magazines 0/132')).toBeVisible();
+    await expect(dialog.getByRole("radio", { name: "Keep both" })).toBeChecked();
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await page.getByLabel("Paste a transfer link").fill("https://example.test/#nothing");
+    await page.getByRole("button", { name: "Open transfer link" }).click();
+    await expect(page.getByText("This is not a transfer link.")).toBeVisible();
+
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await page.getByRole("button", { name: "Home" }).click();
+    await page.evaluate((href) => {
+      window.location.href = href;
+    }, link);
+    await expect(dialog.getByText('Import Nate "the" 2nd?', { exact: false })).toBeVisible();
+    expect(new URL(page.url()).hash).toBe("");
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    expect(await new HomeScreen(page).storedItems()).toEqual(
+      Object.fromEntries(
+        Object.entries(seeded).map(([key, value]) => [`ledger.${key}`, JSON.stringify(value)]),
+      ),
+    );
+  });
+
   test("Cancel imports nothing", async ({ page }) => {
     await seed(page, alice);
     await openBackupPage(page);

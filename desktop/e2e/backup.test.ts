@@ -160,6 +160,38 @@ describe("backup files between the desktop and the browser", () => {
 });
 
 describe("the desktop app saves and imports files", () => {
+  it("imports a transfer link made in the browser through Open transfer link", async () => {
+    await withTempDir(async (dir) => {
+      const link = await withWebApp(async (page) => {
+        await createCharacter(page, "Piper");
+        await markStrengthFound(page);
+        await page.locator(aria("More", "button")).click();
+        await page.locator(aria("Backup", "menuitem")).click();
+        const anchor = await page.waitForSelector(aria("Transfer link", "link"));
+        return (await anchor?.evaluate((element) => element.getAttribute("href"))) ?? "";
+      });
+      expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#import=/);
+      const dataHome = join(dir, "data");
+      await withHost(hostEnv({ XDG_DATA_HOME: dataHome }), async ({ page }) => {
+        await createCharacter(page, "Cait");
+        await openBackupPage(page);
+        // This build names no web address: the desktop's own links go through the same field.
+        await waitForText(page, "This build knows no web address of the app");
+        await page.locator("::-p-aria([name='Paste a transfer link'][role='textbox'])").click();
+        await page.keyboard.sendCharacter(link);
+        await page.locator(aria("Open transfer link", "button")).click();
+        await waitForText(page, "Import Piper? Bobbleheads 1/20 · Magazines 0/132");
+        await page.locator(aria("Import", "button")).click();
+        await waitForText(page, "Done: 1 added.");
+      });
+      const file = JSON.parse(await readFile(preferencesIn(dataHome), "utf8"));
+      const ids: string[] = file["ledger.characters"];
+      expect(ids).toHaveLength(2);
+      expect(file[`ledger.${ids[1]}name`]).toBe("Piper");
+      expect(file[`ledger.${ids[1]}Strength`]).toBe(true);
+    });
+  });
+
   it("without a save dialog saves into the download folder, never over a file, and says where", async () => {
     await withTempDir(async (home) => {
       const env = hostEnv({ XDG_DATA_HOME: join(home, "data"), HOME: home, XDG_CONFIG_HOME: undefined });

@@ -61,10 +61,17 @@ export interface IncomingFile {
 
 /** What the app was opened with: a link's fragment, files opened with it or dropped on its window. */
 export interface IncomingData {
-  /** The address that opens this app, without a fragment: what a transfer link is built on. */
-  appAddress(): string;
-  /** A transfer fragment the app was opened with, given once and then taken off the address. */
-  takeTransferFragment(): string | undefined;
+  /**
+   * The address that opens this app on another device, without a fragment: what a transfer link is built
+   * on. Undefined where the platform knows none (a desktop build without a web address).
+   */
+  appAddress(): string | undefined;
+  /**
+   * Calls the listener with each transfer fragment the app is opened with, or that the address takes
+   * later; each is taken off the address. Like files, only the last listener hears one, and one that
+   * arrives while nobody listens waits for the next.
+   */
+  subscribeTransferFragments(listener: (fragment: string) => void): () => void;
   /**
    * Calls the listener with each file that arrives; only the listener that subscribed last hears it.
    * Files that arrive while nobody listens wait for the next listener.

@@ -5,6 +5,7 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import Link from "@mui/material/Link";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
+import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useId, useState } from "react";
 import { useDialogs } from "../app/navigation";
@@ -13,8 +14,9 @@ import type { IncomingFile } from "../platform/contracts";
 import { backupFileName, backupText } from "../storage/backupFile";
 import type { Character } from "../storage/characters";
 import { transferFragment } from "../storage/transferLink";
+import { TRANSFER_FRAGMENT_START } from "../storage/transferPrefix";
 import { shownName } from "./importParts";
-import { RestoreDialog } from "./lazyImportParts";
+import { RestoreDialog, TransferImportDialog } from "./lazyImportParts";
 import { SubPage } from "./SubPage";
 import { TransferQrCode } from "./TransferQrCode";
 import { useIncomingImports } from "./useIncomingImports";
@@ -24,7 +26,7 @@ type Notice = { severity: "success" | "error" | "info"; text: string } | undefin
 /** Backup to a file, restore from one, and a link that carries the open character to another device. */
 export function BackupPage({ character }: { character: Character }) {
   // Files dropped while this page is on top restore from here.
-  useIncomingImports({ takeFragment: false });
+  useIncomingImports();
   return (
     <SubPage title="Backup">
       <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 3 }}>
@@ -32,6 +34,7 @@ export function BackupPage({ character }: { character: Character }) {
         <SaveSection character={character} />
         <RestoreSection />
         <TransferSection character={character} />
+        <OpenLinkSection />
       </Box>
     </SubPage>
   );
@@ -174,12 +177,18 @@ function TransferSection({ character }: { character: Character }) {
     (name) => store.peek(character.id + name) as boolean | undefined,
     character.name,
   );
-  const link = incoming.appAddress() + fragment;
+  const address = incoming.appAddress();
+  const link = address === undefined ? undefined : address + fragment;
   const [notice, setNotice] = useState<Notice>();
   const copy = async () => {
     try {
-      await navigator.clipboard.writeText(link);
-      setNotice({ severity: "success", text: "Copied. Open the link on the other device." });
+      await navigator.clipboard.writeText(link ?? fragment);
+      setNotice({
+        severity: "success",
+        text: link
+          ? "Copied. Open the link on the other device."
+          : 'Copied. Paste it into "Open transfer link" on the other device.',
+      });
     } catch {
       setNotice({
         severity: "error",
@@ -203,11 +212,55 @@ function TransferSection({ character }: { character: Character }) {
           {notice.text}
         </Alert>
       )}
-      <Link href={link} aria-label="Transfer link" sx={{ wordBreak: "break-all" }}>
-        Transfer link
-      </Link>
-      <Box sx={{ alignSelf: "center", p: 1, bgcolor: "#FFFFFF", borderRadius: 1 }}>
-        <TransferQrCode text={link} />
+      {link ? (
+        <>
+          <Link href={link} aria-label="Transfer link" sx={{ wordBreak: "break-all" }}>
+            Transfer link
+          </Link>
+          <Box sx={{ alignSelf: "center", p: 1, bgcolor: "#FFFFFF", borderRadius: 1 }}>
+            <TransferQrCode text={link} />
+          </Box>
+        </>
+      ) : (
+        <Typography variant="body2" color="text.secondary">
+          This build knows no web address of the app, so the link opens only through "Open transfer link" in
+          the app on the other device.
+        </Typography>
+      )}
+    </Section>
+  );
+}
+
+/** A link that arrived another way (a message, a mail): pasted here, it opens like a followed link. */
+function OpenLinkSection() {
+  const dialogs = useDialogs();
+  const [text, setText] = useState("");
+  const [problem, setProblem] = useState<string>();
+  const open = () => {
+    const at = text.indexOf(TRANSFER_FRAGMENT_START);
+    if (at < 0) {
+      setProblem("This is not a transfer link.");
+      return;
+    }
+    setProblem(undefined);
+    const fragment = text.slice(at).trim();
+    void dialogs.show((close) => <TransferImportDialog fragment={fragment} close={() => close()} />);
+  };
+  return (
+    <Section title="Open transfer link">
+      <TextField
+        label="Paste a transfer link"
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+        size="small"
+        autoComplete="off"
+        error={problem !== undefined}
+        helperText={problem}
+      />
+      <Box>
+        <Button variant="outlined" disabled={text.trim() === ""} onClick={open}>
+          Open transfer link
+        </Button>
       </Box>
     </Section>
   );

@@ -19,7 +19,7 @@ export function CharacterSelectPage() {
   const dialogs = useDialogs();
   const navigator = useNavigator();
   // A transfer link or a file the app was opened with is offered over the home screen.
-  useIncomingImports({ takeFragment: true });
+  useIncomingImports();
   const [characters, setCharacters] = useState<Character[]>();
   // Only the load started last may show; an earlier one that finishes late is ignored.
   const latestLoad = useRef(0);

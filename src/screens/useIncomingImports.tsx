@@ -4,19 +4,22 @@ import { usePlatform } from "../app/PlatformContext";
 import { RestoreDialog, TransferImportDialog } from "./lazyImportParts";
 
 /**
- * Offers what the app was opened with: a transfer link's fragment (once, at start) and files opened with
- * the app or dropped on its window. While the hook's page is on top, each such file opens the restore.
+ * Offers what arrives from outside while the hook's page is on top: a transfer link's fragment opens the
+ * import, a file opened with the app or dropped on its window opens the restore.
  */
-export function useIncomingImports({ takeFragment }: { takeFragment: boolean }): void {
+export function useIncomingImports(): void {
   const { incoming } = usePlatform();
   const dialogs = useDialogs();
   useEffect(() => {
-    const fragment = takeFragment ? incoming.takeTransferFragment() : undefined;
-    if (fragment !== undefined) {
+    const stopFragments = incoming.subscribeTransferFragments((fragment) => {
       void dialogs.show((close) => <TransferImportDialog fragment={fragment} close={() => close()} />);
-    }
-    return incoming.subscribeFiles((file) => {
+    });
+    const stopFiles = incoming.subscribeFiles((file) => {
       void dialogs.show((close) => <RestoreDialog file={file} close={() => close()} />);
     });
-  }, [incoming, dialogs, takeFragment]);
+    return () => {
+      stopFragments();
+      stopFiles();
+    };
+  }, [incoming, dialogs]);
 }

@@ -15,7 +15,10 @@ export function browserPlatform(): Platform {
     storagePersistence: browserStoragePersistence(),
     // Needed only when the player saves a file, so it loads then.
     fileSaver: { save: (name, text) => import("./download").then((module) => module.download(name, text)) },
-    incoming: incomingData(window, (deliver) => consumeLaunchQueue(window, deliver)),
+    incoming: incomingData(window, {
+      appAddress: () => window.location.origin + window.location.pathname,
+      fileSources: (deliver) => consumeLaunchQueue(window, deliver),
+    }),
     installOfflineSupport: registerServiceWorker,
   };
 }

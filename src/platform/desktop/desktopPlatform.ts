@@ -20,7 +20,11 @@ export function desktopPlatform(): Platform {
     // The host keeps the file itself; there is no browser storage to protect from eviction.
     storagePersistence: { async requestPersistence() {}, persisted: async () => undefined },
     fileSaver: { save: (name, text) => import("./hostSave").then((module) => module.hostSave(name, text)) },
-    incoming: incomingData(window, commandLineImport),
+    // The window's own address opens nothing elsewhere; links use the web app's, when the build names one.
+    incoming: incomingData(window, {
+      appAddress: () => import.meta.env.LEDGER_WEB_APP_URL || undefined,
+      fileSources: commandLineImport,
+    }),
     // The host answers every request from the built files on disk, so they are always there and always
     // current; a service worker would only put a cache, possibly of an older build, in between.
     installOfflineSupport() {},
