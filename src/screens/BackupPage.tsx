@@ -5,7 +5,6 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import Link from "@mui/material/Link";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useId, useState } from "react";
 import { useDialogs } from "../app/navigation";
@@ -236,6 +235,7 @@ function OpenLinkSection() {
   const dialogs = useDialogs();
   const [text, setText] = useState("");
   const [problem, setProblem] = useState<string>();
+  const problemId = useId();
   const open = () => {
     const at = text.indexOf(TRANSFER_FRAGMENT_START);
     if (at < 0) {
@@ -248,15 +248,33 @@ function OpenLinkSection() {
   };
   return (
     <Section title="Open transfer link">
-      <TextField
-        label="Paste a transfer link"
-        value={text}
-        onChange={(event) => setText(event.target.value)}
-        size="small"
+      {/* A plain input: the Material text field would split code out of the home screen's name dialog. */}
+      <Box
+        component="input"
+        type="url"
+        aria-label="Paste a transfer link"
+        placeholder="Paste a transfer link"
         autoComplete="off"
-        error={problem !== undefined}
-        helperText={problem}
+        value={text}
+        onChange={(event: React.ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
+        aria-invalid={problem !== undefined}
+        aria-describedby={problem ? problemId : undefined}
+        sx={{
+          font: "inherit",
+          fontSize: 16,
+          p: 1,
+          borderRadius: 1,
+          border: 1,
+          borderColor: problem ? "error.main" : "divider",
+          bgcolor: "background.paper",
+          color: "text.primary",
+        }}
       />
+      {problem && (
+        <Typography id={problemId} variant="body2" color="error">
+          {problem}
+        </Typography>
+      )}
       <Box>
         <Button variant="outlined" disabled={text.trim() === ""} onClick={open}>
           Open transfer link
