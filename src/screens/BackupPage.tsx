@@ -108,11 +108,15 @@ function SaveSection({ character }: { character: Character }) {
         value={scope}
         onChange={(event) => setScope(event.target.value === "one" ? "one" : "all")}
       >
-        <FormControlLabel value="all" control={<Radio />} label="All characters" />
-        <FormControlLabel value="one" control={<Radio />} label={`Only ${shownName(character.name)}`} />
+        <FormControlLabel value="all" control={<Radio color="secondary" />} label="All characters" />
+        <FormControlLabel
+          value="one"
+          control={<Radio color="secondary" />}
+          label={`Only ${shownName(character.name)}`}
+        />
       </RadioGroup>
       <Box>
-        <Button variant="contained" disabled={saving} onClick={() => void save()}>
+        <Button color="secondary" variant="contained" disabled={saving} onClick={() => void save()}>
           Save backup file
         </Button>
       </Box>
@@ -137,7 +141,7 @@ function RestoreSection() {
         file holds before anything changes.
       </Typography>
       <Box>
-        <Button variant="outlined" component="label">
+        <Button color="secondary" variant="outlined" component="label">
           Restore from file
           <input
             type="file"
@@ -202,7 +206,7 @@ function TransferSection({ character }: { character: Character }) {
         the other device, or scan the code.
       </Typography>
       <Box>
-        <Button variant="contained" onClick={() => void copy()}>
+        <Button color="secondary" variant="contained" onClick={() => void copy()}>
           Copy transfer link
         </Button>
       </Box>
@@ -213,7 +217,7 @@ function TransferSection({ character }: { character: Character }) {
       )}
       {link ? (
         <>
-          <Link href={link} aria-label="Transfer link" sx={{ wordBreak: "break-all" }}>
+          <Link color="secondary" href={link} aria-label="Transfer link" sx={{ wordBreak: "break-all" }}>
             Transfer link
           </Link>
           <Box sx={{ alignSelf: "center", p: 1, bgcolor: "#FFFFFF", borderRadius: 1 }}>
@@ -276,7 +280,7 @@ function OpenLinkSection() {
         </Typography>
       )}
       <Box>
-        <Button variant="outlined" disabled={text.trim() === ""} onClick={open}>
+        <Button color="secondary" variant="outlined" disabled={text.trim() === ""} onClick={open}>
           Open transfer link
         </Button>
       </Box>

@@ -103,13 +103,15 @@ export function RestoreDialog({ file, close }: { file: IncomingFile; close: () =
       <DialogActions>
         {phase.kind === "ready" ? (
           <>
-            <Button onClick={close}>Cancel</Button>
-            <Button variant="contained" onClick={() => void restore()}>
+            <Button color="secondary" onClick={close}>
+              Cancel
+            </Button>
+            <Button color="secondary" variant="contained" onClick={() => void restore()}>
               Restore
             </Button>
           </>
         ) : (
-          <Button onClick={close} disabled={phase.kind === "writing"}>
+          <Button color="secondary" onClick={close} disabled={phase.kind === "writing"}>
             Close
           </Button>
         )}

@@ -107,13 +107,15 @@ export function TransferImportDialog({ fragment, close }: { fragment: string; cl
       <DialogActions>
         {phase.kind === "ask" ? (
           <>
-            <Button onClick={close}>Cancel</Button>
-            <Button variant="contained" onClick={() => void importCharacter()}>
+            <Button color="secondary" onClick={close}>
+              Cancel
+            </Button>
+            <Button color="secondary" variant="contained" onClick={() => void importCharacter()}>
               Import
             </Button>
           </>
         ) : (
-          <Button onClick={close} disabled={phase.kind === "writing"}>
+          <Button color="secondary" onClick={close} disabled={phase.kind === "writing"}>
             Close
           </Button>
         )}

@@ -33,9 +33,13 @@ export function ClashChoiceGroup({
       value={value}
       onChange={(event) => onChange(event.target.value as ClashChoice)}
     >
-      <FormControlLabel value="keep-both" control={<Radio size="small" />} label="Keep both" />
-      <FormControlLabel value="replace" control={<Radio size="small" />} label="Replace" />
-      <FormControlLabel value="skip" control={<Radio size="small" />} label="Skip" />
+      <FormControlLabel
+        value="keep-both"
+        control={<Radio color="secondary" size="small" />}
+        label="Keep both"
+      />
+      <FormControlLabel value="replace" control={<Radio color="secondary" size="small" />} label="Replace" />
+      <FormControlLabel value="skip" control={<Radio color="secondary" size="small" />} label="Skip" />
     </RadioGroup>
   );
 }
