@@ -384,3 +384,40 @@ test.describe("what is refused changes nothing", () => {
     expect(await home.cardNames()).toEqual(["Nora – Exposé 🤖", 'Nate "the" 2nd']);
   });
 });
+
+test("the installed app opens .json files: its manifest names a file handler", async ({ page }) => {
+  await page.goto("./");
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>("link[rel=manifest]");
+    return link ? (await fetch(link.href)).json() : undefined;
+  });
+  expect(manifest.file_handlers).toEqual([{ action: ".", accept: { "application/json": [".json"] } }]);
+});
+
+test("a file the installed app is opened with offers the restore", async ({ page }) => {
+  // The launch queue exists only in an installed app; this stands in for it, as the browser fills it.
+  await page.addInitScript(() => {
+    const file = new File(
+      [
+        JSON.stringify({
+          "ledger.characters": ["2020-01-01 00:00:00.000"],
+          "ledger.2020-01-01 00:00:00.000name": "Opened",
+        }),
+      ],
+      "opened.json",
+      { type: "application/json" },
+    );
+    Object.defineProperty(window, "launchQueue", {
+      value: {
+        setConsumer: (consume: (params: unknown) => void) =>
+          consume({ files: [{ getFile: async () => file }] }),
+      },
+    });
+  });
+  await page.goto("./");
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("heading", { name: "Restore from opened.json" })).toBeVisible();
+  await expect(dialog).toContainText("Opened");
+  await dialog.getByRole("button", { name: "Cancel" }).click();
+  expect(await new HomeScreen(page).storedItems()).toEqual({});
+});
