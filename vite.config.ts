@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { pictureFiles } from "./scripts/pictureFilesPlugin.ts";
 import { buildSettingsDefines, resolveBuildSettings } from "./src/app/buildSettings.ts";
+import { resolveWebAppAddress, webAppAddressDefines } from "./src/app/webAppAddress.ts";
 
 /**
  * Everything the built page loads comes from our own origin. Styles also allow inline elements, because
@@ -54,8 +55,11 @@ function inlineEntryStylesheet(): Plugin {
           const fileName = Object.keys(bundle).find((name) => href.endsWith(`/${name}`));
           const asset = fileName ? bundle[fileName] : undefined;
           if (!fileName || asset?.type !== "asset" || typeof asset.source !== "string") return tag;
-          delete bundle[fileName];
-          return `<style>${asset.source}</style>`;
+          const inlined = `<style>${asset.source}</style>`;
+          // Pages that load later still name the file among their dependencies and fetch it first; a
+          // missing file would fail their load. Left empty, it costs a few bytes and restyles nothing.
+          asset.source = "/* inlined into index.html */\n";
+          return inlined;
         });
       },
     },
@@ -67,7 +71,10 @@ const encodePath = (url: string) => url.split("/").map(encodeURIComponent).join(
 
 export default defineConfig({
   base: process.env.LEDGER_BASE ?? "/",
-  define: buildSettingsDefines(resolveBuildSettings(process.env)),
+  define: {
+    ...buildSettingsDefines(resolveBuildSettings(process.env)),
+    ...webAppAddressDefines(resolveWebAppAddress(process.env)),
+  },
   build: {
     target: "es2022",
     // Fonts and pictures stay files: the security policy allows no data: URLs.
@@ -93,6 +100,8 @@ export default defineConfig({
         start_url: ".",
         scope: ".",
         display: "standalone",
+        // The installed app opens backup files: the launch queue hands them to the restore.
+        file_handlers: [{ action: ".", accept: { "application/json": [".json"] } }],
         theme_color: "#8BC34A",
         background_color: "#FAFAFA",
         icons: [

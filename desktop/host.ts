@@ -8,6 +8,7 @@ import { APP_ORIGIN, appFile } from "./appFiles";
 import { keepWindow, WINDOW_TITLE, type WindowKeeper, withWindowTitle } from "./appWindow";
 import { exposeBindings } from "./bindings";
 import { appDataDirectory, fileBackend } from "./fileBackend";
+import { exposeFileBindings } from "./fileBindings";
 import { findBrowser } from "./findBrowser";
 import { type LinkOpener, linkOpener, openableUrl } from "./linkOpener";
 import { claimInstance, type InstanceClaim } from "./singleInstance";
@@ -23,6 +24,8 @@ export interface HostOptions {
   buildFolder?: string;
   /** Receives the preference messages; standard output by default. */
   log?: (line: string) => void;
+  /** A file to restore from, offered to the player once the window shows the app. */
+  importFile?: string;
 }
 
 export interface Host {
@@ -101,6 +104,7 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
 
     await page.evaluateOnNewDocument(guardPage, DESKTOP_FLAG, OPEN_URL);
     await exposeBindings(page, backend, openLink);
+    await exposeFileBindings(page, { env, headless, importFile: options.importFile });
     await page.setRequestInterception(true);
     page.on("request", (request) => void answerRequest(request, page, buildFolder, openLink));
     launched.on("targetcreated", (target: Target) => void redirectPopup(target, page, openLink));

@@ -35,6 +35,48 @@ export interface BrightnessSource {
 /** Asks the platform to keep our stored data rather than evict it under storage pressure. */
 export interface StoragePersistence {
   requestPersistence(): Promise<void>;
+  /** Whether the platform has promised to keep it; undefined where it cannot tell or keeps it elsewhere. */
+  persisted(): Promise<boolean | undefined>;
+}
+
+/** How saving a file ended; `where` names the place when the platform chose it or can tell it. */
+export type SaveOutcome =
+  | { readonly kind: "saved"; readonly where?: string }
+  | { readonly kind: "cancelled" }
+  | { readonly kind: "failed"; readonly reason: string };
+
+/** Saves a file the player asked for: the browser downloads it, the desktop asks where or uses Downloads. */
+export interface FileSaver {
+  save(fileName: string, text: string): Promise<SaveOutcome>;
+}
+
+/** A file handed to the app from outside. */
+export interface IncomingFile {
+  readonly name: string;
+  /** Its size in bytes when known before reading, so that a huge file is refused unread. */
+  readonly size: number | undefined;
+  /** Its bytes; rejects with a reason a player can read when it cannot be read. */
+  read(): Promise<Uint8Array>;
+}
+
+/** What the app was opened with: a link's fragment, files opened with it or dropped on its window. */
+export interface IncomingData {
+  /**
+   * The address that opens this app on another device, without a fragment: what a transfer link is built
+   * on. Undefined where the platform knows none (a desktop build without a web address).
+   */
+  appAddress(): string | undefined;
+  /**
+   * Calls the listener with each transfer fragment the app is opened with, or that the address takes
+   * later; each is taken off the address. Like files, only the last listener hears one, and one that
+   * arrives while nobody listens waits for the next.
+   */
+  subscribeTransferFragments(listener: (fragment: string) => void): () => void;
+  /**
+   * Calls the listener with each file that arrives; only the listener that subscribed last hears it.
+   * Files that arrive while nobody listens wait for the next listener.
+   */
+  subscribeFiles(listener: (file: IncomingFile) => void): () => void;
 }
 
 export interface Platform {
@@ -45,4 +87,6 @@ export interface Platform {
   readonly urlOpener: UrlOpener;
   readonly brightness: BrightnessSource;
   readonly storagePersistence: StoragePersistence;
+  readonly fileSaver: FileSaver;
+  readonly incoming: IncomingData;
 }

@@ -7,6 +7,7 @@ import { CharacterCard } from "./CharacterCard";
 import styles from "./home.module.css";
 import { NameDialog, prefetchHomeParts, StorePage } from "./lazyHomeParts";
 import type { NameDialogAnswer } from "./NameDialog";
+import { useIncomingImports } from "./useIncomingImports";
 import { useObtainedStore } from "./useObtainedStore";
 
 export const CREATE_CHAR = { CREATE: "CREATE", CANCEL_CREATE: "CANCEL_CREATE" } as const;
@@ -17,6 +18,8 @@ export function CharacterSelectPage() {
   const { storagePersistence } = usePlatform();
   const dialogs = useDialogs();
   const navigator = useNavigator();
+  // A transfer link or a file the app was opened with is offered over the home screen.
+  useIncomingImports();
   const [characters, setCharacters] = useState<Character[]>();
   // Only the load started last may show; an earlier one that finishes late is ignored.
   const latestLoad = useRef(0);

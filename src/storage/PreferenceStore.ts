@@ -1,4 +1,4 @@
-import type { PreferenceBackend, StoredValue } from "../platform/contracts";
+import type { PreferenceBackend, StoredValue, WriteOutcome } from "../platform/contracts";
 
 let backend: PreferenceBackend | undefined;
 let shared: Promise<PreferenceStore> | undefined;
@@ -67,6 +67,19 @@ export class PreferenceStore {
     return this.entries.get(key);
   }
 
+  /** Every entry in memory, as a copy: what a backup holds. */
+  snapshot(): Map<string, StoredValue> {
+    return new Map([...this.entries].map(([key, value]) => [key, Array.isArray(value) ? [...value] : value]));
+  }
+
+  /**
+   * Writes like the others, and answers with the reason when the write did not reach storage: for callers
+   * that must tell the player, or undo what they wrote before.
+   */
+  writeEntry(key: string, value: StoredValue): Promise<WriteOutcome> {
+    return this.writeWithOutcome(key, Array.isArray(value) ? [...value] : value);
+  }
+
   writeString(key: string, value: string): Promise<boolean> {
     return this.write(key, value);
   }
@@ -100,17 +113,21 @@ export class PreferenceStore {
   }
 
   private write(key: string, value: StoredValue): Promise<boolean> {
+    return this.writeWithOutcome(key, value).then((outcome) => outcome.ok);
+  }
+
+  private writeWithOutcome(key: string, value: StoredValue): Promise<WriteOutcome> {
     this.entries.set(key, value);
     this.changed(key);
     // Backends take writes in the order they are called, so issue order is disk order.
     return this.persistence.write(key, Array.isArray(value) ? [...value] : value).then(
       (outcome) => {
         if (!outcome.ok) console.warn(`Could not save ${key}: ${outcome.reason}`);
-        return outcome.ok;
+        return outcome;
       },
-      (error: unknown) => {
+      (error: unknown): WriteOutcome => {
         console.warn(`Could not save ${key}:`, error);
-        return false;
+        return { ok: false, reason: error instanceof Error ? error.message : String(error) };
       },
     );
   }

@@ -1,3 +1,4 @@
+import type { WriteOutcome } from "../platform/contracts";
 import { makeCharacterId } from "./characterId";
 import { PreferenceStore } from "./PreferenceStore";
 
@@ -42,6 +43,16 @@ export async function createCharacter(store: PreferenceStore | undefined, name: 
   void store.writeString(nameKey(id), name);
   void store.writeBool(selectedKey(id), false);
   void store.writeStringList(CHARACTERS_KEY, ids);
+}
+
+/**
+ * Appends to the characters' list the ids it does not hold yet. The one place where an import changes the
+ * list; written after the characters' own keys, so that the list never names a half-written character.
+ */
+export function addCharacterIds(store: PreferenceStore, ids: readonly string[]): Promise<WriteOutcome> {
+  const list = store.readStringList(CHARACTERS_KEY) ?? [];
+  for (const id of ids) if (!list.includes(id)) list.push(id);
+  return store.writeEntry(CHARACTERS_KEY, list);
 }
 
 export async function renameCharacter(

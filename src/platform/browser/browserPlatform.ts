@@ -1,5 +1,7 @@
 import type { Platform, StoragePersistence } from "../contracts";
+import { incomingData } from "../incomingFiles";
 import { mediaBrightness } from "../mediaBrightness";
+import { consumeLaunchQueue } from "./launchQueue";
 import { localStorageBackend } from "./localStorageBackend";
 import { registerServiceWorker } from "./serviceWorker";
 import { browserUrlOpener } from "./urlOpener";
@@ -11,6 +13,12 @@ export function browserPlatform(): Platform {
     urlOpener: browserUrlOpener(),
     brightness: mediaBrightness(),
     storagePersistence: browserStoragePersistence(),
+    // Needed only when the player saves a file, so it loads then.
+    fileSaver: { save: (name, text) => import("./download").then((module) => module.download(name, text)) },
+    incoming: incomingData(window, {
+      appAddress: () => window.location.origin + window.location.pathname,
+      fileSources: (deliver) => consumeLaunchQueue(window, deliver),
+    }),
     installOfflineSupport: registerServiceWorker,
   };
 }
@@ -27,6 +35,13 @@ function browserStoragePersistence(): StoragePersistence {
       } catch (error) {
         // Not granted or not supported; the data is still stored, only less protected from eviction.
         console.warn("Persistent storage could not be requested:", error);
+      }
+    },
+    async persisted() {
+      try {
+        return (await navigator.storage?.persisted?.()) ?? undefined;
+      } catch {
+        return undefined;
       }
     },
   };

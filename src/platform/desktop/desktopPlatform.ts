@@ -1,7 +1,9 @@
 import { isStoredValue } from "../../storage/storedValue";
 import type { Platform, PreferenceBackend, StoredValue, UrlOpener } from "../contracts";
+import { incomingData } from "../incomingFiles";
 import { mediaBrightness } from "../mediaBrightness";
 import { DESKTOP_FLAG, LOAD_PREFERENCES, OPEN_URL, WRITE_PREFERENCE } from "./bridge";
+import { commandLineImport } from "./hostFiles";
 
 /** The desktop host sets its flag before any of our scripts run, so this is settled at start-up. */
 export function isDesktopHost(): boolean {
@@ -16,7 +18,13 @@ export function desktopPlatform(): Platform {
     // The host's browser follows the system's colour scheme, so the media query already tells the truth.
     brightness: mediaBrightness(),
     // The host keeps the file itself; there is no browser storage to protect from eviction.
-    storagePersistence: { async requestPersistence() {} },
+    storagePersistence: { async requestPersistence() {}, persisted: async () => undefined },
+    fileSaver: { save: (name, text) => import("./hostSave").then((module) => module.hostSave(name, text)) },
+    // The window's own address opens nothing elsewhere; links use the web app's, when the build names one.
+    incoming: incomingData(window, {
+      appAddress: () => import.meta.env.LEDGER_WEB_APP_URL || undefined,
+      fileSources: commandLineImport,
+    }),
     // The host answers every request from the built files on disk, so they are always there and always
     // current; a service worker would only put a cache, possibly of an older build, in between.
     installOfflineSupport() {},

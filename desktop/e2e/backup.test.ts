@@ -1,0 +1,260 @@
+import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+import puppeteer, { type Browser, type Page } from "puppeteer-core";
+import { describe, expect, it } from "vitest";
+import { findChromium } from "../../scripts/findChromium.mjs";
+import { serve } from "../../scripts/serve.mjs";
+import { type Host, startHost } from "../host";
+import { createCharacter, hostEnv, repoRoot, waitForText, withTempDir } from "./support";
+
+const preferencesIn = (dataHome: string) => join(dataHome, "wasteland-ledger", "preferences.json");
+const aria = (name: string, role: string) => `::-p-aria([name=${JSON.stringify(name)}][role='${role}'])`;
+
+async function withHost<T>(
+  env: NodeJS.ProcessEnv,
+  use: (host: Host) => Promise<T>,
+  importFile?: string,
+): Promise<T> {
+  const start = await startHost({ env, headless: true, importFile });
+  if (start.kind !== "started") throw new Error(`the host did not start: ${start.kind}`);
+  try {
+    await waitForText(start.host.page, "Select Character");
+    return await use(start.host);
+  } finally {
+    await start.host.close();
+  }
+}
+
+/** The built web app served on loopback and a plain headless Chromium: the browser platform, for real. */
+async function withWebApp<T>(use: (page: Page, url: string, browser: Browser) => Promise<T>): Promise<T> {
+  const server = await serve({ root: join(repoRoot, "dist"), port: 0 });
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const args = process.getuid?.() === 0 ? ["--no-sandbox"] : [];
+  const browser = await puppeteer.launch({ executablePath: findChromium(), headless: true, args });
+  try {
+    const page = await browser.newPage();
+    await page.setViewport({ width: 412, height: 915 });
+    await page.goto(url);
+    await waitForText(page, "Select Character");
+    return await use(page, url, browser);
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+  }
+}
+
+async function waitForFile(folder: string, pattern: RegExp): Promise<string> {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    const found = (await readdir(folder).catch(() => [] as string[])).find((name) => pattern.test(name));
+    if (found) return join(folder, found);
+    await new Promise((wake) => setTimeout(wake, 50));
+  }
+  throw new Error(`no file ${pattern} in ${folder}`);
+}
+
+async function openBackupPage(page: Page) {
+  await page.locator(aria("Select", "button")).click();
+  await page.locator(aria("More", "button")).click();
+  await page.locator(aria("Backup", "menuitem")).click();
+  await waitForText(page, "Save backup file");
+}
+
+async function markStrengthFound(page: Page) {
+  await page.locator(aria("Select", "button")).click();
+  await waitForText(page, "Strength");
+  await page.locator('::-p-xpath(//*[@role="group" and @aria-label="Strength"]//button)').click();
+  await page.locator(aria("Found It", "button")).click();
+  await page.waitForSelector(
+    '::-p-xpath(//*[@role="group" and @aria-label="Strength"]//button[normalize-space()="Found"])',
+  );
+}
+
+async function ourStorage(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const items: Record<string, unknown> = {};
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith("ledger.")) items[key] = JSON.parse(localStorage.getItem(key) ?? "null");
+    }
+    return items;
+  });
+}
+
+async function dropOnWindow(page: Page, name: string, text: string) {
+  await page.evaluate(
+    (fileName, content) => {
+      const transfer = new DataTransfer();
+      transfer.items.add(new File([content], fileName, { type: "application/json" }));
+      window.dispatchEvent(
+        new DragEvent("drop", { dataTransfer: transfer, cancelable: true, bubbles: true }),
+      );
+    },
+    name,
+    text,
+  );
+}
+
+async function restoreInDialog(page: Page) {
+  await page.locator(aria("Restore", "button")).click();
+  await waitForText(page, "Done:");
+  await page.locator(aria("Close", "button")).click();
+}
+
+describe("backup files between the desktop and the browser", () => {
+  it("the desktop's preferences file restores in the browser, every entry equal", async () => {
+    await withTempDir(async (dataHome) => {
+      await withHost(hostEnv({ XDG_DATA_HOME: dataHome }), async ({ page }) => {
+        await createCharacter(page, "Nora – Exposé 🤖");
+        await markStrengthFound(page);
+      });
+      const text = await readFile(preferencesIn(dataHome), "utf8");
+      const desktop = JSON.parse(text);
+      expect(Object.keys(desktop)).toHaveLength(4);
+
+      await withWebApp(async (page) => {
+        await dropOnWindow(page, "preferences.json", text);
+        await waitForText(page, "Bobbleheads 1/20 · Magazines 0/132");
+        expect(await ourStorage(page)).toEqual({});
+        await restoreInDialog(page);
+        await waitForText(page, "Nora – Exposé 🤖");
+        expect(await ourStorage(page)).toEqual(desktop);
+      });
+    });
+  });
+
+  it("a backup saved in the browser loads as the desktop's preferences file", async () => {
+    await withTempDir(async (dir) => {
+      const downloads = join(dir, "downloads");
+      await mkdir(downloads);
+      const saved = await withWebApp(async (page, _url, browser) => {
+        const session = await browser.target().createCDPSession();
+        await session.send("Browser.setDownloadBehavior", { behavior: "allow", downloadPath: downloads });
+        await createCharacter(page, "Piper");
+        await markStrengthFound(page);
+        await page.locator(aria("More", "button")).click();
+        await page.locator(aria("Backup", "menuitem")).click();
+        await page.locator(aria("Save backup file", "button")).click();
+        const path = await waitForFile(downloads, /^wasteland-ledger-\d{4}-\d\d-\d\d\.json$/);
+        await waitForText(page, "Saved wasteland-ledger-");
+        return { path, storage: await ourStorage(page) };
+      });
+      const dataHome = join(dir, "data");
+      await mkdir(join(dataHome, "wasteland-ledger"), { recursive: true });
+      await writeFile(preferencesIn(dataHome), await readFile(saved.path));
+
+      await withHost(hostEnv({ XDG_DATA_HOME: dataHome }), async ({ page }) => {
+        await waitForText(page, "Piper");
+        await page.locator(aria("Select", "button")).click();
+        await page.waitForSelector(
+          '::-p-xpath(//*[@role="group" and @aria-label="Strength"]//button[normalize-space()="Found"])',
+        );
+        // Every entry the host gives the page is one the browser had.
+        const entries = await page.evaluate(() => window.__ledgerLoadPreferences?.());
+        expect(Object.fromEntries((entries ?? []).map(([key, value]) => [`ledger.${key}`, value]))).toEqual(
+          saved.storage,
+        );
+      });
+    });
+  });
+});
+
+describe("the desktop app saves and imports files", () => {
+  it("imports a transfer link made in the browser through Open transfer link", async () => {
+    await withTempDir(async (dir) => {
+      const link = await withWebApp(async (page) => {
+        await createCharacter(page, "Piper");
+        await markStrengthFound(page);
+        await page.locator(aria("More", "button")).click();
+        await page.locator(aria("Backup", "menuitem")).click();
+        const anchor = await page.waitForSelector(aria("Transfer link", "link"));
+        return (await anchor?.evaluate((element) => element.getAttribute("href"))) ?? "";
+      });
+      expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#import=/);
+      const dataHome = join(dir, "data");
+      await withHost(hostEnv({ XDG_DATA_HOME: dataHome }), async ({ page }) => {
+        await createCharacter(page, "Cait");
+        await openBackupPage(page);
+        // This build names no web address: the desktop's own links go through the same field.
+        await waitForText(page, "This build knows no web address of the app");
+        await page.locator("::-p-aria([name='Paste a transfer link'][role='textbox'])").click();
+        await page.keyboard.sendCharacter(link);
+        await page.locator(aria("Open transfer link", "button")).click();
+        await waitForText(page, "Import Piper? Bobbleheads 1/20 · Magazines 0/132");
+        await page.locator(aria("Import", "button")).click();
+        await waitForText(page, "Done: 1 added.");
+      });
+      const file = JSON.parse(await readFile(preferencesIn(dataHome), "utf8"));
+      const ids: string[] = file["ledger.characters"];
+      expect(ids).toHaveLength(2);
+      expect(file[`ledger.${ids[1]}name`]).toBe("Piper");
+      expect(file[`ledger.${ids[1]}Strength`]).toBe(true);
+    });
+  });
+
+  it("without a save dialog saves into the download folder, never over a file, and says where", async () => {
+    await withTempDir(async (home) => {
+      const env = hostEnv({ XDG_DATA_HOME: join(home, "data"), HOME: home, XDG_CONFIG_HOME: undefined });
+      await withHost(env, async ({ page }) => {
+        await createCharacter(page, "Cait");
+        await openBackupPage(page);
+        const folder = join(home, "Downloads");
+        await page.locator(aria("Save backup file", "button")).click();
+        const first = await waitForFile(folder, /^wasteland-ledger-\d{4}-\d\d-\d\d\.json$/);
+        await waitForText(page, `Saved to ${first}`);
+        await page.locator(aria("Save backup file", "button")).click();
+        const second = first.replace(/\.json$/, " (2).json");
+        await waitForText(page, `Saved to ${second}`);
+        const file = JSON.parse(await readFile(first, "utf8"));
+        expect(file.format).toMatchObject({ name: "wasteland-ledger", version: 1 });
+        expect(Object.values(file)).toContain("Cait");
+        expect(await readFile(second, "utf8")).toMatch(/"Cait"/);
+      });
+    });
+  });
+
+  it("--import FILE offers the file's characters at start and restores them on Restore", async () => {
+    await withTempDir(async (dir) => {
+      const file = join(dir, "from elsewhere.json");
+      const id = "2021-03-04 15:26:07.123456";
+      await writeFile(
+        file,
+        JSON.stringify({
+          "ledger.characters": [id],
+          [`ledger.${id}name`]: "Deacon",
+          [`ledger.${id}Luck`]: true,
+        }),
+      );
+      const dataHome = join(dir, "data");
+      await withHost(
+        hostEnv({ XDG_DATA_HOME: dataHome }),
+        async ({ page }) => {
+          await waitForText(page, "Restore from from elsewhere.json");
+          await waitForText(page, "Bobbleheads 1/20 · Magazines 0/132");
+          await restoreInDialog(page);
+          await waitForText(page, "Deacon");
+        },
+        file,
+      );
+      expect(JSON.parse(await readFile(preferencesIn(dataHome), "utf8"))).toEqual({
+        "ledger.characters": [id],
+        [`ledger.${id}name`]: "Deacon",
+        [`ledger.${id}Luck`]: true,
+      });
+    });
+  });
+
+  it("--import of a file that cannot be read says why and changes nothing", async () => {
+    await withTempDir(async (dir) => {
+      await withHost(
+        hostEnv({ XDG_DATA_HOME: join(dir, "data") }),
+        async ({ page }) => {
+          await waitForText(page, "This file cannot be restored:");
+          await waitForText(page, "could not be read (ENOENT");
+        },
+        join(dir, "missing.json"),
+      );
+      await expect(readFile(preferencesIn(join(dir, "data")))).rejects.toThrow(/ENOENT/);
+    });
+  });
+});

@@ -1,0 +1,125 @@
+import Alert from "@mui/material/Alert";
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import Typography from "@mui/material/Typography";
+import { useEffect, useState } from "react";
+import type { ImportedCharacter } from "../storage/backupFile";
+import { makeCharacterId } from "../storage/characterId";
+import { CHARACTERS_KEY } from "../storage/characters";
+import { countFound } from "../storage/collectibleOrder";
+import { PreferenceStore } from "../storage/PreferenceStore";
+import { applyRestore, type ClashChoice, DEFAULT_CLASH_CHOICE, planRestore } from "../storage/restore";
+import { readTransferFragment } from "../storage/transferLink";
+import { ClashChoiceGroup, countsText, doneText, shownName } from "./importParts";
+
+type Phase =
+  | { kind: "loading" }
+  | { kind: "damaged"; reason: string }
+  | { kind: "ask"; store: PreferenceStore; character: ImportedCharacter; clash: boolean }
+  | { kind: "writing" }
+  | { kind: "done"; text: string }
+  | { kind: "failed"; reason: string };
+
+/** Offers the character a transfer link carries; nothing is stored until "Import". */
+export function TransferImportDialog({ fragment, close }: { fragment: string; close: () => void }) {
+  const [phase, setPhase] = useState<Phase>({ kind: "loading" });
+  const [choice, setChoice] = useState<ClashChoice>(DEFAULT_CLASH_CHOICE);
+
+  useEffect(() => {
+    let live = true;
+    const reading = readTransferFragment(fragment);
+    if (!reading.ok) {
+      setPhase({ kind: "damaged", reason: reading.reason });
+      return;
+    }
+    PreferenceStore.obtain().then(
+      (store) => {
+        if (!live) return;
+        const ids = store.readStringList(CHARACTERS_KEY) ?? [];
+        const carried = reading.character;
+        // A link without an id gets one now, as a character made here would.
+        const character = "id" in carried ? carried : { ...carried, id: makeCharacterId(ids) };
+        setPhase({ kind: "ask", store, character, clash: ids.includes(character.id) });
+      },
+      () =>
+        live &&
+        setPhase({ kind: "failed", reason: "The stored progress could not be read. Nothing was imported." }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [fragment]);
+
+  const importCharacter = async () => {
+    if (phase.kind !== "ask") return;
+    setPhase({ kind: "writing" });
+    const plan = planRestore(
+      { characters: [phase.character], otherEntries: new Map() },
+      phase.store.snapshot(),
+      new Map([[phase.character.id, choice]]),
+    );
+    const outcome = await applyRestore(phase.store, plan);
+    setPhase(
+      outcome.ok
+        ? { kind: "done", text: doneText(plan) }
+        : { kind: "failed", reason: `Nothing was imported: ${outcome.reason}` },
+    );
+  };
+
+  return (
+    <Dialog
+      open
+      onClose={close}
+      fullWidth
+      slotProps={{ paper: { sx: { m: 2, width: "calc(100% - 32px)" } } }}
+    >
+      <DialogTitle>Transfer link</DialogTitle>
+      <DialogContent>
+        {phase.kind === "loading" && <Typography>Reading the link…</Typography>}
+        {phase.kind === "damaged" && <Alert severity="error">{phase.reason}</Alert>}
+        {phase.kind === "ask" && (
+          <>
+            <Typography>
+              Import {shownName(phase.character.name)}?{" "}
+              {countsText(countFound((name) => phase.character.entries.get(name)))}
+            </Typography>
+            {phase.clash && (
+              <>
+                <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
+                  This character is already stored here.
+                </Typography>
+                <ClashChoiceGroup
+                  name={shownName(phase.character.name)}
+                  value={choice}
+                  onChange={setChoice}
+                />
+              </>
+            )}
+          </>
+        )}
+        {phase.kind === "writing" && <Typography>Importing…</Typography>}
+        {phase.kind === "done" && <Alert severity="success">{phase.text}</Alert>}
+        {phase.kind === "failed" && <Alert severity="error">{phase.reason}</Alert>}
+      </DialogContent>
+      <DialogActions>
+        {phase.kind === "ask" ? (
+          <>
+            <Button color="secondary" onClick={close}>
+              Cancel
+            </Button>
+            <Button color="secondary" variant="contained" onClick={() => void importCharacter()}>
+              Import
+            </Button>
+          </>
+        ) : (
+          <Button color="secondary" onClick={close} disabled={phase.kind === "writing"}>
+            Close
+          </Button>
+        )}
+      </DialogActions>
+    </Dialog>
+  );
+}

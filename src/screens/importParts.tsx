@@ -1,0 +1,55 @@
+import FormControlLabel from "@mui/material/FormControlLabel";
+import Radio from "@mui/material/Radio";
+import RadioGroup from "@mui/material/RadioGroup";
+import type { FoundCounts } from "../storage/collectibleOrder";
+import type { ClashChoice } from "../storage/restore";
+
+export const BOBBLEHEAD_TOTAL = 20;
+export const MAGAZINE_TOTAL = 132;
+
+/** "Bobbleheads 12/20 · Magazines 40/132" */
+export function countsText(counts: FoundCounts): string {
+  return `Bobbleheads ${counts.bobbleheads}/${BOBBLEHEAD_TOTAL} · Magazines ${counts.magazines}/${MAGAZINE_TOTAL}`;
+}
+
+export function shownName(name: string | undefined): string {
+  return name ?? "(no name)";
+}
+
+/** What to do with an imported character whose id is already stored; "Keep both" changes nothing stored. */
+export function ClashChoiceGroup({
+  name,
+  value,
+  onChange,
+}: {
+  name: string;
+  value: ClashChoice;
+  onChange: (choice: ClashChoice) => void;
+}) {
+  return (
+    <RadioGroup
+      row
+      aria-label={`What to do with ${name}`}
+      value={value}
+      onChange={(event) => onChange(event.target.value as ClashChoice)}
+    >
+      <FormControlLabel
+        value="keep-both"
+        control={<Radio color="secondary" size="small" />}
+        label="Keep both"
+      />
+      <FormControlLabel value="replace" control={<Radio color="secondary" size="small" />} label="Replace" />
+      <FormControlLabel value="skip" control={<Radio color="secondary" size="small" />} label="Skip" />
+    </RadioGroup>
+  );
+}
+
+/** The sentence after a restore or import that wrote. */
+export function doneText(plan: { added: number; replaced: number; skipped: number }): string {
+  const parts = [
+    plan.added > 0 && `${plan.added} added`,
+    plan.replaced > 0 && `${plan.replaced} replaced`,
+    plan.skipped > 0 && `${plan.skipped} skipped`,
+  ].filter(Boolean);
+  return parts.length === 0 ? "Nothing to change." : `Done: ${parts.join(", ")}.`;
+}

@@ -1,0 +1,423 @@
+import { readFile } from "node:fs/promises";
+import type { Browser, Page } from "@playwright/test";
+import jsQR from "jsqr";
+import sharp from "sharp";
+import { collectibleNames } from "../src/storage/collectibleOrder";
+import { expect, test } from "./support/fixtures";
+import { HomeScreen } from "./support/homeScreen";
+
+test.skip(({ colorScheme }) => colorScheme === "dark", "backup and transfer do not depend on the theme");
+
+const NORA = "2021-03-04 15:26:07.123456";
+const NATE = "2022-05-06 07:08:09.010";
+
+/** Entries as the app stores them: our prefix, JSON values. */
+type Entries = Record<string, unknown>;
+
+const seeded: Entries = {
+  characters: [NORA, NATE],
+  [`${NORA}name`]: "Nora – Exposé 🤖",
+  [`${NORA}selected`]: false,
+  [`${NORA}Strength`]: true,
+  [`${NORA}Luck`]: false,
+  [`${NORA}Children of Atom Exposé`]: true,
+  [`${NORA}#1, Bobby Pins – More Effective Than Lockpicks?`]: true,
+  [`${NATE}name`]: 'Nate "the" 2nd',
+  [`${NATE}selected`]: false,
+  [`${NATE}Perception`]: true,
+};
+
+async function seed(page: Page, entries: Entries) {
+  await page.goto("./");
+  await page.evaluate((items) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(items))
+      localStorage.setItem(`ledger.${key}`, JSON.stringify(value));
+  }, entries);
+}
+
+async function openBackupPage(page: Page, index = 0) {
+  const home = new HomeScreen(page);
+  await home.open();
+  await home.card(index).select.click();
+  await page.getByRole("button", { name: "More" }).click();
+  await page.getByRole("menuitem", { name: "Backup" }).click();
+  await expect(page.getByRole("heading", { name: "Backup", level: 1 })).toBeVisible();
+}
+
+/** Drops a file on the window as a player drags it from the file manager. */
+async function dropFile(page: Page, name: string, content: Buffer | string) {
+  const bytes = [...(typeof content === "string" ? Buffer.from(content) : content)];
+  const transfer = await page.evaluateHandle(
+    ({ fileName, data }) => {
+      const dataTransfer = new DataTransfer();
+      dataTransfer.items.add(new File([new Uint8Array(data)], fileName, { type: "application/json" }));
+      return dataTransfer;
+    },
+    { fileName: name, data: bytes },
+  );
+  await page.dispatchEvent("body", "drop", { dataTransfer: transfer });
+}
+
+async function restoreFromInput(page: Page, name: string, content: Buffer | string) {
+  await page.getByLabel("Restore from file").setInputFiles({
+    name,
+    mimeType: "application/json",
+    buffer: typeof content === "string" ? Buffer.from(content) : content,
+  });
+}
+
+async function freshPage(browser: Browser, baseURL: string | undefined) {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 412, height: 915 },
+    serviceWorkers: "block",
+  });
+  await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (route) =>
+    route.abort("blockedbyclient"),
+  );
+  return { context, page: await context.newPage() };
+}
+
+test.describe("backup file", () => {
+  test("saved in one browser profile restores into a fresh one with every stored entry equal", async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    await seed(page, seeded);
+    await openBackupPage(page);
+    await page.getByRole("radio", { name: "All characters" }).check();
+    const downloading = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Save backup file" }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/^wasteland-ledger-\d{4}-\d\d-\d\d\.json$/);
+    const text = await readFile((await download.path()) ?? "", "utf8");
+    const file = JSON.parse(text);
+    expect(text).toBe(JSON.stringify(file));
+    expect(file.format).toMatchObject({ name: "wasteland-ledger", version: 1 });
+    const before = await new HomeScreen(page).storedItems();
+
+    const fresh = await freshPage(browser, baseURL);
+    try {
+      const home = new HomeScreen(fresh.page);
+      await home.open();
+      expect(await home.storedItems()).toEqual({});
+      await dropFile(fresh.page, download.suggestedFilename(), text);
+      const dialog = fresh.page.getByRole("dialog");
+      const listed = dialog.getByRole("list", { name: "Characters in the file" }).getByRole("listitem");
+      await expect(listed).toHaveCount(2);
+      await expect(listed.nth(0)).toContainText("Nora – Exposé 🤖");
+      await expect(listed.nth(0)).toContainText("Bobbleheads 1/20 · Magazines 2/132");
+      await expect(listed.nth(1)).toContainText("Bobbleheads 1/20 · Magazines 0/132");
+      // Nothing changes before the player says so.
+      expect(await home.storedItems()).toEqual({});
+      await dialog.getByRole("button", { name: "Restore" }).click();
+      await expect(dialog).toContainText("Done: 2 added.");
+      await dialog.getByRole("button", { name: "Close" }).click();
+      await expect(home.cards).toHaveCount(2);
+      expect(await home.storedItems()).toEqual(before);
+    } finally {
+      await fresh.context.close();
+    }
+  });
+
+  test("saves only the open character when asked", async ({ page }) => {
+    await seed(page, seeded);
+    await openBackupPage(page, 1);
+    await page.getByRole("radio", { name: 'Only Nate "the" 2nd' }).check();
+    const downloading = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Save backup file" }).click();
+    const file = JSON.parse(await readFile((await (await downloading).path()) ?? "", "utf8"));
+    delete file.format;
+    expect(file).toEqual({
+      "ledger.characters": [NATE],
+      [`ledger.${NATE}name`]: 'Nate "the" 2nd',
+      [`ledger.${NATE}selected`]: false,
+      [`ledger.${NATE}Perception`]: true,
+    });
+    await expect(page.getByRole("status")).toContainText("Saved wasteland-ledger-");
+  });
+
+  test("Keep both on a clash keeps both characters' marks", async ({ page }) => {
+    await seed(page, { characters: [NORA], [`${NORA}name`]: "Nora", [`${NORA}Strength`]: true });
+    await openBackupPage(page);
+    const backup = JSON.stringify({
+      "ledger.characters": [NORA],
+      [`ledger.${NORA}name`]: "Nora elsewhere",
+      [`ledger.${NORA}Luck`]: true,
+      unrelated: 1,
+    });
+    await restoreFromInput(page, "preferences.json", backup);
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toContainText("Already stored as Nora.");
+    await expect(dialog).toContainText('Ignored, not part of a backup: "unrelated".');
+    await expect(dialog.getByRole("radio", { name: "Keep both" })).toBeChecked();
+    await dialog.getByRole("button", { name: "Restore" }).click();
+    await expect(dialog).toContainText("Done: 1 added.");
+    await dialog.getByRole("button", { name: "Close" }).click();
+
+    const items = await new HomeScreen(page).storedItems();
+    const ids: string[] = JSON.parse(items["ledger.characters"] ?? "[]");
+    expect(ids).toHaveLength(2);
+    const [kept, added] = ids;
+    expect(kept).toBe(NORA);
+    expect(added).not.toBe(NORA);
+    expect(items).toEqual({
+      "ledger.characters": JSON.stringify(ids),
+      [`ledger.${NORA}name`]: '"Nora"',
+      [`ledger.${NORA}Strength`]: "true",
+      [`ledger.${added}name`]: '"Nora elsewhere"',
+      [`ledger.${added}Luck`]: "true",
+    });
+  });
+});
+
+test.describe("transfer link", () => {
+  const alice: Entries = { characters: [NORA], [`${NORA}name`]: "Alice", [`${NORA}selected`]: false };
+
+  test("opened in a second browser context imports the character, and its QR code decodes to it", async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    const { bobbleheads, magazines } = collectibleNames();
+    const entries: Entries = { ...alice };
+    for (const name of bobbleheads.slice(0, 12)) entries[`${NORA}${name}`] = true;
+    for (const name of magazines.slice(0, 40)) entries[`${NORA}${name}`] = true;
+    entries[`${NORA}${magazines[41]}`] = false;
+    await seed(page, entries);
+    await openBackupPage(page);
+    const link = await page.getByRole("link", { name: "Transfer link" }).getAttribute("href");
+    expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#import=[A-Za-z0-9_-]+$/);
+    expect(link?.length).toBeLessThan(300);
+
+    const qr = await page.getByRole("img", { name: "QR code of the transfer link" }).screenshot();
+    const { data, info } = await sharp(qr).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    expect(jsQR(new Uint8ClampedArray(data), info.width, info.height)?.data).toBe(link);
+
+    const other = await freshPage(browser, baseURL);
+    try {
+      await other.page.goto(link ?? "");
+      const dialog = other.page.getByRole("dialog");
+      await expect(dialog.getByText("Import Alice? Bobbleheads 12/20 · Magazines 40/132")).toBeVisible();
+      const home = new HomeScreen(other.page);
+      expect(await home.storedItems()).toEqual({});
+      expect(new URL(other.page.url()).hash).toBe("");
+      await dialog.getByRole("button", { name: "Import" }).click();
+      await expect(dialog).toContainText("Done: 1 added.");
+      await dialog.getByRole("button", { name: "Close" }).click();
+      await expect(home.cards).toHaveCount(1);
+      const items = await home.storedItems();
+      expect(items).toEqual(
+        Object.fromEntries(
+          Object.entries(entries).map(([key, value]) => [`ledger.${key}`, JSON.stringify(value)]),
+        ),
+      );
+      // A reload does not offer the import again.
+      await other.page.reload();
+      await home.cards.first().waitFor();
+      await expect(other.page.getByRole("dialog")).toHaveCount(0);
+    } finally {
+      await other.context.close();
+    }
+  });
+
+  test("a link pasted into Open transfer link, or followed while the app is open, offers the import", async ({
+    page,
+  }) => {
+    await seed(page, seeded);
+    await openBackupPage(page, 1);
+    const link = (await page.getByRole("link", { name: "Transfer link" }).getAttribute("href")) ?? "";
+    await page.getByLabel("Paste a transfer link").fill(`Here it is: ${link}`);
+    await page.getByRole("button", { name: "Open transfer link" }).click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByText('Import Nate "the" 2nd? Bobbleheads 1/20 · Magazines 0/132')).toBeVisible();
+    await expect(dialog.getByRole("radio", { name: "Keep both" })).toBeChecked();
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await page.getByLabel("Paste a transfer link").fill("https://example.test/#nothing");
+    await page.getByRole("button", { name: "Open transfer link" }).click();
+    await expect(page.getByText("This is not a transfer link.")).toBeVisible();
+
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await page.getByRole("button", { name: "Home" }).click();
+    await page.evaluate((href) => {
+      window.location.href = href;
+    }, link);
+    await expect(dialog.getByText('Import Nate "the" 2nd?', { exact: false })).toBeVisible();
+    expect(new URL(page.url()).hash).toBe("");
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    expect(await new HomeScreen(page).storedItems()).toEqual(
+      Object.fromEntries(
+        Object.entries(seeded).map(([key, value]) => [`ledger.${key}`, JSON.stringify(value)]),
+      ),
+    );
+  });
+
+  test("Cancel imports nothing", async ({ page }) => {
+    await seed(page, alice);
+    await openBackupPage(page);
+    const link = (await page.getByRole("link", { name: "Transfer link" }).getAttribute("href")) ?? "";
+    await seed(page, {});
+    // A link opens a new page; from the same page it would change only the fragment.
+    await page.goto("about:blank");
+    await page.goto(link);
+    await page.getByRole("dialog").getByRole("button", { name: "Cancel" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect(await new HomeScreen(page).storedItems()).toEqual({});
+  });
+});
+
+test.describe("what is refused changes nothing", () => {
+  const valid = JSON.stringify({ "ledger.characters": [NATE], [`ledger.${NATE}name`]: "New" });
+  const files: [string, Buffer | string, string][] = [
+    ["text that is not JSON", "{ledger.characters", "The file is not JSON."],
+    ["a JSON array", "[]", "The file does not hold a JSON object."],
+    ["bytes that are not UTF-8", Buffer.from([0x7b, 0xff, 0x7d]), "The file is not UTF-8 text."],
+    ["a file over 5 MB", `${valid}${" ".repeat(5 * 1024 * 1024)}`, "The file is larger than 5 MB."],
+    ["no list of characters", '{"ledger.x":"y","other":1}', "The file holds no characters."],
+    [
+      "a name that is a number",
+      JSON.stringify({ "ledger.characters": [NATE], [`ledger.${NATE}name`]: 7 }),
+      "holds a number, not a text, true or false, or a list of texts.",
+    ],
+    [
+      "a mark that is a text",
+      JSON.stringify({ "ledger.characters": [NATE], [`ledger.${NATE}Strength`]: "yes" }),
+      "holds a string, not true or false.",
+    ],
+    [
+      "a newer format",
+      JSON.stringify({ format: { name: "wasteland-ledger", version: 9 }, "ledger.characters": [] }),
+      "The file was saved by a newer version of the app.",
+    ],
+  ];
+
+  test("a table of bad files: each is refused with its reason and the store stays as it was", async ({
+    page,
+  }) => {
+    await seed(page, seeded);
+    await openBackupPage(page);
+    const home = new HomeScreen(page);
+    const before = await home.storedItems();
+    for (const [what, content, reason] of files) {
+      await restoreFromInput(page, "backup.json", content);
+      const dialog = page.getByRole("dialog");
+      await expect(dialog.getByRole("alert"), what).toContainText(reason);
+      await expect(dialog.getByRole("alert"), what).toContainText("Nothing was changed.");
+      await expect(dialog.getByRole("button", { name: "Restore" })).toHaveCount(0);
+      await dialog.getByRole("button", { name: "Close" }).click();
+      await expect(dialog).toHaveCount(0);
+      expect(await home.storedItems(), what).toEqual(before);
+    }
+  });
+
+  test("a table of damaged links: each says so and the store stays as it was", async ({ page }) => {
+    await seed(page, seeded);
+    await openBackupPage(page);
+    const link = (await page.getByRole("link", { name: "Transfer link" }).getAttribute("href")) ?? "";
+    const [base = "", fragment = ""] = link.split("#import=");
+    const flip = (at: number) =>
+      fragment.slice(0, at) + (fragment[at] === "A" ? "B" : "A") + fragment.slice(at + 1);
+    const damaged: [string, string][] = [
+      ["a changed mark", flip(20)],
+      ["a changed name", flip(fragment.length - 8)],
+      ["a changed checksum", flip(fragment.length - 1)],
+      ["a cut end", fragment.slice(0, -5)],
+      ["characters outside base64url", `${fragment.slice(0, 10)}%20${fragment.slice(10)}`],
+      ["nothing after the mark", ""],
+    ];
+    const home = new HomeScreen(page);
+    const before = await home.storedItems();
+    for (const [what, altered] of damaged) {
+      await page.goto("about:blank");
+      await page.goto(`${base}#import=${altered}`);
+      const dialog = page.getByRole("dialog");
+      await expect(dialog.getByRole("alert"), what).toHaveText(
+        "This transfer link is damaged or was changed. Nothing was imported.",
+      );
+      await dialog.getByRole("button", { name: "Close" }).click();
+      await expect(dialog).toHaveCount(0);
+      expect(await home.storedItems(), what).toEqual(before);
+    }
+  });
+
+  test("a restore that meets full storage says so and leaves what was stored", async ({ page }) => {
+    await seed(page, seeded);
+    await openBackupPage(page);
+    const home = new HomeScreen(page);
+    const before = await home.storedItems();
+    // Fill the origin's storage to the last character, outside our prefix.
+    await page.evaluate(() => {
+      let size = 1024 * 1024;
+      let index = 0;
+      while (size >= 1) {
+        try {
+          localStorage.setItem(`filler-${index++}`, "x".repeat(size));
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+    });
+    const backup = JSON.stringify({
+      "ledger.characters": [NORA, "2023-01-01 00:00:00.000"],
+      [`ledger.${NORA}name`]: "Nora replaced",
+      [`ledger.${NORA}Endurance`]: true,
+      "ledger.2023-01-01 00:00:00.000name": "Someone new",
+    });
+    await restoreFromInput(page, "backup.json", backup);
+    const dialog = page.getByRole("dialog");
+    await dialog.getByRole("radio", { name: "Replace" }).check();
+    await dialog.getByRole("button", { name: "Restore" }).click();
+    await expect(dialog.getByRole("alert")).toHaveText(
+      "Nothing was restored: the browser's storage is full.",
+    );
+    await dialog.getByRole("button", { name: "Close" }).click();
+    expect(await home.storedItems()).toEqual(before);
+    // What the screens show is what is stored: the list and names as before.
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage))
+        if (key.startsWith("filler-")) localStorage.removeItem(key);
+    });
+    await page.reload();
+    await expect(home.cards).toHaveCount(2);
+    expect(await home.cardNames()).toEqual(["Nora – Exposé 🤖", 'Nate "the" 2nd']);
+  });
+});
+
+test("the installed app opens .json files: its manifest names a file handler", async ({ page }) => {
+  await page.goto("./");
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>("link[rel=manifest]");
+    return link ? (await fetch(link.href)).json() : undefined;
+  });
+  expect(manifest.file_handlers).toEqual([{ action: ".", accept: { "application/json": [".json"] } }]);
+});
+
+test("a file the installed app is opened with offers the restore", async ({ page }) => {
+  // The launch queue exists only in an installed app; this stands in for it, as the browser fills it.
+  await page.addInitScript(() => {
+    const file = new File(
+      [
+        JSON.stringify({
+          "ledger.characters": ["2020-01-01 00:00:00.000"],
+          "ledger.2020-01-01 00:00:00.000name": "Opened",
+        }),
+      ],
+      "opened.json",
+      { type: "application/json" },
+    );
+    Object.defineProperty(window, "launchQueue", {
+      value: {
+        setConsumer: (consume: (params: unknown) => void) =>
+          consume({ files: [{ getFile: async () => file }] }),
+      },
+    });
+  });
+  await page.goto("./");
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("heading", { name: "Restore from opened.json" })).toBeVisible();
+  await expect(dialog).toContainText("Opened");
+  await dialog.getByRole("button", { name: "Cancel" }).click();
+  expect(await new HomeScreen(page).storedItems()).toEqual({});
+});
