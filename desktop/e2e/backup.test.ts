@@ -3,8 +3,8 @@ import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import puppeteer, { type Browser, type Page } from "puppeteer-core";
 import { describe, expect, it } from "vitest";
-import { findChromium } from "../../scripts/findChromium.mjs";
 import { serve } from "../../scripts/serve.mjs";
+import { browserPath } from "../findBrowser";
 import { type Host, startHost } from "../host";
 import { createCharacter, hostEnv, repoRoot, waitForText, withTempDir } from "./support";
 
@@ -31,7 +31,7 @@ async function withWebApp<T>(use: (page: Page, url: string, browser: Browser) =>
   const server = await serve({ root: join(repoRoot, "dist"), port: 0 });
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const args = process.getuid?.() === 0 ? ["--no-sandbox"] : [];
-  const browser = await puppeteer.launch({ executablePath: findChromium(), headless: true, args });
+  const browser = await puppeteer.launch({ executablePath: browserPath(), headless: true, args });
   try {
     const page = await browser.newPage();
     await page.setViewport({ width: 412, height: 915 });

@@ -18,8 +18,23 @@ export function testPlatform(backend: PreferenceBackend, brightness: Brightness 
       },
     },
     brightness: { current: () => brightness, subscribe: () => () => {} },
-    storagePersistence: { async requestPersistence() {} },
+    storagePersistence: {
+      async requestPersistence() {},
+      async persisted() {
+        return false;
+      },
+    },
     installOfflineSupport() {},
+    fileSaver: {
+      async save(fileName) {
+        return { kind: "failed", reason: `saving ${fileName} is not part of these tests` };
+      },
+    },
+    incoming: {
+      appAddress: () => undefined,
+      subscribeTransferFragments: () => () => {},
+      subscribeFiles: () => () => {},
+    },
   };
   return { platform, opened };
 }
