@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from "react";
 import type { StoredValue } from "../platform/contracts";
-import type { PreferenceStore, SaveState, UnreadableStorage } from "../storage/PreferenceStore";
+import type { PreferenceStore, SaveState, UnreadableStorage, ValueKind } from "../storage/PreferenceStore";
 
 const noStore = () => () => {};
 
@@ -35,13 +35,16 @@ export function useStoredStringList(
   return Array.isArray(value) ? value : undefined;
 }
 
-/** Whether storage holds something under the key that the store cannot decode; follows every change. */
-export function useStoredUnreadable(store: PreferenceStore | undefined, key: string): boolean {
+/**
+ * Whether storage holds something under the key that the store cannot read as the kind it should hold;
+ * follows every change.
+ */
+export function useStoredUnreadable(store: PreferenceStore | undefined, key: string, as: ValueKind): boolean {
   const subscribe = useCallback(
     (onChange: () => void) => (store ? store.subscribeKey(key, onChange) : noStore()),
     [store, key],
   );
-  const snapshot = () => store?.isUnreadable(key) ?? false;
+  const snapshot = () => store?.isUnreadable(key, as) ?? false;
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 

@@ -42,7 +42,7 @@ export function CharacterSelectPage() {
   const store = useObtainedStore(showLoad);
   const storeRef = useRef(store);
   storeRef.current = store;
-  const listUnreadable = useStoredUnreadable(store, CHARACTERS_KEY);
+  const listUnreadable = useStoredUnreadable(store, CHARACTERS_KEY, "list");
 
   // The list is written last when a character is made, here or in another view: load afresh then.
   useEffect(() => store?.subscribeKey(CHARACTERS_KEY, () => showLoad(store)), [store, showLoad]);

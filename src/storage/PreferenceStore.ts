@@ -53,8 +53,13 @@ export class PreferenceStore {
   private readonly keyListeners = new Map<string, Set<() => void>>();
   private readonly saveListeners = new Set<() => void>();
   private readonly memory = new Map<string, StoredEntry>();
-  /** Raw undecodable values still to be kept aside before their key is written. */
+  /** Raw values we cannot read still to be kept aside before their key is written. */
   private readonly backups = new Map<string, string>();
+  /** Raw values kept aside (or being kept) per key, so that each is kept once and written over only after. */
+  private readonly keptAside = new Map<
+    string,
+    { readonly raw: string; readonly done: Promise<WriteOutcome> }
+  >();
   /** Keys whose value in memory is not in storage, with the reason. */
   private readonly unsaved = new Map<string, string>();
   /** List changes not yet stored, applied again to the stored list on every retry. */
@@ -127,9 +132,16 @@ export class PreferenceStore {
     return entry.kind === "value" ? entry.value : undefined;
   }
 
-  /** Whether storage holds something under the key that cannot be decoded (it reads as absent). */
-  isUnreadable(key: string): boolean {
-    return this.entry(key).kind === "unreadable";
+  /**
+   * Whether storage holds something under the key that cannot be decoded, or, given the kind the key
+   * should hold, a value of another kind: either reads as absent.
+   */
+  isUnreadable(key: string, as?: ValueKind): boolean {
+    const entry = this.entry(key);
+    return (
+      entry.kind === "unreadable" ||
+      (as !== undefined && entry.kind === "value" && kindOf(entry.value) !== as)
+    );
   }
 
   /** Every key stored or written in this run, readable or not. */
@@ -240,8 +252,9 @@ export class PreferenceStore {
   private rebased(key: string, changes: readonly ListChange[]): string[] {
     const stored = this.source.read(key);
     let list = stored.kind === "value" && Array.isArray(stored.value) ? [...stored.value] : undefined;
-    if (stored.kind === "unreadable") this.backups.set(key, stored.raw);
-    let unreadable = stored.kind === "unreadable";
+    const raw = rawOf(stored, "list");
+    if (raw !== undefined) this.backups.set(key, raw);
+    let unreadable = raw !== undefined;
     for (const change of changes) {
       list = change(list, unreadable);
       unreadable = false;
@@ -250,8 +263,8 @@ export class PreferenceStore {
   }
 
   private write(key: string, value: StoredValue, fromChange = false): Promise<boolean> {
-    const before = this.entry(key);
-    if (before.kind === "unreadable") this.backups.set(key, before.raw);
+    const raw = rawOf(this.entry(key), kindOf(value));
+    if (raw !== undefined) this.backups.set(key, raw);
     // A whole value written over a list sets it outright: earlier changes no longer apply.
     if (!fromChange) this.unsavedChanges.delete(key);
     this.memory.set(key, { kind: "value", value });
@@ -272,16 +285,31 @@ export class PreferenceStore {
       );
     }
     const value = copy(entry.value);
-    const raw = this.backups.get(key);
-    const stored =
-      raw === undefined
-        ? this.send(key, value)
-        : this.send(backupKey(key, new Date()), raw).then((kept) => {
-            if (!kept.ok) return kept;
-            this.backups.delete(key);
-            return this.send(key, value);
-          });
+    const gate = this.keepAside(key);
+    const stored = gate
+      ? gate.then((kept) => (kept.ok ? this.send(key, value) : kept))
+      : this.send(key, value);
     return stored.then((outcome) => this.settle(key, sequence, outcome));
+  }
+
+  /**
+   * Stores a value we could not read under a backup key, once; every write of the key waits for that and
+   * is not sent when it failed. Nothing to wait for gives undefined.
+   */
+  private keepAside(key: string): Promise<WriteOutcome> | undefined {
+    const raw = this.backups.get(key);
+    this.backups.delete(key);
+    const kept = this.keptAside.get(key);
+    if (raw === undefined || kept?.raw === raw) return kept?.done;
+    const done = this.send(backupKey(key, new Date()), raw);
+    this.keptAside.set(key, { raw, done });
+    void done.then((outcome) => {
+      if (outcome.ok || this.keptAside.get(key)?.done !== done) return;
+      // Tried again before the next write over it.
+      this.keptAside.delete(key);
+      if (!this.backups.has(key)) this.backups.set(key, raw);
+    });
+    return done;
   }
 
   private send(key: string, value: StoredValue): Promise<WriteOutcome> {
@@ -382,6 +410,23 @@ function entriesOf(entries: ReadonlyMap<string, StoredValue>): StoredEntries {
     },
     keys: () => [...entries.keys()],
   };
+}
+
+/** The three kinds of value a key holds. */
+export type ValueKind = "string" | "boolean" | "list";
+
+function kindOf(value: Readonly<StoredValue>): ValueKind {
+  return typeof value === "string" ? "string" : typeof value === "boolean" ? "boolean" : "list";
+}
+
+/**
+ * What storage holds, as stored, when it is nothing we could read as this kind: undecodable, or a value of
+ * another kind. Writing over it must keep it first.
+ */
+function rawOf(entry: StoredEntry, as: ValueKind): string | undefined {
+  if (entry.kind === "unreadable") return entry.raw;
+  if (entry.kind === "value" && kindOf(entry.value) !== as) return JSON.stringify(entry.value);
+  return undefined;
 }
 
 function copy(value: StoredValue): StoredValue {
