@@ -257,6 +257,8 @@ test.describe("browser preference store in real localStorage", () => {
       });
     }
     await page.evaluate(() => window.storeHarness.createCharacter("alice"));
+    // Tabs see each other's items a moment later; once there, the other tab's write must include them.
+    await other.waitForFunction(() => localStorage.getItem("ledger.characters") !== null);
     await other.evaluate(() => window.storeHarness.createCharacter("bob"));
     const ids = JSON.parse((await storedItems(page))["ledger.characters"] ?? "[]") as string[];
     // Before: the list held only bob.
@@ -264,6 +266,7 @@ test.describe("browser preference store in real localStorage", () => {
 
     const [alice = ""] = ids;
     await page.evaluate((id) => window.storeHarness.changeCharacterList({ remove: id }), alice);
+    await other.waitForFunction((id) => !localStorage.getItem("ledger.characters")?.includes(id), alice);
     await other.evaluate(() => window.storeHarness.changeCharacterList({ add: "2030-01-01 00:00:00.000" }));
     const after = JSON.parse((await storedItems(page))["ledger.characters"] ?? "[]") as string[];
     expect(after).toEqual([ids[1], "2030-01-01 00:00:00.000"]);

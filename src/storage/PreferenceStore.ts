@@ -32,6 +32,8 @@ export interface UnreadableStorage {
 export type ListChange = (stored: string[] | undefined, unreadable: boolean) => string[];
 
 const SAVED: SaveState = { saved: true };
+/** How long a stored list change is watched for another tab's write that crossed it. */
+const RECENT_CHANGE_MS = 10_000;
 const ABSENT: StoredEntry = { kind: "absent" };
 const NOTHING_STORED: StoredEntries = { read: () => ABSENT, keys: () => [] };
 
@@ -64,6 +66,15 @@ export class PreferenceStore {
   private readonly unsaved = new Map<string, string>();
   /** List changes not yet stored, applied again to the stored list on every retry. */
   private readonly unsavedChanges = new Map<string, ListChange[]>();
+  /**
+   * List changes stored a moment ago. Another tab's write of the same list may still be on its way (tabs
+   * see each other's writes a little late), and may have been made without ours: when it arrives, ours
+   * are applied to it again.
+   */
+  private readonly recentChanges = new Map<
+    string,
+    { readonly changes: ListChange[]; readonly until: number }
+  >();
   private readonly latestWrite = new Map<string, number>();
   private readonly retrying = new Set<string>();
   private writeCount = 0;
@@ -324,6 +335,15 @@ export class PreferenceStore {
     this.retrying.delete(key);
     if (outcome.ok) {
       this.unsaved.delete(key);
+      const changes = this.unsavedChanges.get(key);
+      if (changes) {
+        const recent = this.recentChanges.get(key);
+        const earlier = recent && recent.until > Date.now() ? recent.changes : [];
+        this.recentChanges.set(key, {
+          changes: [...earlier, ...changes],
+          until: Date.now() + RECENT_CHANGE_MS,
+        });
+      }
       this.unsavedChanges.delete(key);
     } else {
       // Logged once per failure of a key, not again on every retry that fails the same way.
@@ -353,9 +373,22 @@ export class PreferenceStore {
     for (const changed of keys) {
       if (!this.memory.has(changed)) continue;
       const changes = this.unsavedChanges.get(changed);
+      const recent = this.recentChanges.get(changed);
       if (changes) {
         this.replace(changed, { kind: "value", value: this.rebased(changed, changes) });
+      } else if (recent && recent.until > Date.now()) {
+        const fresh = this.source.read(changed);
+        const merged = this.rebased(changed, recent.changes);
+        if (fresh.kind === "value" && sameEntry(fresh, { kind: "value", value: merged })) {
+          this.replace(changed, fresh);
+        } else {
+          // The other tab wrote without our change: store it again on top of theirs.
+          this.recentChanges.delete(changed);
+          this.unsavedChanges.set(changed, recent.changes);
+          void this.write(changed, merged, true);
+        }
       } else if (!this.unsaved.has(changed)) {
+        this.recentChanges.delete(changed);
         this.replace(changed, this.source.read(changed));
       }
     }
