@@ -225,9 +225,10 @@ test.describe("a save that fails is shown until a later one succeeds", () => {
         );
       }
       const alert = page.getByRole("alert");
+      const notice = async () => (await alert.allTextContents()).join("");
       const count = await home.cards.count();
       await home.createCharacter("second");
-      const noticeOnHome = (await alert.textContent()) ?? "";
+      const noticeOnHome = await notice();
       if (noticeOnHome !== "") {
         // The notice moves the page down rather than covering its top bar.
         const [line, bar] = [await alert.boundingBox(), await page.locator("header").boundingBox()];
@@ -236,7 +237,7 @@ test.describe("a save that fails is shown until a later one succeeds", () => {
       const screen = await selectCharacter(home, count);
       await screen.mark("Strength", "Found It");
       await expect(screen.markButton("Strength")).toHaveText("Found");
-      const noticeOnCollection = (await alert.textContent()) ?? "";
+      const noticeOnCollection = await notice();
 
       const check = await context.newPage();
       const fresh = new HomeScreen(check);
