@@ -9,7 +9,7 @@ test.skip(({ colorScheme }) => colorScheme === "dark", "storage does not depend 
 
 const ALICE = "2024-05-06 07:08:09.123";
 const BOB = "2024-05-06 07:08:10.456789";
-const UNREADABLE_LINE = "The stored list of characters could not be read.";
+const UNREADABLE_LINE = "The list of characters could not be read.";
 
 /** Opens the app with these localStorage items in place, as a player who comes back would. */
 async function openWith(page: Page, items: Record<string, string>): Promise<HomeScreen> {
@@ -61,6 +61,8 @@ test.describe("a stored list of characters that cannot be read", () => {
         });
         await expect(page.getByText(UNREADABLE_LINE)).toBeVisible();
         await expect(page.getByRole("list", { name: "Characters" })).toHaveCount(0);
+        if (label === "a number" && action === "Recover")
+          await page.screenshot({ path: "artifacts/home-unreadable-list.png", animations: "disabled" });
 
         if (action === "Recover") {
           await page.getByRole("button", { name: "Recover" }).click();
@@ -238,6 +240,8 @@ test.describe("a save that fails is shown until a later one succeeds", () => {
       await screen.mark("Strength", "Found It");
       await expect(screen.markButton("Strength")).toHaveText("Found");
       const noticeOnCollection = await notice();
+      if (fault.free === 0)
+        await page.screenshot({ path: "artifacts/notice-not-saved.png", animations: "disabled" });
 
       const check = await context.newPage();
       const fresh = new HomeScreen(check);

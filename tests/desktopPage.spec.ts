@@ -72,6 +72,8 @@ test.describe("a preferences file the desktop host cannot read", () => {
       );
       await home.createCharacter("alice");
       expect(await home.cardNames()).toEqual(["Alice"]);
+      if (label === "corrupt")
+        await page.screenshot({ path: "artifacts/notice-unreadable-file.png", animations: "disabled" });
       await home.card(0).select.click();
       const screen = new CollectionScreen(page);
       await screen.mark("Strength", "Found It");
@@ -159,7 +161,7 @@ test("a member of the file that the page cannot read is never written over unsee
   });
   const home = new HomeScreen(page);
   await home.open();
-  await expect(page.getByText("The stored list of characters could not be read.")).toBeVisible();
+  await expect(page.getByText("The list of characters could not be read.")).toBeVisible();
   await page.getByRole("button", { name: "Recover" }).click();
   await home.cards.first().waitFor();
   expect(await home.cardNames()).toEqual(["Alice"]);

@@ -81,7 +81,7 @@ export function CharacterSelectPage() {
       <main className={styles.body}>
         {store && listUnreadable && (
           <div className={styles.unreadable}>
-            <p className={styles.unreadableText}>The stored list of characters could not be read.</p>
+            <p className={styles.unreadableText}>The list of characters could not be read.</p>
             <button type="button" className={styles.recover} onClick={() => void recoverCharacters(store)}>
               Recover
             </button>
