@@ -424,7 +424,8 @@ async function loadFrom(
 ): Promise<{ backend: StoreBackend; outcome: LoadOutcome }> {
   const loaded = await from.load();
   if (!(loaded instanceof Map)) return { backend: from as StoreBackend, outcome: loaded };
-  const entries = new Map(loaded);
+  // The backend hands over a map of its own making; it becomes what storage holds as this page knows it.
+  const entries = loaded;
   const running: StoreBackend = {
     load: async () => ({ ok: true, entries: entriesOf(entries) }),
     write(key, value) {
