@@ -75,6 +75,9 @@ export default defineConfig({
     ...buildSettingsDefines(resolveBuildSettings(process.env)),
     ...webAppAddressDefines(resolveWebAppAddress(process.env)),
   },
+  // The dev server finds every dependency before the first page asks: one found later (a page loaded on
+  // first use) makes it rebuild its dependencies and fail the requests of a page that is already open.
+  optimizeDeps: { entries: ["index.html", "tests/harness.html", "src/**/*.tsx", "!src/**/*.test.tsx"] },
   build: {
     target: "es2022",
     // Fonts and pictures stay files: the security policy allows no data: URLs.

@@ -5,6 +5,7 @@ import { DEV_PORT } from "./support/ports";
 
 // The dev server's build is the only one with the switch that makes the app fail while drawing.
 const DEV_APP = `http://127.0.0.1:${DEV_PORT}/`;
+const RECOVERY_MESSAGE = "Something went wrong and this screen cannot be shown.";
 
 test("a screen that fails to draw leaves a message and a Reload that brings the app back", async ({
   page,
@@ -18,8 +19,8 @@ test("a screen that fails to draw leaves a message and a Reload that brings the 
   await home.title.waitFor();
 
   await page.evaluate((name) => window.dispatchEvent(new Event(name)), RENDER_FAULT_EVENT);
-  const alert = page.getByRole("alert");
-  await expect(alert).toHaveText(/Something went wrong and this screen cannot be shown\./);
+  const alert = page.getByRole("alert").filter({ hasText: RECOVERY_MESSAGE });
+  await expect(alert).toBeVisible();
   await expect(home.title).toHaveCount(0);
   await expect(home.createButton).toHaveCount(0);
   const reload = alert.getByRole("button", { name: "Reload" });
@@ -30,7 +31,7 @@ test("a screen that fails to draw leaves a message and a Reload that brings the 
   await reload.click();
   await expect(home.title).toBeVisible();
   await expect(home.createButton).toBeVisible();
-  await expect(page.getByRole("alert")).toHaveCount(0);
+  await expect(page.getByText(RECOVERY_MESSAGE)).toHaveCount(0);
 });
 
 test("the built app has no way to be made to fail", async ({ page }) => {
@@ -38,5 +39,5 @@ test("the built app has no way to be made to fail", async ({ page }) => {
   await new HomeScreen(page).open();
   await page.evaluate((name) => window.dispatchEvent(new Event(name)), RENDER_FAULT_EVENT);
   await expect(page.getByRole("heading", { name: "Select Character" })).toBeVisible();
-  await expect(page.getByRole("alert")).toHaveCount(0);
+  await expect(page.getByText(RECOVERY_MESSAGE)).toHaveCount(0);
 });

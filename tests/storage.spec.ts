@@ -2,42 +2,42 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { HomeScreen } from "./support/homeScreen";
 import { DEV_PORT } from "./support/ports";
+import type { StorageFault } from "./support/storeHarness";
 
-// Source modules come from the dev server, so that the real backend runs against Chromium's own storage.
+// Source modules come from the dev server, so that the real backend runs against Chromium's own storage;
+// the page's store is driven through the typed `window.storeHarness` (tests/support/storeHarness.ts).
 const HARNESS = `http://127.0.0.1:${DEV_PORT}/tests/harness.html`;
 
-async function openHarness(page: Page) {
+/** A harness page; `clear` empties storage first (a second tab of the same origin keeps it). */
+async function openHarness(page: Page, { clear = true } = {}) {
   await page.goto(HARNESS);
-  await page.evaluate(() => localStorage.clear());
+  await page.waitForFunction(() => window.storeHarness !== undefined);
+  if (clear) await page.evaluate(() => localStorage.clear());
 }
 
-/** Runs the browser backend and a store over it inside the page; gives what the page returns. */
-function inPage<T>(page: Page, body: string): Promise<T> {
-  return page.evaluate(async (source) => {
-    const from = (path: string): Promise<Record<string, unknown>> => import(`/src/${path}.ts`);
-    const { localStorageBackend: browserBackend } = await from("platform/browser/localStorageBackend");
-    const { PreferenceStore } = await from("storage/PreferenceStore");
-    const run = new Function("browserBackend", "PreferenceStore", `return (async () => { ${source} })();`);
-    return run(browserBackend, PreferenceStore);
-  }, body) as Promise<T>;
+async function seed(page: Page, items: Record<string, string>) {
+  await page.evaluate((all) => {
+    for (const [key, value] of Object.entries(all)) localStorage.setItem(key, value);
+  }, items);
 }
 
-test.describe("browser preference backend in real localStorage", () => {
+const storedItems = (page: Page) => page.evaluate(() => window.storeHarness.storedItems());
+
+test.describe("browser preference store in real localStorage", () => {
   test.skip(({ colorScheme }) => colorScheme === "dark", "storage does not depend on the theme");
 
-  test("keeps one JSON item per key under our prefix, and loads them back after a reload", async ({
+  test("keeps one JSON item per key under our prefix, and reads them back after a reload", async ({
     page,
   }) => {
     await openHarness(page);
     await page.evaluate(() => localStorage.setItem("other.app", "untouched"));
-    await inPage(
-      page,
-      `PreferenceStore.setBackend(browserBackend());
-       const store = await PreferenceStore.obtain();
-       await store.writeStringList("characters", ["2021-03-04 15:26:07.123"]);
-       await store.writeString('say "hi" – é 😀', 'value "quoted" – é 😀');
-       await store.writeBool("2021-03-04 15:26:07.123Children of Atom Exposé", true);`,
-    );
+    await page.evaluate(async () => {
+      const store = window.storeHarness;
+      await store.open();
+      await store.write("characters", ["2021-03-04 15:26:07.123"]);
+      await store.write('say "hi" – é 😀', 'value "quoted" – é 😀');
+      await store.write("2021-03-04 15:26:07.123Children of Atom Exposé", true);
+    });
     const raw = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
     expect(raw).toEqual({
       "other.app": "untouched",
@@ -46,84 +46,245 @@ test.describe("browser preference backend in real localStorage", () => {
       "ledger.2021-03-04 15:26:07.123Children of Atom Exposé": "true",
     });
     await page.reload();
-    const loaded = await inPage<[string, unknown][]>(page, "return [...(await browserBackend().load())];");
-    expect(new Map(loaded)).toEqual(
-      new Map<string, unknown>([
-        ["characters", ["2021-03-04 15:26:07.123"]],
-        ['say "hi" – é 😀', 'value "quoted" – é 😀'],
-        ["2021-03-04 15:26:07.123Children of Atom Exposé", true],
-      ]),
-    );
+    await page.waitForFunction(() => window.storeHarness !== undefined);
+    const read = await page.evaluate(async () => {
+      const store = window.storeHarness;
+      await store.open();
+      return [
+        store.read("characters"),
+        store.read('say "hi" – é 😀'),
+        store.read("2021-03-04 15:26:07.123Children of Atom Exposé"),
+        store.read("other.app") ?? null,
+      ];
+    });
+    expect(read).toEqual([["2021-03-04 15:26:07.123"], 'value "quoted" – é 😀', true, null]);
   });
 
-  test("treats items it cannot decode as absent and never deletes or rewrites them", async ({ page }) => {
+  test("reads nothing at start, each item once when first asked for, and sees its own writes at once", async ({
+    page,
+  }) => {
     await openHarness(page);
-    const odd = {
-      "ledger.notJson": "{oops",
-      "ledger.number": "42",
-      "ledger.object": '{"a":1}',
-      "ledger.mixedList": '["a",1]',
-      "ledger.null": "null",
-    };
-    await page.evaluate((items) => {
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-      localStorage.setItem("ledger.good", '"fine"');
-    }, odd);
-    const seen = await inPage<[string, unknown][]>(
-      page,
-      `PreferenceStore.setBackend(browserBackend());
-       const store = await PreferenceStore.obtain();
-       await store.writeString("fresh", "new");
-       return [["good", store.readString("good")], ["number", store.readString("number") ?? store.readBool("number") ?? null]];`,
+    const items: Record<string, string> = { "ledger.characters": '["a","b"]' };
+    for (let index = 0; index < 300; index++) items[`ledger.mark${index}`] = "true";
+    await seed(page, items);
+    const reads = await page.evaluate(async () => {
+      const store = window.storeHarness;
+      await store.open();
+      const atStart = store.itemReads();
+      const first = store.read("mark7");
+      const afterFirst = store.itemReads();
+      store.read("mark7");
+      const again = store.itemReads();
+      const written = store.write("mark8", false);
+      const seen = store.read("mark8");
+      await written;
+      return { atStart, first, afterFirst, again, seen, afterWrite: store.itemReads() };
+    });
+    // Before: obtain read all 301 items at start. A write reads its key once, to know whether it would
+    // write over a value it cannot decode.
+    expect(reads).toEqual({ atStart: 0, first: true, afterFirst: 1, again: 1, seen: false, afterWrite: 2 });
+  });
+
+  // Values a store of ours never writes: a newer build's, or damaged ones.
+  const undecodable = [
+    ["text that is not JSON", "{oops"],
+    ["a number", "42"],
+    ["an object", '{"a":1}'],
+    ["a list holding a number", '["a",1]'],
+    ["null", "null"],
+  ] as const;
+
+  test("an item it cannot decode reads as absent, is reported, and is kept under a backup key before the first write over it", async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await seed(page, Object.fromEntries(undecodable.map(([label, raw]) => [`ledger.${label}`, raw])));
+    const seen = await page.evaluate(
+      async (labels) => {
+        const store = window.storeHarness;
+        await store.open();
+        const before = labels.map((label) => [label, store.read(label) ?? null, store.isUnreadable(label)]);
+        const written = await Promise.all(labels.map((label) => store.write(label, true)));
+        return { before, written, after: labels.map((label) => store.isUnreadable(label)) };
+      },
+      undecodable.map(([label]) => label),
     );
-    expect(seen).toEqual([
-      ["good", "fine"],
-      ["number", null],
+    expect(seen.before).toEqual(undecodable.map(([label]) => [label, null, true]));
+    expect(seen.written).toEqual(undecodable.map(() => true));
+    expect(seen.after).toEqual(undecodable.map(() => false));
+
+    const items = await storedItems(page);
+    for (const [label, raw] of undecodable) {
+      expect(items[`ledger.${label}`], label).toBe("true");
+      const backups = Object.entries(items).filter(([key]) => key.startsWith(`ledger.${label}.unreadable-`));
+      // Before: the write replaced the value and nothing kept it.
+      expect(
+        backups.map(([, value]) => JSON.parse(value)),
+        label,
+      ).toEqual([raw]);
+    }
+  });
+
+  test("an undecodable value is not written over when its backup cannot be stored", async ({ page }) => {
+    await openHarness(page);
+    await seed(page, { "ledger.mark": "{oops" });
+    const result = await page.evaluate(async () => {
+      const store = window.storeHarness;
+      await store.open();
+      store.fillStorage(0);
+      const written = await store.write("mark", true);
+      const state = store.saveState();
+      const kept = localStorage.getItem("ledger.mark");
+      store.freeStorage();
+      const later = await store.write("other", "x");
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return { written, state, kept, later, stateAfter: store.saveState(), read: store.read("mark") };
+    });
+    expect(result).toEqual({
+      written: false,
+      state: { saved: false, reason: "the browser's storage is full." },
+      kept: "{oops",
+      later: true,
+      stateAfter: { saved: true },
+      read: true,
+    });
+    const items = await storedItems(page);
+    expect(items["ledger.mark"]).toBe("true");
+    expect(Object.entries(items).filter(([key]) => key.startsWith("ledger.mark.unreadable-"))).toEqual([
+      [expect.any(String), '"{oops"'],
     ]);
-    const raw = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
-    expect(raw).toEqual({ ...odd, "ledger.good": '"fine"', "ledger.fresh": '"new"' });
   });
 
-  test("a full store reports failure, keeps the value in memory, and a later write of that key persists it", async ({
-    page,
-  }) => {
-    await openHarness(page);
-    const result = await inPage<{ first: boolean; inMemory: string; second: boolean; stored: string | null }>(
+  // Each fault, and for a full store how much room is left: none, less than one small item, a little.
+  const faults: { name: string; fault: StorageFault; free?: number; recovers: boolean }[] = [
+    { name: "storage full, nothing free", fault: "none", free: 0, recovers: true },
+    { name: "storage full, 8 characters free", fault: "none", free: 8, recovers: true },
+    { name: "storage full, 40 characters free", fault: "none", free: 40, recovers: true },
+    { name: "storage full, 90 characters free", fault: "none", free: 90, recovers: true },
+    { name: "setItem throws", fault: "setItem throws", recovers: false },
+    { name: "storage blocked", fault: "blocked", recovers: false },
+  ];
+  for (const { name, fault, free, recovers } of faults) {
+    test(`a failed write is kept in memory and reported until a later write gets it stored: ${name}`, async ({
       page,
-      `PreferenceStore.setBackend(browserBackend());
-       const store = await PreferenceStore.obtain();
-       // Fill the origin's quota with one item of ours that is not a preference.
-       let size = 1 << 20, filler = "";
-       while (size >= 1) {
-         try { localStorage.setItem("filler", filler + "x".repeat(size)); filler += "x".repeat(size); }
-         catch { size = Math.floor(size / 2); }
-       }
-       const first = await store.writeString("name", "x".repeat(5000));
-       const inMemory = store.readString("name").length + "";
-       localStorage.removeItem("filler");
-       const second = await store.writeString("name", "saved");
-       return { first, inMemory, second, stored: localStorage.getItem("ledger.name") };`,
-    );
-    expect(result).toEqual({ first: false, inMemory: "5000", second: true, stored: '"saved"' });
+    }) => {
+      await openHarness(page);
+      const result = await page.evaluate(
+        async ({ fault, free }) => {
+          const store = window.storeHarness;
+          await store.open(fault);
+          if (free !== undefined) store.fillStorage(free);
+          const long = "a name too long for what is left ".repeat(6);
+          const outcomes = [await store.write("name", long), await store.write("flag", true)];
+          const state = store.saveState();
+          const inMemory = [store.read("name"), store.read("flag")];
+          let afterFreeing = null;
+          if (free !== undefined) {
+            store.freeStorage();
+            const later = await store.write("later", "x");
+            // The retries of the earlier writes settle on their own.
+            await new Promise((resolve) => setTimeout(resolve, 50));
+            afterFreeing = { later, state: store.saveState(), items: store.storedItems() };
+          }
+          return { outcomes, state, inMemory, afterFreeing };
+        },
+        { fault, free },
+      );
+      const long = "a name too long for what is left ".repeat(6);
+      expect(result.inMemory).toEqual([long, true]);
+      expect(result.outcomes[0]).toBe(false);
+      expect(result.state).toMatchObject({ saved: false });
+      expect(result.state).toHaveProperty(
+        "reason",
+        fault === "none"
+          ? "the browser's storage is full."
+          : fault === "blocked"
+            ? "the browser's storage is not available."
+            : "the browser refused to store it.",
+      );
+      if (recovers) {
+        expect(result.afterFreeing).toEqual({
+          later: true,
+          state: { saved: true },
+          items: {
+            "ledger.name": JSON.stringify(long),
+            "ledger.flag": "true",
+            "ledger.later": '"x"',
+          },
+        });
+      }
+    });
+  }
+
+  test("another tab's writes reach this tab's memory and its subscribers", async ({ page, context }) => {
+    await openHarness(page);
+    await seed(page, { "ledger.mark": "false", "ledger.name": '"old"' });
+    await page.evaluate(async () => {
+      await window.storeHarness.open();
+      window.storeHarness.read("mark");
+      window.storeHarness.read("name");
+    });
+    const other = await context.newPage();
+    await openHarness(other, { clear: false });
+    await other.evaluate(async () => {
+      const store = window.storeHarness;
+      await store.open();
+      await store.write("mark", true);
+      await store.write("name", "new");
+    });
+    await expect.poll(() => page.evaluate(() => window.storeHarness.read("mark"))).toBe(true);
+    expect(await page.evaluate(() => window.storeHarness.read("name"))).toBe("new");
+    expect(await page.evaluate(() => window.storeHarness.toldKeys())).toEqual(["mark", "name"]);
+    // Cleared elsewhere: what this tab had read is gone too.
+    await other.evaluate(() => localStorage.clear());
+    await expect.poll(() => page.evaluate(() => window.storeHarness.read("mark") ?? null)).toBeNull();
   });
 
-  test("storage that throws on every access gives an empty store that still works in memory", async ({
+  test("list changes apply to the list as stored: two tabs' characters are both kept, a removal is not undone", async ({
     page,
+    context,
   }) => {
     await openHarness(page);
-    const result = await inPage<unknown>(
-      page,
-      `Object.defineProperty(window, "localStorage", { configurable: true, get() { throw new DOMException("denied", "SecurityError"); } });
-       PreferenceStore.setBackend(browserBackend());
-       const store = await PreferenceStore.obtain();
-       const written = await store.writeBool("flag", true);
-       return { written, flag: store.readBool("flag") };`,
+    const other = await context.newPage();
+    await openHarness(other, { clear: false });
+    // Both tabs have read the (empty) list before either writes, and neither listens: each memory is stale.
+    for (const tab of [page, other]) {
+      await tab.evaluate(async () => {
+        // Seen first, at the window itself, and stopped there: the store never hears of the other tab.
+        window.addEventListener("storage", (event) => event.stopImmediatePropagation(), true);
+        await window.storeHarness.open();
+        await window.storeHarness.characterNames();
+      });
+    }
+    await page.evaluate(() => window.storeHarness.createCharacter("alice"));
+    // Tabs see each other's items a moment later; once there, the other tab's write must include them.
+    await other.waitForFunction(
+      () => (JSON.parse(localStorage.getItem("ledger.characters") ?? "[]") as unknown[]).length === 1,
     );
-    expect(result).toEqual({ written: false, flag: true });
+    await other.evaluate(() => window.storeHarness.createCharacter("bob"));
+    const ids = JSON.parse((await storedItems(page))["ledger.characters"] ?? "[]") as string[];
+    // Before: the list held only bob.
+    expect(ids).toHaveLength(2);
+
+    const [alice = ""] = ids;
+    await page.evaluate((id) => window.storeHarness.changeCharacterList({ remove: id }), alice);
+    await other.waitForFunction((id) => !localStorage.getItem("ledger.characters")?.includes(id), alice);
+    await other.evaluate(() => window.storeHarness.changeCharacterList({ add: "2030-01-01 00:00:00.000" }));
+    const after = JSON.parse((await storedItems(page))["ledger.characters"] ?? "[]") as string[];
+    expect(after).toEqual([ids[1], "2030-01-01 00:00:00.000"]);
+    await openHarness(page, { clear: false });
+    expect(
+      await page.evaluate(async () => {
+        await window.storeHarness.open();
+        return window.storeHarness.characterNames();
+      }),
+    ).toEqual(["bob", undefined]);
   });
 });
 
-test("the app keeps working when the browser refuses to store anything", async ({ page }) => {
+test("the app keeps working in memory when the browser refuses to store anything, and says so", async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     const refuse = () => {
       throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
@@ -134,6 +295,9 @@ test("the app keeps working when the browser refuses to store anything", async (
   await home.open();
   await home.createCharacter("unsaved");
   expect(await home.cardNames()).toEqual(["Unsaved"]);
+  await expect(page.getByRole("alert")).toHaveText(
+    "Progress could not be saved: the browser's storage is full.",
+  );
   await page.reload();
   await home.title.waitFor();
   await expect(page.locator("main")).toBeEmpty();

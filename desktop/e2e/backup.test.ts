@@ -151,7 +151,9 @@ describe("backup files between the desktop and the browser", () => {
         );
         // Every entry the host gives the page is one the browser had.
         const entries = await page.evaluate(() => window.__ledgerLoadPreferences?.());
-        expect(Object.fromEntries((entries ?? []).map(([key, value]) => [`ledger.${key}`, value]))).toEqual(
+        if (!Array.isArray(entries))
+          throw new Error(`the host could not read its file: ${JSON.stringify(entries)}`);
+        expect(Object.fromEntries(entries.map(([key, value]) => [`ledger.${key}`, value]))).toEqual(
           saved.storage,
         );
       });

@@ -4,6 +4,7 @@ import type { BackStack } from "./BackStack";
 import { type Dialogs, DialogsContext, type Navigator, NavigatorContext } from "./navigation";
 import { PageFrame } from "./PageFrame";
 import { PlatformProvider, useBrightness } from "./PlatformContext";
+import { StorageNotice } from "./StorageNotice";
 import { colourProperties, coloursFor } from "./themeColours";
 
 const MaterialTheme = lazy(() => import("./MaterialTheme"));
@@ -42,7 +43,12 @@ function ThemedApp({ backStack, home }: { backStack: BackStack; home: HomePage }
       root.setProperty(name, value);
     root.colorScheme = brightness;
   }, [brightness]);
-  return <PageStack backStack={backStack} home={home} />;
+  return (
+    <>
+      <StorageNotice />
+      <PageStack backStack={backStack} home={home} />
+    </>
+  );
 }
 
 function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }) {

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from "react";
 import type { StoredValue } from "../platform/contracts";
-import type { PreferenceStore } from "../storage/PreferenceStore";
+import type { PreferenceStore, SaveState, UnreadableStorage, ValueKind } from "../storage/PreferenceStore";
 
 const noStore = () => () => {};
 
@@ -33,4 +33,39 @@ export function useStoredStringList(
 ): readonly string[] | undefined {
   const value = useStoredValue(store, key);
   return Array.isArray(value) ? value : undefined;
+}
+
+/**
+ * Whether storage holds something under the key that the store cannot read as the kind it should hold;
+ * follows every change.
+ */
+export function useStoredUnreadable(store: PreferenceStore | undefined, key: string, as: ValueKind): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => (store ? store.subscribeKey(key, onChange) : noStore()),
+    [store, key],
+  );
+  const snapshot = () => store?.isUnreadable(key, as) ?? false;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+const ALL_SAVED: SaveState = { saved: true };
+
+/** Whether everything is stored, drawn again whenever that changes. */
+export function useSaveState(store: PreferenceStore | undefined): SaveState {
+  const subscribe = useCallback(
+    (onChange: () => void) => (store ? store.subscribeSaveState(onChange) : noStore()),
+    [store],
+  );
+  const snapshot = () => store?.currentSaveState() ?? ALL_SAVED;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** Stored data that cannot be read at all, while it stays so. */
+export function useUnreadableStorage(store: PreferenceStore | undefined): UnreadableStorage | undefined {
+  const subscribe = useCallback(
+    (onChange: () => void) => (store ? store.subscribeSaveState(onChange) : noStore()),
+    [store],
+  );
+  const snapshot = () => store?.unreadableStorage();
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

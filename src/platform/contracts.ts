@@ -18,6 +18,44 @@ export interface PreferenceBackend {
   write(key: string, value: StoredValue): Promise<WriteOutcome>;
 }
 
+/** What storage holds under one key, as a backend found it. */
+export type StoredEntry =
+  | { readonly kind: "absent" }
+  | { readonly kind: "value"; readonly value: StoredValue }
+  /** Something is stored that we cannot decode (a newer build's, or damaged): `raw` is it as stored. */
+  | { readonly kind: "unreadable"; readonly raw: string };
+
+/** The stored entries as a backend offers them once loaded; both calls answer at once. */
+export interface StoredEntries {
+  /** What storage holds under the key at this moment (not a cached copy where the platform can tell). */
+  read(key: string): StoredEntry;
+  /** Every key stored, readable or not. */
+  keys(): string[];
+}
+
+/** How loading ended: entries to read, or stored data that cannot be read at all, with where and why. */
+export type LoadOutcome =
+  | { readonly ok: true; readonly entries: StoredEntries }
+  | { readonly ok: false; readonly reason: string; readonly path?: string };
+
+/**
+ * The backend the app's store runs on. Unlike `PreferenceBackend` it reads an entry only when asked, says
+ * which entries it could not decode, and can tell the store of changes made elsewhere (another tab).
+ */
+export interface StoreBackend {
+  /** Rejects only on a passing failure (the store tries again on the next `obtain`). */
+  load(): Promise<LoadOutcome>;
+  /** Persists one entry. Resolves once it is stored, or with the reason it could not be; never rejects. */
+  write(key: string, value: StoredValue): Promise<WriteOutcome>;
+  /** Calls `onChange` with each key changed outside this page, or with nothing when all may have changed. */
+  watch?(onChange: (key: string | undefined) => void): () => void;
+  /**
+   * Where the stored data could not be read: puts it aside, untouched, so that storage starts empty.
+   * Resolves with how that went; after success, writes are stored again.
+   */
+  moveAside?(): Promise<WriteOutcome>;
+}
+
 /** Opens an outside link in the platform's browser and answers whether it did. */
 export interface UrlOpener {
   open(url: string): Promise<boolean>;
@@ -83,7 +121,7 @@ export interface Platform {
   /** Starts whatever keeps the app working offline and up to date on this platform. */
   installOfflineSupport(): void;
   readonly name: "browser" | "desktop";
-  readonly preferenceBackend: PreferenceBackend;
+  readonly preferenceBackend: StoreBackend;
   readonly urlOpener: UrlOpener;
   readonly brightness: BrightnessSource;
   readonly storagePersistence: StoragePersistence;

@@ -1,7 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useDialogs, useNavigator } from "../app/navigation";
 import { usePlatform } from "../app/PlatformContext";
-import { CHARACTERS_KEY, type Character, createCharacter, loadCharacters } from "../storage/characters";
+import { useStoredUnreadable } from "../app/useStored";
+import {
+  CHARACTERS_KEY,
+  type Character,
+  createCharacter,
+  loadCharacters,
+  recoverCharacters,
+} from "../storage/characters";
 import type { PreferenceStore } from "../storage/PreferenceStore";
 import { CharacterCard } from "./CharacterCard";
 import styles from "./home.module.css";
@@ -38,6 +45,7 @@ export function CharacterSelectPage() {
   const store = useObtainedStore(showLoad);
   const storeRef = useRef(store);
   storeRef.current = store;
+  const listUnreadable = useStoredUnreadable(store, CHARACTERS_KEY, "list");
 
   // The list is written last when a character is made, here or in another view: load afresh then.
   useEffect(() => store?.subscribeKey(CHARACTERS_KEY, () => showLoad(store)), [store, showLoad]);
@@ -74,6 +82,14 @@ export function CharacterSelectPage() {
         </button>
       </header>
       <main className={styles.body}>
+        {store && listUnreadable && (
+          <div className={styles.unreadable}>
+            <p className={styles.unreadableText}>The list of characters could not be read.</p>
+            <button type="button" className={styles.recover} onClick={() => void recoverCharacters(store)}>
+              Recover
+            </button>
+          </div>
+        )}
         {characters && characters.length > 0 && (
           <ul aria-label="Characters" className={styles.list}>
             {characters.map((character, position) => (

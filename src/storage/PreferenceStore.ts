@@ -1,61 +1,136 @@
-import type { PreferenceBackend, StoredValue, WriteOutcome } from "../platform/contracts";
+import type {
+  LoadOutcome,
+  PreferenceBackend,
+  StoreBackend,
+  StoredEntries,
+  StoredEntry,
+  StoredValue,
+  WriteOutcome,
+} from "../platform/contracts";
+import { backupKey } from "./storedValue";
 
-let backend: PreferenceBackend | undefined;
+let backend: StoreBackend | PreferenceBackend | undefined;
 let shared: Promise<PreferenceStore> | undefined;
 
 /** Told which key's value changed in memory. */
 export type StoreListener = (key: string) => void;
 
+/** Whether everything the player has done is in storage; when not, the latest reason it could not be. */
+export type SaveState = { readonly saved: true } | { readonly saved: false; readonly reason: string };
+
+/** Stored data that could not be read at all: nothing is written until it is moved aside or fixed. */
+export interface UnreadableStorage {
+  readonly reason: string;
+  /** The file that holds it, where there is one. */
+  readonly path?: string;
+}
+
 /**
- * The one key-value store of the app. Everything is loaded into memory once; reads are answered from
- * memory, and writes change memory at once and then persist in the background. Nobody waits for a write:
- * a write that cannot reach storage keeps its value in memory for the rest of the run.
+ * A change of a stored list, applied to the list as stored at that moment (`undefined` when absent or
+ * undecodable, with `unreadable` telling which), so that another tab's change of the same list is kept.
+ */
+export type ListChange = (stored: string[] | undefined, unreadable: boolean) => string[];
+
+const SAVED: SaveState = { saved: true };
+/** How long a stored list change is watched for another tab's write that crossed it. */
+const RECENT_CHANGE_MS = 10_000;
+const ABSENT: StoredEntry = { kind: "absent" };
+const NOTHING_STORED: StoredEntries = { read: () => ABSENT, keys: () => [] };
+
+/**
+ * The one key-value store of the app. An entry is read from storage the first time it is asked for and
+ * then kept in memory, so reads are answered at once and the start does not grow with what is stored.
+ * Writes change memory at once and persist in the background; nobody waits for them, but a write that does
+ * not reach storage is never silent: the store is "not saved" until it does, and tries again after every
+ * write that succeeds.
  *
- * Every view of a stored value subscribes here, so that a change made anywhere redraws each of them.
+ * A stored value the store cannot decode reads as absent but is never lost: before the first write over
+ * it, the raw value is kept under a backup key, and the write goes ahead only once that is stored.
+ *
+ * Every view of a stored value subscribes here, so that a change made anywhere (here, or in another tab)
+ * redraws each of them.
  */
 export class PreferenceStore {
   private readonly listeners = new Set<StoreListener>();
   private readonly keyListeners = new Map<string, Set<() => void>>();
+  private readonly saveListeners = new Set<() => void>();
+  private readonly memory = new Map<string, StoredEntry>();
+  /** Raw values we cannot read still to be kept aside before their key is written. */
+  private readonly backups = new Map<string, string>();
+  /** Raw values kept aside (or being kept) per key, so that each is kept once and written over only after. */
+  private readonly keptAside = new Map<
+    string,
+    { readonly raw: string; readonly done: Promise<WriteOutcome> }
+  >();
+  /** Keys whose value in memory is not in storage, with the reason. */
+  private readonly unsaved = new Map<string, string>();
+  /** List changes not yet stored, applied again to the stored list on every retry. */
+  private readonly unsavedChanges = new Map<string, ListChange[]>();
+  /**
+   * List changes stored a moment ago. Another tab's write of the same list may still be on its way (tabs
+   * see each other's writes a little late), and may have been made without ours: when it arrives, ours
+   * are applied to it again.
+   */
+  private readonly recentChanges = new Map<
+    string,
+    { readonly changes: ListChange[]; readonly until: number }
+  >();
+  private readonly latestWrite = new Map<string, number>();
+  private readonly retrying = new Set<string>();
+  private writeCount = 0;
+  private saveState: SaveState = SAVED;
 
   private constructor(
-    private readonly entries: Map<string, StoredValue>,
-    private readonly persistence: PreferenceBackend,
-  ) {}
+    private source: StoredEntries,
+    private readonly persistence: StoreBackend,
+    private unreadable: UnreadableStorage | undefined,
+  ) {
+    persistence.watch?.((key) => this.changedElsewhere(key));
+  }
 
   /** Chooses where the store keeps its entries. Called once at start-up, before the first `obtain`. */
-  static setBackend(next: PreferenceBackend): void {
+  static setBackend(next: StoreBackend | PreferenceBackend): void {
     backend = next;
     shared = undefined;
   }
 
-  /** The shared instance; the first call loads every entry, and a failed load is tried again next time. */
+  /** The shared instance; a load that fails for a passing reason is tried again on the next call. */
   static obtain(): Promise<PreferenceStore> {
     if (!shared) {
       const from = backend;
       if (!from) return Promise.reject(new Error("No preference backend was chosen at start-up."));
-      const loading = from.load().then((entries) => new PreferenceStore(entries, from));
+      const loading = loadFrom(from).then(({ backend: running, outcome }) =>
+        outcome.ok
+          ? new PreferenceStore(outcome.entries, running, undefined)
+          : new PreferenceStore(NOTHING_STORED, running, { reason: outcome.reason, path: outcome.path }),
+      );
       shared = loading;
-      loading.catch((error: unknown) => {
-        console.warn("The preference store could not be loaded:", error);
-        if (shared === loading) shared = undefined;
-      });
+      loading.then(
+        (store) => {
+          if (store.unreadable) console.warn("The stored preferences could not be read:", store.unreadable);
+        },
+        (error: unknown) => {
+          console.warn("The preference store could not be loaded:", error);
+          if (shared === loading) shared = undefined;
+        },
+      );
     }
     return shared;
   }
 
   readString(key: string): string | undefined {
-    const value = this.entries.get(key);
+    const value = this.peek(key);
     return typeof value === "string" ? value : undefined;
   }
 
   readBool(key: string): boolean | undefined {
-    const value = this.entries.get(key);
+    const value = this.peek(key);
     return typeof value === "boolean" ? value : undefined;
   }
 
   /** A copy: the caller may change it without changing what is stored. */
   readStringList(key: string): string[] | undefined {
-    const value = this.entries.get(key);
+    const value = this.peek(key);
     return Array.isArray(value) ? [...value] : undefined;
   }
 
@@ -64,20 +139,50 @@ export class PreferenceStore {
    * lets a view compare snapshots by identity. Callers must not change it.
    */
   peek(key: string): Readonly<StoredValue> | undefined {
-    return this.entries.get(key);
+    const entry = this.entry(key);
+    return entry.kind === "value" ? entry.value : undefined;
   }
 
-  /** Every entry in memory, as a copy: what a backup holds. */
+  /**
+   * Whether storage holds something under the key that cannot be decoded, or, given the kind the key
+   * should hold, a value of another kind: either reads as absent.
+   */
+  isUnreadable(key: string, as?: ValueKind): boolean {
+    const entry = this.entry(key);
+    return (
+      entry.kind === "unreadable" ||
+      (as !== undefined && entry.kind === "value" && kindOf(entry.value) !== as)
+    );
+  }
+
+  /** Every key stored or written in this run, readable or not. */
+  keys(): string[] {
+    const all = new Set(this.source.keys());
+    for (const [key, entry] of this.memory) if (entry.kind !== "absent") all.add(key);
+    return [...all];
+  }
+
+  /** Every readable entry, stored or written in this run, as a copy: what a backup holds. */
   snapshot(): Map<string, StoredValue> {
-    return new Map([...this.entries].map(([key, value]) => [key, Array.isArray(value) ? [...value] : value]));
+    const entries = new Map<string, StoredValue>();
+    for (const key of this.keys()) {
+      const value = this.peek(key);
+      if (value !== undefined) entries.set(key, copy(value));
+    }
+    return entries;
   }
 
   /**
    * Writes like the others, and answers with the reason when the write did not reach storage: for callers
    * that must tell the player, or undo what they wrote before.
    */
-  writeEntry(key: string, value: StoredValue): Promise<WriteOutcome> {
-    return this.writeWithOutcome(key, Array.isArray(value) ? [...value] : value);
+  async writeEntry(key: string, value: StoredValue): Promise<WriteOutcome> {
+    if (await this.write(key, copy(value))) return { ok: true };
+    const state = this.saveState;
+    return {
+      ok: false,
+      reason: this.unsaved.get(key) ?? (state.saved ? "it could not be stored." : state.reason),
+    };
   }
 
   writeString(key: string, value: string): Promise<boolean> {
@@ -90,6 +195,17 @@ export class PreferenceStore {
 
   writeStringList(key: string, value: readonly string[]): Promise<boolean> {
     return this.write(key, [...value]);
+  }
+
+  /**
+   * Reads the list from storage afresh (not from memory), applies the change and writes the result, in one
+   * step. Until it is stored the change is kept and applied again to whatever storage then holds, so a
+   * retry never undoes what another tab did meanwhile.
+   */
+  updateStringList(key: string, change: ListChange): Promise<boolean> {
+    const changes = [...(this.unsavedChanges.get(key) ?? []), change];
+    this.unsavedChanges.set(key, changes);
+    return this.write(key, this.rebased(key, changes), true);
   }
 
   /** Calls the listener after every change of memory, with the changed key; gives the way to stop. */
@@ -112,28 +228,271 @@ export class PreferenceStore {
     };
   }
 
-  private write(key: string, value: StoredValue): Promise<boolean> {
-    return this.writeWithOutcome(key, value).then((outcome) => outcome.ok);
+  /** Same object until it changes, so that a view can compare snapshots by identity. */
+  currentSaveState(): SaveState {
+    return this.saveState;
   }
 
-  private writeWithOutcome(key: string, value: StoredValue): Promise<WriteOutcome> {
-    this.entries.set(key, value);
+  /** Stored data that could not be read at all, while it stays so. */
+  unreadableStorage(): UnreadableStorage | undefined {
+    return this.unreadable;
+  }
+
+  /** Calls the listener whenever the save state or the unreadable storage changes. */
+  subscribeSaveState(listener: () => void): () => void {
+    this.saveListeners.add(listener);
+    return () => this.saveListeners.delete(listener);
+  }
+
+  /** Whether unreadable stored data can be moved aside from here. */
+  canMoveAside(): boolean {
+    return this.unreadable !== undefined && this.persistence.moveAside !== undefined;
+  }
+
+  /**
+   * Puts unreadable stored data aside so that storage starts empty, then stores what was done in memory
+   * meanwhile. Gives how the move went.
+   */
+  async moveAside(): Promise<WriteOutcome> {
+    const move = this.persistence.moveAside;
+    if (!this.unreadable || !move) return { ok: false, reason: "there is nothing to move aside." };
+    let outcome: WriteOutcome;
+    try {
+      outcome = await move.call(this.persistence);
+    } catch (error) {
+      outcome = { ok: false, reason: error instanceof Error ? error.message : String(error) };
+    }
+    if (!outcome.ok) {
+      console.warn("The unreadable preferences could not be moved aside:", outcome.reason);
+      return outcome;
+    }
+    this.unreadable = undefined;
+    this.source = NOTHING_STORED;
+    this.publishSaveState();
+    this.retryUnsaved();
+    return outcome;
+  }
+
+  /** The key's entry in memory, read from storage the first time it is asked for. */
+  private entry(key: string): StoredEntry {
+    let entry = this.memory.get(key);
+    if (!entry) {
+      entry = this.source.read(key);
+      this.memory.set(key, entry);
+    }
+    return entry;
+  }
+
+  private rebased(key: string, changes: readonly ListChange[]): string[] {
+    const stored = this.source.read(key);
+    let list = stored.kind === "value" && Array.isArray(stored.value) ? [...stored.value] : undefined;
+    const raw = rawOf(stored, "list");
+    if (raw !== undefined) this.backups.set(key, raw);
+    let unreadable = raw !== undefined;
+    for (const change of changes) {
+      list = change(list, unreadable);
+      unreadable = false;
+    }
+    return list ?? [];
+  }
+
+  private write(key: string, value: StoredValue, fromChange = false): Promise<boolean> {
+    const raw = rawOf(this.entry(key), kindOf(value));
+    if (raw !== undefined) this.backups.set(key, raw);
+    // A whole value written over a list sets it outright: earlier changes no longer apply.
+    if (!fromChange) this.unsavedChanges.delete(key);
+    this.memory.set(key, { kind: "value", value });
     this.changed(key);
-    // Backends take writes in the order they are called, so issue order is disk order.
-    return this.persistence.write(key, Array.isArray(value) ? [...value] : value).then(
-      (outcome) => {
-        if (!outcome.ok) console.warn(`Could not save ${key}: ${outcome.reason}`);
-        return outcome;
-      },
-      (error: unknown): WriteOutcome => {
-        console.warn(`Could not save ${key}:`, error);
-        return { ok: false, reason: error instanceof Error ? error.message : String(error) };
-      },
-    );
+    return this.persist(key);
+  }
+
+  /** Stores memory's value of the key; backends take writes in the order they are called. */
+  private persist(key: string): Promise<boolean> {
+    const entry = this.memory.get(key);
+    if (entry?.kind !== "value") return Promise.resolve(true);
+    const sequence = ++this.writeCount;
+    this.latestWrite.set(key, sequence);
+    if (this.unreadable) {
+      const where = this.unreadable.path ?? "the stored data";
+      return Promise.resolve(
+        this.settle(key, sequence, { ok: false, reason: `${where} could not be read.` }),
+      );
+    }
+    const value = copy(entry.value);
+    const gate = this.keepAside(key);
+    const stored = gate
+      ? gate.then((kept) => (kept.ok ? this.send(key, value) : kept))
+      : this.send(key, value);
+    return stored.then((outcome) => this.settle(key, sequence, outcome));
+  }
+
+  /**
+   * Stores a value we could not read under a backup key, once; every write of the key waits for that and
+   * is not sent when it failed. Nothing to wait for gives undefined.
+   */
+  private keepAside(key: string): Promise<WriteOutcome> | undefined {
+    const raw = this.backups.get(key);
+    this.backups.delete(key);
+    const kept = this.keptAside.get(key);
+    if (raw === undefined || kept?.raw === raw) return kept?.done;
+    const done = this.send(backupKey(key, new Date()), raw);
+    this.keptAside.set(key, { raw, done });
+    void done.then((outcome) => {
+      if (outcome.ok || this.keptAside.get(key)?.done !== done) return;
+      // Tried again before the next write over it.
+      this.keptAside.delete(key);
+      if (!this.backups.has(key)) this.backups.set(key, raw);
+    });
+    return done;
+  }
+
+  private send(key: string, value: StoredValue): Promise<WriteOutcome> {
+    return this.persistence.write(key, value).catch((error: unknown) => ({
+      ok: false as const,
+      reason: error instanceof Error ? error.message : String(error),
+    }));
+  }
+
+  private settle(key: string, sequence: number, outcome: WriteOutcome): boolean {
+    if (this.latestWrite.get(key) !== sequence) return outcome.ok;
+    this.retrying.delete(key);
+    if (outcome.ok) {
+      this.unsaved.delete(key);
+      const changes = this.unsavedChanges.get(key);
+      if (changes) {
+        const recent = this.recentChanges.get(key);
+        const earlier = recent && recent.until > Date.now() ? recent.changes : [];
+        this.recentChanges.set(key, {
+          changes: [...earlier, ...changes],
+          until: Date.now() + RECENT_CHANGE_MS,
+        });
+      }
+      this.unsavedChanges.delete(key);
+    } else {
+      // Logged once per failure of a key, not again on every retry that fails the same way.
+      if (this.unsaved.get(key) !== outcome.reason) console.warn(`Could not save ${key}: ${outcome.reason}`);
+      this.unsaved.set(key, outcome.reason);
+    }
+    const latestReason = outcome.ok ? [...this.unsaved.values()].at(-1) : outcome.reason;
+    this.setSaveState(latestReason);
+    if (outcome.ok) this.retryUnsaved();
+    return outcome.ok;
+  }
+
+  /** Tries again every key whose value did not reach storage, with what memory holds now. */
+  private retryUnsaved(): void {
+    for (const key of [...this.unsaved.keys()]) {
+      if (this.retrying.has(key)) continue;
+      this.retrying.add(key);
+      const changes = this.unsavedChanges.get(key);
+      if (changes) this.replace(key, { kind: "value", value: this.rebased(key, changes) });
+      void this.persist(key);
+    }
+  }
+
+  /** Another tab (or anything else) changed storage: memory follows, and so does every view. */
+  private changedElsewhere(key: string | undefined): void {
+    const keys = key === undefined ? [...this.memory.keys()] : [key];
+    for (const changed of keys) {
+      if (!this.memory.has(changed)) continue;
+      const changes = this.unsavedChanges.get(changed);
+      const recent = this.recentChanges.get(changed);
+      if (changes) {
+        this.replace(changed, { kind: "value", value: this.rebased(changed, changes) });
+      } else if (recent && recent.until > Date.now()) {
+        const fresh = this.source.read(changed);
+        const merged = this.rebased(changed, recent.changes);
+        if (fresh.kind === "value" && sameEntry(fresh, { kind: "value", value: merged })) {
+          this.replace(changed, fresh);
+        } else {
+          // The other tab wrote without our change: store it again on top of theirs.
+          this.recentChanges.delete(changed);
+          this.unsavedChanges.set(changed, recent.changes);
+          void this.write(changed, merged, true);
+        }
+      } else if (!this.unsaved.has(changed)) {
+        this.recentChanges.delete(changed);
+        this.replace(changed, this.source.read(changed));
+      }
+    }
+  }
+
+  private replace(key: string, entry: StoredEntry): void {
+    const before = this.memory.get(key);
+    if (before && sameEntry(before, entry)) return;
+    this.memory.set(key, entry);
+    this.changed(key);
+  }
+
+  private setSaveState(reason: string | undefined): void {
+    const current = this.saveState.saved ? undefined : this.saveState.reason;
+    if (current === reason) return;
+    this.saveState = reason === undefined ? SAVED : { saved: false, reason };
+    this.publishSaveState();
+  }
+
+  private publishSaveState(): void {
+    for (const listener of [...this.saveListeners]) listener();
   }
 
   private changed(key: string): void {
     for (const listener of [...(this.keyListeners.get(key) ?? [])]) listener();
     for (const listener of [...this.listeners]) listener(key);
   }
+}
+
+/** Runs either kind of backend as a store backend: one that loads everything gives its map to read from. */
+async function loadFrom(
+  from: StoreBackend | PreferenceBackend,
+): Promise<{ backend: StoreBackend; outcome: LoadOutcome }> {
+  const loaded = await from.load();
+  if (!(loaded instanceof Map)) return { backend: from as StoreBackend, outcome: loaded };
+  // The backend hands over a map of its own making; it becomes what storage holds as this page knows it.
+  const entries = loaded;
+  const running: StoreBackend = {
+    load: async () => ({ ok: true, entries: entriesOf(entries) }),
+    write(key, value) {
+      entries.set(key, copy(value));
+      return from.write(key, value);
+    },
+  };
+  return { backend: running, outcome: { ok: true, entries: entriesOf(entries) } };
+}
+
+function entriesOf(entries: ReadonlyMap<string, StoredValue>): StoredEntries {
+  return {
+    read(key) {
+      const value = entries.get(key);
+      return value === undefined ? ABSENT : { kind: "value", value: copy(value) };
+    },
+    keys: () => [...entries.keys()],
+  };
+}
+
+/** The three kinds of value a key holds. */
+export type ValueKind = "string" | "boolean" | "list";
+
+function kindOf(value: Readonly<StoredValue>): ValueKind {
+  return typeof value === "string" ? "string" : typeof value === "boolean" ? "boolean" : "list";
+}
+
+/**
+ * What storage holds, as stored, when it is nothing we could read as this kind: undecodable, or a value of
+ * another kind. Writing over it must keep it first.
+ */
+function rawOf(entry: StoredEntry, as: ValueKind): string | undefined {
+  if (entry.kind === "unreadable") return entry.raw;
+  if (entry.kind === "value" && kindOf(entry.value) !== as) return JSON.stringify(entry.value);
+  return undefined;
+}
+
+function copy(value: Readonly<StoredValue>): StoredValue {
+  return typeof value === "object" ? [...value] : value;
+}
+
+function sameEntry(a: StoredEntry, b: StoredEntry): boolean {
+  if (a.kind !== b.kind) return false;
+  if (a.kind === "unreadable" && b.kind === "unreadable") return a.raw === b.raw;
+  if (a.kind === "value" && b.kind === "value") return JSON.stringify(a.value) === JSON.stringify(b.value);
+  return true;
 }

@@ -36,23 +36,63 @@ export async function loadCharacters(store: PreferenceStore | undefined): Promis
 
 export async function createCharacter(store: PreferenceStore | undefined, name: string): Promise<void> {
   if (!store) return;
-  if (!store.readStringList(CHARACTERS_KEY)) void store.writeStringList(CHARACTERS_KEY, []);
-  const ids = store.readStringList(CHARACTERS_KEY) ?? [];
-  const id = makeCharacterId(ids);
-  ids.push(id);
+  if (!store.readStringList(CHARACTERS_KEY)) void changeCharacterList(store, { keep: true });
+  const id = makeCharacterId(store.readStringList(CHARACTERS_KEY) ?? []);
   void store.writeString(nameKey(id), name);
   void store.writeBool(selectedKey(id), false);
-  void store.writeStringList(CHARACTERS_KEY, ids);
+  void changeCharacterList(store, { add: id });
+}
+
+/** One change of the list of characters: add ids at its end, remove one, or keep it as it is. */
+export type CharacterListChange =
+  { readonly add: string | readonly string[] } | { readonly remove: string } | { readonly keep: true };
+
+/**
+ * The only way the list of characters is written: the list as stored at this moment (another tab may have
+ * changed it) with this one change applied, so that no other change, such as another tab's new character
+ * or a deletion, is ever undone. A list that cannot be read is rebuilt from the stored names first (its raw
+ * value is kept aside by the store), so that no character is dropped from it.
+ */
+export function changeCharacterList(store: PreferenceStore, change: CharacterListChange): Promise<boolean> {
+  return store.updateStringList(CHARACTERS_KEY, (stored, unreadable) => {
+    const ids = unreadable ? recoverableIds(store) : (stored ?? []);
+    if ("add" in change) {
+      const added = typeof change.add === "string" ? [change.add] : change.add;
+      return [...ids, ...added.filter((id, index) => !ids.includes(id) && added.indexOf(id) === index)];
+    }
+    if ("remove" in change) return ids.filter((id) => id !== change.remove);
+    return ids;
+  });
+}
+
+/**
+ * Rebuilds a list of characters that cannot be read from the names stored beside it, oldest first; the
+ * unreadable value is kept under a backup key. Gives whether the new list was stored.
+ */
+export function recoverCharacters(store: PreferenceStore): Promise<boolean> {
+  return changeCharacterList(store, { keep: true });
+}
+
+const CHARACTER_ID = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?$/;
+
+/** Every id that has a name stored, oldest first: ids sort by time as text, a shorter one being ".mmm000". */
+function recoverableIds(store: PreferenceStore): string[] {
+  const ids = store
+    .keys()
+    .filter((key) => key.endsWith("name"))
+    .map((key) => key.slice(0, -"name".length))
+    .filter((id) => CHARACTER_ID.test(id));
+  return [...new Set(ids)].sort();
 }
 
 /**
  * Appends to the characters' list the ids it does not hold yet. The one place where an import changes the
  * list; written after the characters' own keys, so that the list never names a half-written character.
  */
-export function addCharacterIds(store: PreferenceStore, ids: readonly string[]): Promise<WriteOutcome> {
-  const list = store.readStringList(CHARACTERS_KEY) ?? [];
-  for (const id of ids) if (!list.includes(id)) list.push(id);
-  return store.writeEntry(CHARACTERS_KEY, list);
+export async function addCharacterIds(store: PreferenceStore, ids: readonly string[]): Promise<WriteOutcome> {
+  if (await changeCharacterList(store, { add: ids })) return { ok: true };
+  const state = store.currentSaveState();
+  return { ok: false, reason: state.saved ? "the list of characters could not be stored." : state.reason };
 }
 
 export async function renameCharacter(

@@ -23,3 +23,11 @@ export function isStoredValue(value: unknown): value is StoredValue {
     (Array.isArray(value) && value.every((item) => typeof item === "string"))
   );
 }
+
+/**
+ * Where a stored value we could not decode is kept, beside its key, before the app first writes over it.
+ * The moment keeps every backup of a key apart.
+ */
+export function backupKey(key: string, at: Date): string {
+  return `${key}.unreadable-${at.toISOString()}`;
+}

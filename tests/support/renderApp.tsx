@@ -2,15 +2,21 @@ import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { BackStack } from "../../src/app/BackStack";
 import { TrackerApp } from "../../src/app/TrackerApp";
-import type { Brightness, Platform, PreferenceBackend } from "../../src/platform/contracts";
+import type { Brightness, Platform, PreferenceBackend, StoreBackend } from "../../src/platform/contracts";
 import { PreferenceStore } from "../../src/storage/PreferenceStore";
 
+const unusedBackend: StoreBackend = {
+  load: () => Promise.reject(new Error("the store under test is given its backend directly")),
+  write: async () => ({ ok: false, reason: "the store under test is given its backend directly" }),
+};
+
 /** A platform for components under test: the given store backend, a fixed brightness, links recorded. */
-export function testPlatform(backend: PreferenceBackend, brightness: Brightness = "light") {
+export function testPlatform(brightness: Brightness = "light") {
   const opened: string[] = [];
   const platform: Platform = {
     name: "browser",
-    preferenceBackend: backend,
+    // Only the entry point hands this to the store; the helper below sets the store's backend itself.
+    preferenceBackend: unusedBackend,
     urlOpener: {
       async open(url) {
         opened.push(url);
@@ -43,8 +49,11 @@ export function testPlatform(backend: PreferenceBackend, brightness: Brightness 
  * Renders `home` as the app's home page inside the real `TrackerApp`, with its page stack, dialogs, theme
  * and platform context, over a store on `backend` that is obtained first, as the app's screens find it.
  */
-export async function renderApp(backend: PreferenceBackend, home: (store: PreferenceStore) => ReactNode) {
-  const { platform, opened } = testPlatform(backend);
+export async function renderApp(
+  backend: PreferenceBackend | StoreBackend,
+  home: (store: PreferenceStore) => ReactNode,
+) {
+  const { platform, opened } = testPlatform();
   PreferenceStore.setBackend(backend);
   const store = await PreferenceStore.obtain();
   const view = render(

@@ -1,42 +1,93 @@
 import { isStoredValue, prefixedKey, unprefixedKey } from "../../storage/storedValue";
-import type { PreferenceBackend, StoredValue } from "../contracts";
+import type { StoreBackend, StoredEntries, StoredEntry, StoredValue } from "../contracts";
+
+const ABSENT: StoredEntry = { kind: "absent" };
 
 /**
  * Keeps each entry in its own localStorage item, JSON-encoded, so that one write costs one item instead of
- * a rewrite of everything. Storage may be disabled, full or throwing on any call (private modes, quota,
- * embedded views): every access is guarded and a failure only ever means "not stored".
+ * a rewrite of everything. Nothing is read at load: an item is read when the store first asks for it, so
+ * the start costs the same whatever is stored. Storage may be disabled, full or throwing on any call
+ * (private modes, quota, embedded views): every access is guarded, a failed read means "absent" and a
+ * failed write answers with the reason, and each kind of failure is logged once.
  */
-export function localStorageBackend(storage: () => Storage | undefined = defaultStorage): PreferenceBackend {
+export function localStorageBackend(storage: () => Storage | undefined = defaultStorage): StoreBackend {
+  const warned = new Set<string>();
+  const warnOnce = (topic: string, error: unknown) => {
+    if (warned.has(topic)) return;
+    warned.add(topic);
+    console.warn(`localStorage: ${topic}:`, error);
+  };
+  const area = (): Storage | undefined => {
+    try {
+      return storage();
+    } catch (error) {
+      warnOnce("the browser's storage is not available", error);
+      return undefined;
+    }
+  };
+
+  const entries: StoredEntries = {
+    read(key) {
+      const stored = prefixedKey(key);
+      let raw: string | null;
+      try {
+        raw = area()?.getItem(stored) ?? null;
+      } catch (error) {
+        warnOnce(`could not read ${stored}`, error);
+        return ABSENT;
+      }
+      if (raw === null) return ABSENT;
+      // An item we cannot decode is reported, never taken for absent: it may come from a newer build, and
+      // writing over it would lose it for good.
+      const value = decode(raw);
+      if (value === undefined) {
+        warnOnce(`${stored} holds a value that cannot be decoded`, raw.slice(0, 200));
+        return { kind: "unreadable", raw };
+      }
+      return { kind: "value", value };
+    },
+    keys() {
+      const found: string[] = [];
+      const from = area();
+      if (!from) return found;
+      try {
+        for (let index = 0; index < from.length; index++) {
+          const key = unprefixedKey(from.key(index) ?? "");
+          if (key !== undefined) found.push(key);
+        }
+      } catch (error) {
+        warnOnce("could not list the stored items", error);
+      }
+      return found;
+    },
+  };
+
   return {
     async load() {
-      const entries = new Map<string, StoredValue>();
-      const area = safely(storage);
-      if (!area) return entries;
-      const count = safely(() => area.length) ?? 0;
-      for (let index = 0; index < count; index++) {
-        const stored = safely(() => area.key(index));
-        if (stored == null) continue;
-        const key = unprefixedKey(stored);
-        if (key === undefined) continue;
-        const raw = safely(() => area.getItem(stored));
-        if (raw == null) continue;
-        // An item we cannot decode is left alone in storage: it may come from a newer build, and deleting
-        // or overwriting it on load would lose it for good.
-        const value = decode(raw);
-        if (value !== undefined) entries.set(key, value);
-      }
-      return entries;
+      return { ok: true, entries };
     },
     async write(key, value) {
-      const area = safely(storage);
-      if (!area) return { ok: false, reason: "the browser's storage is not available." };
+      const to = area();
+      if (!to) return { ok: false, reason: "the browser's storage is not available." };
       try {
-        area.setItem(prefixedKey(key), JSON.stringify(value));
+        to.setItem(prefixedKey(key), JSON.stringify(value));
         return { ok: true };
       } catch (error) {
         // The store logs the reason once; nothing is lost from memory.
         return { ok: false, reason: storageFailureReason(error) };
       }
+    },
+    watch(onChange) {
+      if (typeof window === "undefined") return () => {};
+      const listener = (event: StorageEvent) => {
+        const from = area();
+        if (from && event.storageArea !== from) return;
+        if (event.key === null) return onChange(undefined);
+        const key = unprefixedKey(event.key);
+        if (key !== undefined) onChange(key);
+      };
+      window.addEventListener("storage", listener);
+      return () => window.removeEventListener("storage", listener);
     },
   };
 }
@@ -56,14 +107,6 @@ function decode(raw: string): StoredValue | undefined {
   try {
     const value: unknown = JSON.parse(raw);
     return isStoredValue(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function safely<T>(read: () => T): T | undefined {
-  try {
-    return read();
   } catch {
     return undefined;
   }

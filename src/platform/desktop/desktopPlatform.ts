@@ -1,8 +1,15 @@
 import { isStoredValue } from "../../storage/storedValue";
-import type { Platform, PreferenceBackend, StoredValue, UrlOpener } from "../contracts";
+import type {
+  Platform,
+  StoreBackend,
+  StoredEntries,
+  StoredEntry,
+  UrlOpener,
+  WriteOutcome,
+} from "../contracts";
 import { incomingData } from "../incomingFiles";
 import { mediaBrightness } from "../mediaBrightness";
-import { DESKTOP_FLAG, LOAD_PREFERENCES, OPEN_URL, WRITE_PREFERENCE } from "./bridge";
+import { DESKTOP_FLAG, LOAD_PREFERENCES, MOVE_ASIDE_PREFERENCES, OPEN_URL, WRITE_PREFERENCE } from "./bridge";
 import { commandLineImport } from "./hostFiles";
 
 /** The desktop host sets its flag before any of our scripts run, so this is settled at start-up. */
@@ -31,31 +38,90 @@ export function desktopPlatform(): Platform {
   };
 }
 
-/** Sends one entry per write to the host, which keeps the file; the host gives every entry back on load. */
-function hostPreferenceBackend(): PreferenceBackend {
+const GENERIC_WRITE_FAILURE = "the preferences file could not be written.";
+
+/**
+ * Sends one entry per write to the host, which keeps the file; the host gives every entry back on load, or
+ * why the file cannot be read. Only this app writes the file (one instance per data folder), so what was
+ * loaded, with our own writes laid over it, is what the file holds.
+ */
+function hostPreferenceBackend(): StoreBackend {
+  const held = new Map<string, StoredEntry>();
+  const entries: StoredEntries = {
+    read: (key) => held.get(key) ?? { kind: "absent" },
+    keys: () => [...held.keys()],
+  };
   return {
     async load() {
       const load = window[LOAD_PREFERENCES];
       if (!load) throw new Error("The desktop host offers no preferences.");
-      const pairs: unknown = await load();
-      const entries = new Map<string, StoredValue>();
-      if (!Array.isArray(pairs)) throw new Error("The desktop host sent no entries.");
-      for (const pair of pairs) {
+      const answer: unknown = await load();
+      if (isUnreadableAnswer(answer)) {
+        return { ok: false, reason: answer.unreadable.reason, path: answer.unreadable.path };
+      }
+      if (!Array.isArray(answer)) throw new Error("The desktop host sent no entries.");
+      held.clear();
+      for (const pair of answer) {
         if (!Array.isArray(pair) || pair.length !== 2) continue;
         const [key, value]: unknown[] = pair;
-        if (typeof key === "string" && isStoredValue(value)) entries.set(key, value);
+        if (typeof key !== "string") continue;
+        // A member we do not understand is kept as it is: the store then never writes over it unseen.
+        held.set(
+          key,
+          isStoredValue(value)
+            ? { kind: "value", value }
+            : { kind: "unreadable", raw: JSON.stringify(value) },
+        );
       }
-      return entries;
+      return { ok: true, entries };
     },
     async write(key, value) {
+      held.set(key, { kind: "value", value: Array.isArray(value) ? [...value] : value });
       try {
-        if ((await window[WRITE_PREFERENCE]?.(key, value)) === true) return { ok: true };
-      } catch {
-        // The host went away or refused the call; the store logs the reason below.
+        return writeOutcomeOf(await window[WRITE_PREFERENCE]?.(key, value));
+      } catch (error) {
+        // The host went away or refused the call.
+        console.warn(`The desktop host did not take the write of ${key}:`, error);
+        return { ok: false, reason: GENERIC_WRITE_FAILURE };
       }
-      return { ok: false, reason: "the preferences file could not be written." };
+    },
+    async moveAside() {
+      const move = window[MOVE_ASIDE_PREFERENCES];
+      if (!move) return { ok: false, reason: "the desktop host cannot move the file aside." };
+      try {
+        const outcome = writeOutcomeOf(await move());
+        if (outcome.ok) held.clear();
+        return outcome;
+      } catch (error) {
+        console.warn("The desktop host did not move the preferences file aside:", error);
+        return { ok: false, reason: "the file could not be moved aside." };
+      }
     },
   };
+}
+
+function isUnreadableAnswer(answer: unknown): answer is { unreadable: { reason: string; path: string } } {
+  if (typeof answer !== "object" || answer === null || !("unreadable" in answer)) return false;
+  const { unreadable } = answer;
+  return (
+    typeof unreadable === "object" &&
+    unreadable !== null &&
+    "reason" in unreadable &&
+    typeof unreadable.reason === "string" &&
+    "path" in unreadable &&
+    typeof unreadable.path === "string"
+  );
+}
+
+/** `true`, or a `{ ok }` answer with a reason the player can read; anything else is a plain failure. */
+function writeOutcomeOf(answer: unknown): WriteOutcome {
+  if (answer === true) return { ok: true };
+  if (typeof answer === "object" && answer !== null && "ok" in answer) {
+    if (answer.ok === true) return { ok: true };
+    if ("reason" in answer && typeof answer.reason === "string" && answer.reason !== "")
+      return { ok: false, reason: answer.reason };
+  }
+  return { ok: false, reason: GENERIC_WRITE_FAILURE };
 }
 
 function hostUrlOpener(): UrlOpener {
