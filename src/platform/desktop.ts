@@ -1,6 +1,19 @@
-import { isStoredValue, type PreferenceBackend, type StoredValue } from "../storage/backend";
-import type { Platform, UrlOpener } from "./contracts";
-import { DESKTOP_FLAG, LOAD_PREFERENCES, OPEN_URL, WRITE_PREFERENCE } from "./desktopBridge";
+import {
+  isStoredValue,
+  type PreferenceBackend,
+  type StoredValue,
+  type WriteResult,
+} from "../storage/backend";
+import type { MoveAsideResult, Platform, PreferencesFile, UrlOpener } from "./contracts";
+import {
+  DESKTOP_FLAG,
+  LOAD_PREFERENCES,
+  MOVE_PREFERENCES_ASIDE,
+  OPEN_URL,
+  PREFERENCES_FILE_PROBLEM,
+  SAVE_STATE_EVENT,
+  WRITE_PREFERENCE,
+} from "./desktopBridge";
 import { mediaBrightness } from "./mediaBrightness";
 
 /** The desktop host sets its flag before any of our scripts run, so this is settled at start-up. */
@@ -13,6 +26,7 @@ export function desktopPlatform(): Platform {
     name: "desktop",
     preferenceBackend: hostPreferenceBackend(),
     urlOpener: hostUrlOpener(),
+    preferencesFile: hostPreferencesFile(),
     // The host's browser follows the system's colour scheme, so the media query already tells the truth.
     brightness: mediaBrightness(),
     // The host keeps the file itself; there is no browser storage to protect from eviction.
@@ -40,13 +54,67 @@ function hostPreferenceBackend(): PreferenceBackend {
       return entries;
     },
     async write(key, value) {
+      const write = window[WRITE_PREFERENCE];
+      if (!write) return { ok: false, reason: "The desktop host offers no preferences." };
       try {
-        return (await window[WRITE_PREFERENCE]?.(key, value)) === true;
-      } catch {
-        return false;
+        return writeResult(await write(key, value));
+      } catch (error) {
+        return { ok: false, reason: errorText(error) };
       }
     },
   };
+}
+
+function hostPreferencesFile(): PreferencesFile {
+  return {
+    async problem() {
+      try {
+        const problem: unknown = await window[PREFERENCES_FILE_PROBLEM]?.();
+        if (typeof problem !== "object" || problem === null) return undefined;
+        const { path, reason } = problem as Record<string, unknown>;
+        return typeof path === "string" && typeof reason === "string" ? { path, reason } : undefined;
+      } catch (error) {
+        console.warn("Could not ask the desktop host about the preferences file:", error);
+        return undefined;
+      }
+    },
+    async moveAside(): Promise<MoveAsideResult> {
+      const move = window[MOVE_PREFERENCES_ASIDE];
+      if (!move) return { ok: false, reason: "The desktop host offers no preferences." };
+      try {
+        const answer: unknown = await move();
+        if (typeof answer === "object" && answer !== null) {
+          const { ok, movedTo, reason } = answer as Record<string, unknown>;
+          if (ok === true && typeof movedTo === "string") return { ok: true, movedTo };
+          if (ok === false && typeof reason === "string") return { ok: false, reason };
+        }
+        return { ok: false, reason: "The desktop host gave no answer." };
+      } catch (error) {
+        return { ok: false, reason: errorText(error) };
+      }
+    },
+    subscribeSaveState(listener) {
+      const onState = (event: Event) => {
+        if (event instanceof CustomEvent) listener(writeResult(event.detail));
+      };
+      window.addEventListener(SAVE_STATE_EVENT, onState);
+      return () => window.removeEventListener(SAVE_STATE_EVENT, onState);
+    },
+  };
+}
+
+/** The host's answer, checked: anything but a plain success is a failure with a reason to show. */
+function writeResult(answer: unknown): WriteResult {
+  if (typeof answer === "object" && answer !== null) {
+    const { ok, reason } = answer as Record<string, unknown>;
+    if (ok === true) return { ok: true };
+    if (ok === false && typeof reason === "string") return { ok: false, reason };
+  }
+  return { ok: false, reason: "The desktop host gave no answer." };
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 function hostUrlOpener(): UrlOpener {

@@ -65,6 +65,9 @@ export class PreferenceStore {
   private write(key: string, value: StoredValue): Promise<boolean> {
     this.entries.set(key, value);
     // Backends take writes in the order they are called, so issue order is disk order.
-    return this.persistence.write(key, Array.isArray(value) ? [...value] : value).catch(() => false);
+    return this.persistence.write(key, Array.isArray(value) ? [...value] : value).then(
+      (result) => result.ok,
+      () => false,
+    );
   }
 }

@@ -26,12 +26,18 @@ export function isStoredValue(value: unknown): value is StoredValue {
 }
 
 /**
+ * What became of one write: stored, or not stored and why, in words the player may be shown (for a file,
+ * the file system's own error text with the path).
+ */
+export type WriteResult = { ok: true } | { ok: false; reason: string };
+
+/**
  * Where the preference store keeps its entries on one platform. Keys given and returned here are the
  * application's own keys, without the prefix; each backend adds it in its own storage format.
  */
 export interface PreferenceBackend {
   /** Every stored entry. Rejects when the stored data cannot be read at all; the store then tries again later. */
   load(): Promise<Map<string, StoredValue>>;
-  /** Persists one entry. Resolves true once it is stored, false when it could not be; never rejects. */
-  write(key: string, value: StoredValue): Promise<boolean>;
+  /** Persists one entry. Resolves once it is stored or could not be, saying which; never rejects. */
+  write(key: string, value: StoredValue): Promise<WriteResult>;
 }

@@ -34,12 +34,12 @@ export function browserBackend(storage: () => Storage | undefined = defaultStora
     },
     async write(key, value) {
       const area = safely(storage);
-      if (!area) return false;
+      if (!area) return { ok: false, reason: "the browser's storage is not available." };
       try {
         area.setItem(prefixedKey(key), JSON.stringify(value));
-        return true;
-      } catch {
-        return false;
+        return { ok: true };
+      } catch (error) {
+        return { ok: false, reason: error instanceof Error ? error.message : String(error) };
       }
     },
   };

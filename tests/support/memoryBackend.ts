@@ -17,9 +17,9 @@ export function memoryBackend(initial: Record<string, StoredValue> = {}) {
     },
     async write(key, value) {
       state.writes.push([key, value]);
-      if (state.failWrites) return false;
+      if (state.failWrites) return { ok: false, reason: "the test said no" };
       saved.set(key, value);
-      return true;
+      return { ok: true };
     },
   };
   return { backend, saved, state };
