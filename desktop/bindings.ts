@@ -29,13 +29,10 @@ export async function exposeBindings(page: Page, backend: FileBackend, openLink:
     return backend.write(key, value);
   });
   await page.exposeFunction(OPEN_URL, (url: unknown): Promise<boolean> => openLink(url));
-  await page.exposeFunction(
-    PREFERENCES_FILE_PROBLEM,
-    async (): Promise<PreferencesFileProblem | null> => {
-      const problem = backend.unreadable();
-      return problem ? { path: problem.path, reason: problem.reason } : null;
-    },
-  );
+  await page.exposeFunction(PREFERENCES_FILE_PROBLEM, async (): Promise<PreferencesFileProblem | null> => {
+    const problem = backend.unreadable();
+    return problem ? { path: problem.path, reason: problem.reason } : null;
+  });
   await page.exposeFunction(MOVE_PREFERENCES_ASIDE, (): Promise<MoveAsideResult> => backend.moveAside());
 }
 
