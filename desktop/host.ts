@@ -4,12 +4,13 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import puppeteer, { type Browser, type HTTPRequest, type Page, type Target } from "puppeteer-core";
 import { DESKTOP_FLAG, OPEN_URL } from "../src/platform/desktopBridge";
+import type { WriteResult } from "../src/storage/backend";
 import { appDataDirectory, fileBackend } from "../src/storage/fileBackend";
 import { APP_ORIGIN, appFile } from "./appFiles";
-import { exposeBindings } from "./bindings";
+import { exposeBindings, forwardSaveState } from "./bindings";
 import { findBrowser } from "./findBrowser";
 import { type LinkOpener, linkOpener, openableUrl } from "./linkOpener";
-import { claimInstance, type InstanceClaim } from "./singleInstance";
+import { ClaimError, claimInstance } from "./singleInstance";
 
 /** About the size of a phone held upright, which is what the screens are laid out for. */
 const WINDOW_SIZE = { width: 412, height: 915 };
@@ -26,20 +27,26 @@ export interface HostOptions {
   log?: (line: string) => void;
 }
 
+export interface HostEnd {
+  /** Whether the last state reached the disk, after one last try of a save that had failed. */
+  readonly saved: WriteResult;
+}
+
 export interface Host {
   readonly browser: Browser;
   /** The app window's page. */
   readonly page: Page;
   readonly browserPid: number | undefined;
   /** Settles once the window is gone, every write has been tried on disk and the claim is released. */
-  readonly closed: Promise<void>;
-  close(): Promise<void>;
+  readonly closed: Promise<HostEnd>;
+  close(): Promise<HostEnd>;
 }
 
 export type HostStart =
   | { kind: "started"; host: Host }
   | { kind: "already-running"; pid: number }
-  | { kind: "no-browser"; message: string };
+  | { kind: "no-browser"; message: string }
+  | { kind: "cannot-claim"; message: string };
 
 export async function startHost(options: HostOptions = {}): Promise<HostStart> {
   const env = options.env ?? process.env;
@@ -53,21 +60,28 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
   const browserLookup = findBrowser(env);
   if (!browserLookup.found) return { kind: "no-browser", message: browserLookup.message };
 
-  // One app per data folder: two would share the browser profile and race on the preferences file.
+  // One app per data folder: two would share the browser profile and race on the preferences file. A
+  // folder we cannot claim is not run on at all, since nothing would keep a second start off it.
   const dataFolder = appDataDirectory(env);
-  const claim = dataFolder === undefined ? undefined : await claimQuietly(dataFolder);
-  if (claim?.kind === "running") {
-    bringToFront(claim.pid);
-    return { kind: "already-running", pid: claim.pid };
-  }
   let release = async () => {};
   let profile: string;
-  if (dataFolder !== undefined && claim?.kind === "claimed") {
+  if (dataFolder !== undefined) {
+    let claim: Awaited<ReturnType<typeof claimInstance>>;
+    try {
+      claim = await claimInstance(dataFolder);
+    } catch (error) {
+      const why = error instanceof ClaimError ? error.message : String(error);
+      return { kind: "cannot-claim", message: `Wasteland Ledger cannot claim its data folder: ${why}.` };
+    }
+    if (claim.kind === "running") {
+      bringToFront(claim.pid);
+      return { kind: "already-running", pid: claim.pid };
+    }
     release = claim.release;
     profile = join(dataFolder, "browser-profile");
   } else {
-    // Nowhere to keep anything (no location, or one we cannot write to): a throwaway profile, removed
-    // again when the window closes. The app still runs, in memory, and the file backend says why.
+    // Nowhere to keep anything: a throwaway profile, removed again when the window closes. The app still
+    // runs, in memory, and the file backend says why.
     const throwaway = await mkdtemp(join(tmpdir(), "wasteland-ledger-profile-"));
     profile = throwaway;
     release = () => rm(throwaway, { recursive: true, force: true });
@@ -79,21 +93,22 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
   try {
     browser = await launchBrowser(browserLookup.path, profile, headless, env);
     const launched = browser;
-    const closed = new Promise<void>((settle) => {
+    const closed = new Promise<HostEnd>((settle) => {
       launched.once("disconnected", () => {
         front.page = undefined;
-        // Whatever the page wrote reaches the disk before the host says it is done.
-        void backend
-          .flushed()
-          .then(release)
-          .catch(() => {})
-          .then(settle);
+        // Whatever the page wrote reaches the disk before the host says it is done, with one last try
+        // of a save that had failed.
+        void backend.close().then(async (saved) => {
+          await release().catch(() => {});
+          settle({ saved });
+        });
       });
     });
     const page = (await launched.pages())[0] ?? (await launched.newPage());
 
     await page.evaluateOnNewDocument(guardPage, DESKTOP_FLAG, OPEN_URL);
     await exposeBindings(page, backend, openLink);
+    forwardSaveState(page, backend);
     await page.setRequestInterception(true);
     page.on("request", (request) => void answerRequest(request, page, buildFolder, openLink));
     launched.on("targetcreated", (target: Target) => void redirectPopup(target, page, openLink));
@@ -114,7 +129,7 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
         closed,
         async close() {
           await launched.close().catch(() => {});
-          await closed;
+          return closed;
         },
       },
     };
@@ -122,14 +137,6 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
     if (browser) await browser.close().catch(() => {});
     else await release();
     throw error;
-  }
-}
-
-async function claimQuietly(folder: string): Promise<InstanceClaim | undefined> {
-  try {
-    return await claimInstance(folder);
-  } catch {
-    return undefined;
   }
 }
 
@@ -149,6 +156,12 @@ async function launchBrowser(
     // The app needs no network; no name resolves, so nothing the window shows can reach one.
     "--host-resolver-rules=MAP * ~NOTFOUND",
     "--no-default-browser-check",
+    // WebRTC would otherwise send UDP packets, and open an mDNS socket, whenever a page asks for a
+    // connection. The page guard also takes WebRTC away from the page, since the browser still opens
+    // two idle UDP sockets for a connection even with non-proxied UDP disabled.
+    "--webrtc-ip-handling-policy=disable_non_proxied_udp",
+    "--force-webrtc-ip-handling-policy",
+    "--disable-features=WebRtcHideLocalIpsWithMdns",
     "--hide-crash-restore-bubble",
   ];
   // The sandbox refuses to run as root; users are not root, test machines may be.
@@ -176,6 +189,10 @@ async function launchBrowser(
 function guardPage(flag: string, openName: string): void {
   const target = window as unknown as Record<string, unknown>;
   target[flag] = true;
+  // The app makes no peer connections; without these no page can make the browser open a UDP socket.
+  for (const name of ["RTCPeerConnection", "webkitRTCPeerConnection", "RTCDataChannel", "RTCIceCandidate"]) {
+    delete target[name];
+  }
   const send = (url: string) => {
     const open = target[openName];
     if (typeof open === "function") void open(url);

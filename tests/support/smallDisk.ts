@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, unlinkSync, writeFileSync } from "node:fs";
+import { appendFileSync, mkdirSync, mkdtempSync, rmSync, unlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
@@ -38,10 +38,19 @@ export function mountSmallDisk(sizeKiB = 64): SmallDisk {
     root,
     fill() {
       mkdirSync(root, { recursive: true });
+      const chunk = Buffer.alloc(256 * 1024, 1);
       try {
-        writeFileSync(filler, Buffer.alloc(sizeKiB * 2048));
+        for (let written = 0; written <= sizeKiB * 1024; written += chunk.length) {
+          appendFileSync(filler, chunk);
+        }
       } catch {
         // Full: what was written before the error stays and takes the rest of the space.
+      }
+      // The last partial page too, so that not even a small file fits.
+      try {
+        for (let count = 0; count < 64; count++) appendFileSync(filler, "x".repeat(64));
+      } catch {
+        // Full.
       }
     },
     free() {
