@@ -30,6 +30,8 @@ export async function exposeBindings(page: Page, backend: FileBackend, openLink:
   });
   await page.exposeFunction(OPEN_URL, (url: unknown): Promise<boolean> => openLink(url));
   await page.exposeFunction(PREFERENCES_FILE_PROBLEM, async (): Promise<PreferencesFileProblem | null> => {
+    // Read afresh, so that a file fixed meanwhile is seen as fixed.
+    await backend.load();
     const problem = backend.unreadable();
     return problem ? { path: problem.path, reason: problem.reason } : null;
   });

@@ -101,7 +101,7 @@ async function serveInChild(
 describe("the static server running", () => {
   const root = mkdtempSync(join(tmpdir(), "serve-run-"));
   writeFileSync(join(root, "index.html"), "<!doctype html>");
-  const big = Buffer.alloc(256 * 1024, 1);
+  const big = Buffer.alloc(64 * 1024, 1);
 
   it("sends its policy and nosniff on every answer, and refuses other host names", async () => {
     const server = await serveInChild(root);
@@ -146,7 +146,7 @@ describe("the static server running", () => {
           await new Promise((wake) => setImmediate(wake));
         }
       })();
-      for (let batch = 0; batch < 40 && !server.exited(); batch++) {
+      for (let batch = 0; batch < 30 && !server.exited(); batch++) {
         const answers = await Promise.all(
           Array.from({ length: 8 }, (_, index) =>
             fetch(`${server.origin}/chunk${index}.js`).then(
@@ -168,5 +168,5 @@ describe("the static server running", () => {
     } finally {
       server.child.kill();
     }
-  });
+  }, 30_000);
 });

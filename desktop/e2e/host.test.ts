@@ -541,11 +541,12 @@ describe.skipIf(!canMountSmallDisk)("a save that fails on the desktop", () => {
     await rm(preferencesIn(d.root));
     await mkdir(preferencesIn(d.root));
     lost.send("write other true");
-    await lost.waitForLine(/^driver: wrote false .* cannot be read: it is a folder, not a file$/);
+    // Whether the host notices before it writes (it cannot read the file) or as it replaces the file.
+    await lost.waitForLine(/^driver: wrote false .*(cannot be read: it is a folder|EISDIR)/);
     lost.send("close");
     expect((await lost.exited).code).toBe(1);
     expect(lost.errors.join("\n")).toMatch(
-      /^Wasteland Ledger could not save the last changes: .*preferences\.json cannot be read: it is a folder/m,
+      /^Wasteland Ledger could not save the last changes: .*(cannot be read: it is a folder|EISDIR)/m,
     );
   });
 });

@@ -121,6 +121,28 @@ describe("a file the store cannot read", () => {
     },
   );
 
+  it("that it may not read: stays untouched, and every write is refused with the reason", async () => {
+    const path = await placeFile('{"ledger.a":true}');
+    await chmod(path, 0o000);
+    await chmod(root, 0o755);
+    // Root reads every file, so the test takes a plain user's identity for the backend's own reads.
+    const asRoot = process.geteuid?.() === 0;
+    if (asRoot) process.seteuid?.(65534);
+    try {
+      const backend = backendIn(root);
+      expect(Object.fromEntries(await backend.load())).toEqual({});
+      expect(backend.unreadable()).toEqual({ path, reason: `EACCES: permission denied, open '${path}'` });
+      expect(await backend.write("b", true)).toEqual({
+        ok: false,
+        reason: `${path} cannot be read: EACCES: permission denied, open '${path}'`,
+      });
+    } finally {
+      if (asRoot) process.seteuid?.(0);
+    }
+    await chmod(path, 0o600);
+    expect(await readFile(path, "utf8")).toBe('{"ledger.a":true}');
+  });
+
   it("is written again, with what was written meanwhile, once it is fixed", async () => {
     const path = await placeFile("[1,2");
     const backend = backendIn(root);

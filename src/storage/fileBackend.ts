@@ -362,9 +362,12 @@ function copy(value: StoredValue): StoredValue {
  * would change the text on every try, and some errors (a full disk on write) name no file at all.
  */
 function saveErrorText(error: unknown, path: string): string {
-  const text = errorText(error).replace(/'([^']*)'/g, (quoted, named: string) =>
-    named.startsWith(`${path}.`) ? `'${path}'` : quoted,
-  );
+  const temporary = (named: string) =>
+    named.startsWith(`${path}.`) && /^\d+$/.test(named.slice(path.length + 1));
+  const text = errorText(error)
+    // "rename 'temporary' -> 'file'" says the same as "rename 'file'".
+    .replace(/'([^']*)' -> /g, (quoted, named: string) => (temporary(named) ? "" : quoted))
+    .replace(/'([^']*)'/g, (quoted, named: string) => (temporary(named) ? `'${path}'` : quoted));
   return text.includes(dirname(path)) ? text : `${text} '${path}'`;
 }
 
