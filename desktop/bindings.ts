@@ -9,11 +9,11 @@ import {
   SAVE_STATE_EVENT,
   WRITE_PREFERENCE,
 } from "../src/platform/desktopBridge";
-import { isStoredValue, type WriteResult } from "../src/storage/backend";
+import { isStoredValue, type WriteOutcome } from "../src/storage/backend";
 import type { FileBackend } from "../src/storage/fileBackend";
 import type { LinkOpener } from "./linkOpener";
 
-const NOT_A_STORED_VALUE: WriteResult = { ok: false, reason: "The value is not one the store keeps." };
+const NOT_A_STORED_VALUE: WriteOutcome = { ok: false, reason: "The value is not one the store keeps." };
 
 /**
  * The page's only ways to reach the host. Whatever arrives is checked before it goes further: the page
@@ -23,7 +23,7 @@ export async function exposeBindings(page: Page, backend: FileBackend, openLink:
   await page.exposeFunction(LOAD_PREFERENCES, async (): Promise<PreferencePairs> => {
     return [...(await backend.load())];
   });
-  await page.exposeFunction(WRITE_PREFERENCE, (key: unknown, value: unknown): Promise<WriteResult> => {
+  await page.exposeFunction(WRITE_PREFERENCE, (key: unknown, value: unknown): Promise<WriteOutcome> => {
     if (typeof key !== "string" || !isStoredValue(value)) return Promise.resolve(NOT_A_STORED_VALUE);
     // Handed on at once, without waiting, so that writes reach the backend in the order the page sent them.
     return backend.write(key, value);

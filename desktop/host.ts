@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import puppeteer, { type Browser, type HTTPRequest, type Page, type Target } from "puppeteer-core";
 import { DESKTOP_FLAG, OPEN_URL } from "../src/platform/desktopBridge";
-import type { WriteResult } from "../src/storage/backend";
+import type { WriteOutcome } from "../src/storage/backend";
 import { appDataDirectory, fileBackend } from "../src/storage/fileBackend";
 import { APP_ORIGIN, appFile } from "./appFiles";
 import { exposeBindings, forwardSaveState } from "./bindings";
@@ -29,7 +29,7 @@ export interface HostOptions {
 
 export interface HostEnd {
   /** Whether the last state reached the disk, after one last try of a save that had failed. */
-  readonly saved: WriteResult;
+  readonly saved: WriteOutcome;
 }
 
 export interface Host {

@@ -1,4 +1,4 @@
-import type { PreferenceBackend, WriteResult } from "../storage/backend";
+import type { PreferenceBackend, WriteOutcome } from "../storage/backend";
 
 /** Opens an outside link in the platform's browser and answers whether it did. */
 export interface UrlOpener {
@@ -40,7 +40,7 @@ export interface PreferencesFile {
    * Calls the listener whenever the save state changes, also with no write of the page's behind it (a
    * save the host tried again on its own succeeded, or failed). Gives the function that stops listening.
    */
-  subscribeSaveState(listener: (state: WriteResult) => void): () => void;
+  subscribeSaveState(listener: (state: WriteOutcome) => void): () => void;
 }
 
 export interface Platform {

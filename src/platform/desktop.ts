@@ -2,7 +2,7 @@ import {
   isStoredValue,
   type PreferenceBackend,
   type StoredValue,
-  type WriteResult,
+  type WriteOutcome,
 } from "../storage/backend";
 import type { MoveAsideResult, Platform, PreferencesFile, UrlOpener } from "./contracts";
 import {
@@ -104,7 +104,7 @@ function hostPreferencesFile(): PreferencesFile {
 }
 
 /** The host's answer, checked: anything but a plain success is a failure with a reason to show. */
-function writeResult(answer: unknown): WriteResult {
+function writeResult(answer: unknown): WriteOutcome {
   if (typeof answer === "object" && answer !== null) {
     const { ok, reason } = answer as Record<string, unknown>;
     if (ok === true) return { ok: true };

@@ -1,4 +1,4 @@
-import type { StoredValue, WriteResult } from "../storage/backend";
+import type { StoredValue, WriteOutcome } from "../storage/backend";
 import type { MoveAsideResult, PreferencesFileProblem } from "./contracts";
 
 /**
@@ -13,7 +13,7 @@ export const PREFERENCES_FILE_PROBLEM = "__ledgerPreferencesFileProblem";
 export const MOVE_PREFERENCES_ASIDE = "__ledgerMovePreferencesAside";
 
 /**
- * Sent on `window` as a CustomEvent whose detail is a `WriteResult`, whenever the host's save state
+ * Sent on `window` as a CustomEvent whose detail is a `WriteOutcome`, whenever the host's save state
  * changes: also when no write of the page's is behind it, as when a save the host tried again on its own
  * timer succeeds.
  */
@@ -26,7 +26,7 @@ declare global {
   interface Window {
     [DESKTOP_FLAG]?: boolean;
     [LOAD_PREFERENCES]?: () => Promise<PreferencePairs>;
-    [WRITE_PREFERENCE]?: (key: string, value: StoredValue) => Promise<WriteResult>;
+    [WRITE_PREFERENCE]?: (key: string, value: StoredValue) => Promise<WriteOutcome>;
     [OPEN_URL]?: (url: string) => Promise<boolean>;
     [PREFERENCES_FILE_PROBLEM]?: () => Promise<PreferencesFileProblem | null>;
     [MOVE_PREFERENCES_ASIDE]?: () => Promise<MoveAsideResult>;

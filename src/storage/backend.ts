@@ -29,7 +29,7 @@ export function isStoredValue(value: unknown): value is StoredValue {
  * What became of one write: stored, or not stored and why, in words the player may be shown (for a file,
  * the file system's own error text with the path).
  */
-export type WriteResult = { ok: true } | { ok: false; reason: string };
+export type WriteOutcome = { readonly ok: true } | { readonly ok: false; readonly reason: string };
 
 /**
  * Where the preference store keeps its entries on one platform. Keys given and returned here are the
@@ -39,5 +39,5 @@ export interface PreferenceBackend {
   /** Every stored entry. Rejects when the stored data cannot be read at all; the store then tries again later. */
   load(): Promise<Map<string, StoredValue>>;
   /** Persists one entry. Resolves once it is stored or could not be, saying which; never rejects. */
-  write(key: string, value: StoredValue): Promise<WriteResult>;
+  write(key: string, value: StoredValue): Promise<WriteOutcome>;
 }

@@ -15,12 +15,12 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { canMountSmallDisk, mountSmallDisk, type SmallDisk } from "../../tests/support/smallDisk";
-import type { StoredValue, WriteResult } from "./backend";
+import type { StoredValue, WriteOutcome } from "./backend";
 import { fileBackend, NO_LOCATION_MESSAGE, SAVE_ERROR_PREFIX } from "./fileBackend";
 import { executableName, preferencesFileName } from "./preferencesFile";
 
-const SAVED: WriteResult = { ok: true };
-const NOT_STORED: WriteResult = { ok: false, reason: NO_LOCATION_MESSAGE };
+const SAVED: WriteOutcome = { ok: true };
+const NOT_STORED: WriteOutcome = { ok: false, reason: NO_LOCATION_MESSAGE };
 
 let root: string;
 let lines: string[];
@@ -162,7 +162,7 @@ describe("a file the store cannot read", () => {
     const path = await placeFile("not json");
     const backend = backendIn(root);
     await backend.load();
-    const states: WriteResult[] = [];
+    const states: WriteOutcome[] = [];
     backend.onSaveState((state) => states.push(state));
     expect((await backend.write("characters", ["id1"])).ok).toBe(false);
 
@@ -234,7 +234,7 @@ describe("writing", () => {
   it("ends a burst of writes with the last value on disk", async () => {
     const backend = backendIn(root);
     await backend.load();
-    const results: Promise<WriteResult>[] = [];
+    const results: Promise<WriteOutcome>[] = [];
     const finished: number[] = [];
     for (let index = 0; index < 500; index++) {
       results.push(backend.write("counter", String(index)));
@@ -376,7 +376,7 @@ describe("faults of the disk under the file", () => {
 
     it("tries again on its own once mended, with no other write, and says so", async () => {
       const { backend, disk: d, path } = await onSmallDisk(50);
-      const states: WriteResult[] = [];
+      const states: WriteOutcome[] = [];
       backend.onSaveState((state) => states.push(state));
       breakDisk(d);
       expect((await backend.write("mark", true)).ok).toBe(false);

@@ -7,7 +7,7 @@ import {
   prefixedKey,
   type StoredValue,
   unprefixedKey,
-  type WriteResult,
+  type WriteOutcome,
 } from "./backend";
 import { executableName, preferencesFileName } from "./preferencesFile";
 
@@ -42,14 +42,14 @@ export type FileBackend = PreferenceBackend & {
   /** Renames a file that cannot be read, with the time as suffix, and starts a new file with this run's writes. */
   moveAside(): Promise<MoveAsideResult>;
   /** Whether the latest state is on disk: ok until a save fails, and again after one succeeds. */
-  saveState(): WriteResult;
+  saveState(): WriteOutcome;
   /** Called whenever the save state changes, also by the tries that no write asked for. */
-  onSaveState(listener: (state: WriteResult) => void): () => void;
+  onSaveState(listener: (state: WriteOutcome) => void): () => void;
   /** Stops the timed tries after one last try of whatever is not on disk yet; gives the final state. */
-  close(): Promise<WriteResult>;
+  close(): Promise<WriteOutcome>;
 };
 
-const SAVED: WriteResult = { ok: true };
+const SAVED: WriteOutcome = { ok: true };
 const DEFAULT_RETRY_DELAY_MS = 2000;
 const MAX_RETRY_DELAY_MS = 60_000;
 
@@ -98,14 +98,14 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
   // Changes count up; a rewrite that succeeds has stored every change made before it took the state.
   let changes = 0;
   let changesOnDisk = 0;
-  let state: WriteResult = SAVED;
+  let state: WriteOutcome = SAVED;
   let lastLogged: string | undefined;
-  const listeners = new Set<(state: WriteResult) => void>();
+  const listeners = new Set<(state: WriteOutcome) => void>();
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
   let retryDelay = firstRetryDelay;
   let closed = false;
 
-  let queued: Promise<WriteResult> | undefined;
+  let queued: Promise<WriteOutcome> | undefined;
   let tail: Promise<unknown> = Promise.resolve();
   let cleaned: Promise<void> | undefined;
 
@@ -130,7 +130,7 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
     }
   }
 
-  function settle(result: WriteResult, byWrite: boolean, logged = true): WriteResult {
+  function settle(result: WriteOutcome, byWrite: boolean, logged = true): WriteOutcome {
     if (logged && !result.ok && (byWrite || result.reason !== lastLogged)) {
       log(SAVE_ERROR_PREFIX + result.reason);
     }
@@ -154,7 +154,7 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
     retryDelay = Math.min(retryDelay * 2, MAX_RETRY_DELAY_MS);
   }
 
-  async function rewrite(path: string, folder: string, byWrite: boolean): Promise<WriteResult> {
+  async function rewrite(path: string, folder: string, byWrite: boolean): Promise<WriteOutcome> {
     if (!fileRead) await readFileEntries(path);
     if (problem) return settle({ ok: false, reason: refusal(problem) }, byWrite);
     const taken = changes;
@@ -170,7 +170,7 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
     return settle(SAVED, byWrite);
   }
 
-  function scheduleRewrite(byWrite: boolean): Promise<WriteResult> {
+  function scheduleRewrite(byWrite: boolean): Promise<WriteOutcome> {
     if (filePath === undefined || directory === undefined) {
       // Nothing can change that during the run, so there is nothing to try again.
       if (byWrite) log(NO_LOCATION_MESSAGE);
