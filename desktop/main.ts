@@ -26,7 +26,6 @@ export async function runDesktop(run: DesktopRun = {}): Promise<number> {
       return 0;
     case "started": {
       const { host } = start;
-      run.onStarted?.(host);
       // A signal closes the window like the player would; the code is given only once the last write is
       // on disk, which `closed` waits for.
       let signalled: number | undefined;
@@ -39,6 +38,7 @@ export async function runDesktop(run: DesktopRun = {}): Promise<number> {
         process.on(signal, handler);
         return () => process.off(signal, handler);
       });
+      run.onStarted?.(host);
       const end = await host.closed;
       for (const stopListening of handlers) stopListening();
       if (!end.saved.ok) {

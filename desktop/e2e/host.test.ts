@@ -460,7 +460,7 @@ describe("the desktop app as a process", () => {
       app.send("burst 500 mark");
       await app.waitForLine(/^driver: burst-sent$/);
       app.kill(signal);
-      expect(await app.exited).toEqual({ code, signal: null });
+      expect(await app.exited, app.errors.join("\n")).toEqual({ code, signal: null });
       const file = JSON.parse(await readFile(preferencesIn(dataHome), "utf8"));
       const marks = Object.keys(file).filter((key) => key.startsWith("ledger.mark"));
       const expected: Record<string, boolean> = { "ledger.first": true };
