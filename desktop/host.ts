@@ -93,6 +93,10 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
   try {
     browser = await launchBrowser(browserLookup.path, profile, headless, env);
     const launched = browser;
+    // The browser may close its end of the pipe while messages to it are still queued (a burst of writes
+    // as the window closes). The driver's pipe transport stops listening for errors once it closes, and
+    // an unheard EPIPE would end the host before the last write is on disk.
+    for (const stream of launched.process()?.stdio ?? []) stream?.on("error", () => {});
     const closed = new Promise<HostEnd>((settle) => {
       launched.once("disconnected", () => {
         front.page = undefined;
