@@ -1,28 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { CONTENT_SECURITY_POLICY } from "./scripts/contentSecurityPolicy.mjs";
 import { pictureFiles } from "./scripts/pictureFilesPlugin.ts";
 import { buildSettingsDefines, resolveBuildSettings } from "./src/app/buildSettings.ts";
 import { resolveWebAppAddress, webAppAddressDefines } from "./src/app/webAppAddress.ts";
-
-/**
- * Everything the built page loads comes from our own origin. Styles also allow inline elements, because
- * the styling engine injects them at run time; scripts never do.
- */
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self'",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "manifest-src 'self'",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "frame-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join("; ");
 
 function contentSecurityPolicy(): Plugin {
   return {

@@ -1,6 +1,6 @@
-import { readFile, realpath } from "node:fs/promises";
-import { isAbsolute, relative, resolve, sep } from "node:path";
+import { readFile } from "node:fs/promises";
 import { mimeTypeOf } from "../scripts/mimeTypes.mjs";
+import { pathUnder, realFileInside } from "../scripts/safePath.mjs";
 
 /** The made-up origin the app is shown at; its requests never reach a network, the host answers them. */
 export const APP_ORIGIN = "https://app.invalid";
@@ -10,9 +10,6 @@ export interface AppFileResponse {
   contentType: string;
   body: Buffer;
 }
-
-// Separators and NUL everywhere; on Windows a colon too, which could name a drive or a stream.
-const UNSAFE_IN_SEGMENT = process.platform === "win32" ? /[/\\\0:]/ : /[/\\\0]/;
 
 const NOT_FOUND: AppFileResponse = {
   status: 404,
@@ -34,35 +31,13 @@ export async function appFile(buildFolder: string, url: string): Promise<AppFile
   } catch {
     return NOT_FOUND;
   }
-  const segments: string[] = [];
-  for (const raw of pathname.split("/").slice(1)) {
-    let segment: string;
-    try {
-      segment = decodeURIComponent(raw);
-    } catch {
-      return NOT_FOUND;
-    }
-    if (segment === "." || segment === ".." || UNSAFE_IN_SEGMENT.test(segment)) return NOT_FOUND;
-    segments.push(segment);
-  }
-  if (segments.length === 0 || segments.at(-1) === "") {
-    segments.splice(-1, 1, "index.html");
-  }
-  const root = resolve(buildFolder);
-  const wanted = resolve(root, ...segments);
-  if (!isInside(root, wanted)) return NOT_FOUND;
+  const wanted = pathUnder(buildFolder, pathname.slice(1), { index: "index.html" });
+  const real = wanted === undefined ? undefined : realFileInside(buildFolder, wanted);
+  if (real === undefined) return NOT_FOUND;
   try {
-    const real = await realpath(wanted);
-    if (!isInside(await realpath(root), real)) return NOT_FOUND;
-    const body = await readFile(real);
-    const contentType = mimeTypeOf(real);
-    return { status: 200, contentType, body };
+    return { status: 200, contentType: mimeTypeOf(real), body: await readFile(real) };
   } catch {
+    // Gone, or unreadable, since it was found: a rebuild under the running app.
     return NOT_FOUND;
   }
-}
-
-function isInside(root: string, path: string): boolean {
-  const rest = relative(root, path);
-  return rest !== "" && !rest.startsWith(`..${sep}`) && rest !== ".." && !isAbsolute(rest);
 }

@@ -1,14 +1,26 @@
 // @vitest-environment node
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import {
+  chmod,
+  lstat,
+  mkdir,
+  mkdtemp,
+  readdir,
+  readFile,
+  rm,
+  stat,
+  symlink,
+  writeFile,
+} from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { StoredValue, WriteOutcome } from "../src/platform/contracts";
+import { canMountSmallDisk, mountSmallDisk, type SmallDisk } from "../tests/support/smallDisk";
 import { fileBackend, NO_LOCATION_MESSAGE, SAVE_ERROR_PREFIX } from "./fileBackend";
 import { executableName, preferencesFileName } from "./preferencesFile";
 
-/** Whether a write reached the file. */
-const saved = async (outcome: Promise<WriteOutcome>) => (await outcome).ok;
+const SAVED: WriteOutcome = { ok: true };
+const NOT_STORED: WriteOutcome = { ok: false, reason: NO_LOCATION_MESSAGE };
 
 let root: string;
 let lines: string[];
@@ -58,41 +70,117 @@ describe("loading what is on disk", () => {
     expect(Object.fromEntries(entries)).toEqual(expected);
   });
 
-  it.each([
-    ["not JSON", "{ledger.a: true"],
-    ["a JSON array", '["ledger.a", true]'],
-    ["a JSON string", '"ledger.a"'],
-    ["JSON null", "null"],
-    ["only whitespace", " \n\t "],
-    ["an object behind a byte-order mark", '\uFEFF{"ledger.a":true}'],
-    ["bytes that are not UTF-8", new Uint8Array([0x7b, 0x22, 0xff, 0x22, 0x3a, 0x31, 0x7d])],
-  ])("a file holding %s fails the load and is never overwritten", async (_case, content) => {
-    const path = await placeFile(content);
-    const before = await readFile(path);
+  it("drops a byte-order mark before the JSON, and writes none", async () => {
+    const path = await placeFile('\uFEFF{"ledger.a":true}');
     const backend = backendIn(root);
+    expect(Object.fromEntries(await backend.load())).toEqual({ a: true });
+    expect(await backend.write("b", "x")).toEqual(SAVED);
+    expect(await readFile(path, "utf8")).toBe('{"ledger.a":true,"ledger.b":"x"}');
+  });
+});
 
-    await expect(backend.load()).rejects.toThrow();
-    expect(await saved(backend.write("a", false))).toBe(false);
-    expect(lines).toHaveLength(1);
-    expect(lines[0]?.startsWith(SAVE_ERROR_PREFIX)).toBe(true);
-    expect(await readFile(path)).toEqual(before);
-    // The value lives on in memory all the same, and the next load tries the file again.
-    await expect(backend.load()).rejects.toThrow();
-    expect(await readFile(path)).toEqual(before);
+describe("a file the store cannot read", () => {
+  it.each([
+    ["not JSON", "{ledger.a: true", /^it is not valid JSON \(/],
+    ["a JSON array", '["ledger.a", true]', /^it holds an array, not a JSON object$/],
+    ["a JSON string", '"ledger.a"', /^it holds a string, not a JSON object$/],
+    ["JSON null", "null", /^it holds null, not a JSON object$/],
+    ["only whitespace", " \n\t ", /^it is not valid JSON/],
+    [
+      "bytes that are not UTF-8",
+      new Uint8Array([0x7b, 0x22, 0xff, 0x22, 0x3a, 0x31, 0x7d]),
+      /^it is not UTF-8 text$/,
+    ],
+    ["a folder", undefined, /^it is a folder, not a file$/],
+  ])(
+    "holding %s: stays untouched, the app goes on in memory, and every write is refused with the reason",
+    async (_case, content, reason) => {
+      const path = fileIn(root);
+      if (content === undefined) await mkdir(path, { recursive: true });
+      else await placeFile(content);
+      const before = content === undefined ? undefined : await readFile(path);
+      const backend = backendIn(root);
+
+      expect(Object.fromEntries(await backend.load())).toEqual({});
+      expect(backend.unreadable()).toEqual({ path, reason: expect.stringMatching(reason) });
+      const refused = await backend.write("a", false);
+      expect(refused).toEqual({
+        ok: false,
+        reason: `${path} cannot be read: ${backend.unreadable()?.reason}`,
+      });
+      expect(await backend.write("b", true)).toEqual(refused);
+      expect(lines).toEqual([
+        SAVE_ERROR_PREFIX + (refused.ok ? "" : refused.reason),
+        SAVE_ERROR_PREFIX + (refused.ok ? "" : refused.reason),
+      ]);
+      // What was written lives on in memory, and the file is read again on every load.
+      expect(Object.fromEntries(await backend.load())).toEqual({ a: false, b: true });
+      if (before) expect(await readFile(path)).toEqual(before);
+      expect(await backend.close()).toEqual(refused);
+      expect(await readdir(join(root, executableName))).toEqual([preferencesFileName]);
+    },
+  );
+
+  it("that it may not read: stays untouched, and every write is refused with the reason", async () => {
+    const path = await placeFile('{"ledger.a":true}');
+    await chmod(path, 0o000);
+    await chmod(root, 0o755);
+    // Root reads every file, so the test takes a plain user's identity for the backend's own reads.
+    const asRoot = process.geteuid?.() === 0;
+    if (asRoot) process.seteuid?.(65534);
+    try {
+      const backend = backendIn(root);
+      expect(Object.fromEntries(await backend.load())).toEqual({});
+      expect(backend.unreadable()).toEqual({ path, reason: `EACCES: permission denied, open '${path}'` });
+      expect(await backend.write("b", true)).toEqual({
+        ok: false,
+        reason: `${path} cannot be read: EACCES: permission denied, open '${path}'`,
+      });
+    } finally {
+      if (asRoot) process.seteuid?.(0);
+    }
+    await chmod(path, 0o600);
+    expect(await readFile(path, "utf8")).toBe('{"ledger.a":true}');
   });
 
-  it("succeeds on a later try once the file is readable, keeping what was written meanwhile", async () => {
+  it("is written again, with what was written meanwhile, once it is fixed", async () => {
     const path = await placeFile("[1,2");
     const backend = backendIn(root);
-    await expect(backend.load()).rejects.toThrow();
-    expect(await saved(backend.write("mark", true))).toBe(false);
+    await backend.load();
+    expect((await backend.write("mark", true)).ok).toBe(false);
 
     await writeFile(path, '{"ledger.name":"Nate","foreign":1}');
-    expect(Object.fromEntries(await backend.load())).toEqual({ name: "Nate", mark: true });
-    expect(await saved(backend.write("other", "x"))).toBe(true);
+    expect(await backend.write("other", "x")).toEqual(SAVED);
+    expect(backend.unreadable()).toBeUndefined();
     expect(await readFile(path, "utf8")).toBe(
       '{"ledger.name":"Nate","foreign":1,"ledger.mark":true,"ledger.other":"x"}',
     );
+    expect(Object.fromEntries(await backend.load())).toEqual({ name: "Nate", mark: true, other: "x" });
+  });
+
+  it("moves aside with a time suffix on request and starts a new file with this run's writes", async () => {
+    const path = await placeFile("not json");
+    const backend = backendIn(root);
+    await backend.load();
+    const states: WriteOutcome[] = [];
+    backend.onSaveState((state) => states.push(state));
+    expect((await backend.write("characters", ["id1"])).ok).toBe(false);
+
+    const moved = await backend.moveAside();
+    expect(moved).toEqual({
+      ok: true,
+      movedTo: expect.stringMatching(/preferences\.json\.\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.\d{3}Z$/),
+    });
+    if (!moved.ok) return;
+    expect(await readFile(moved.movedTo, "utf8")).toBe("not json");
+    expect(await readFile(path, "utf8")).toBe('{"ledger.characters":["id1"]}');
+    expect(backend.unreadable()).toBeUndefined();
+    expect(states).toEqual([{ ok: false, reason: expect.any(String) }, SAVED]);
+    // A file that can be read is never moved.
+    expect(await backend.moveAside()).toEqual({
+      ok: false,
+      reason: `${path} can be read; it stays where it is.`,
+    });
   });
 });
 
@@ -101,10 +189,10 @@ describe("writing", () => {
     const dataHome = join(root, "deep", "er");
     const backend = backendIn(dataHome);
     expect(Object.fromEntries(await backend.load())).toEqual({});
-    expect(await saved(backend.write("characters", []))).toBe(true);
-    expect(await saved(backend.write("characters", ["id1"]))).toBe(true);
-    expect(await saved(backend.write("id1name", "Nora"))).toBe(true);
-    expect(await saved(backend.write("id1selected", false))).toBe(true);
+    expect(await backend.write("characters", [])).toEqual(SAVED);
+    expect(await backend.write("characters", ["id1"])).toEqual(SAVED);
+    expect(await backend.write("id1name", "Nora")).toEqual(SAVED);
+    expect(await backend.write("id1selected", false)).toEqual(SAVED);
     expect(await readFile(fileIn(dataHome), "utf8")).toBe(
       '{"ledger.characters":["id1"],"ledger.id1name":"Nora","ledger.id1selected":false}',
     );
@@ -116,7 +204,7 @@ describe("writing", () => {
     const path = await placeFile(`{${foreign},"ledger.a":false}`);
     const backend = backendIn(root);
     await backend.load();
-    expect(await saved(backend.write("a", true))).toBe(true);
+    expect(await backend.write("a", true)).toEqual(SAVED);
     expect(await readFile(path, "utf8")).toBe(`{${foreign},"ledger.a":true}`);
   });
 
@@ -130,7 +218,7 @@ describe("writing", () => {
     ];
     const first = backendIn(root);
     await first.load();
-    for (const [key, value] of entries) expect(await saved(first.write(key, value))).toBe(true);
+    for (const [key, value] of entries) expect(await first.write(key, value)).toEqual(SAVED);
 
     const expectedText = `{${entries.map(([k, v]) => `${JSON.stringify(`ledger.${k}`)}:${JSON.stringify(v)}`).join(",")}}`;
     expect(await readFile(fileIn(root))).toEqual(Buffer.from(expectedText, "utf8"));
@@ -156,7 +244,7 @@ describe("writing", () => {
       void result.then(() => finished.push(index));
     });
     const settled = await Promise.all(results);
-    expect(settled.every((outcome) => outcome.ok)).toBe(true);
+    expect(settled.every((result) => result.ok)).toBe(true);
     // Writes reach the disk in the order they were issued.
     expect(finished).toEqual([...finished].sort((a, b) => a - b));
 
@@ -177,7 +265,10 @@ describe("writing", () => {
     const backend = backendIn(blocker);
     expect(Object.fromEntries(await backend.load())).toEqual({});
 
-    expect(await saved(backend.write("aStrength", true))).toBe(false);
+    expect(await backend.write("aStrength", true)).toEqual({
+      ok: false,
+      reason: expect.stringMatching(/^ENOTDIR/),
+    });
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(new RegExp(`^${SAVE_ERROR_PREFIX}ENOTDIR: not a directory`));
     expect(Object.fromEntries(await backend.load())).toEqual({ aStrength: true });
@@ -192,7 +283,7 @@ describe("writing", () => {
       return true;
     }) as typeof process.stdout.write;
     try {
-      expect(await saved(fileBackend({ env: {} }).write("a", true))).toBe(false);
+      expect(await fileBackend({ env: {} }).write("a", true)).toEqual(NOT_STORED);
     } finally {
       process.stdout.write = original;
     }
@@ -216,7 +307,7 @@ describe("where the file lives", () => {
     ],
   ])("%s", async (_case, env, base) => {
     const backend = fileBackend({ env: env(root), log: (line) => lines.push(line) });
-    expect(await saved(backend.write("k", "v"))).toBe(true);
+    expect(await backend.write("k", "v")).toEqual(SAVED);
     expect(await readFile(join(root, base, executableName, preferencesFileName), "utf8")).toBe(
       '{"ledger.k":"v"}',
     );
@@ -229,9 +320,132 @@ describe("where the file lives", () => {
   ])("prints the other message when %s, and memory keeps the value", async (_case, env) => {
     const backend = fileBackend({ env, log: (line) => lines.push(line) });
     expect(Object.fromEntries(await backend.load())).toEqual({});
-    expect(await saved(backend.write("k", "v"))).toBe(false);
-    expect(await saved(backend.write("k", "w"))).toBe(false);
+    expect(await backend.write("k", "v")).toEqual(NOT_STORED);
+    expect(await backend.write("k", "w")).toEqual(NOT_STORED);
     expect(lines).toEqual([NO_LOCATION_MESSAGE, NO_LOCATION_MESSAGE]);
     expect(Object.fromEntries(await backend.load())).toEqual({ k: "w" });
+  });
+});
+
+describe("faults of the disk under the file", () => {
+  const disk = describe.skipIf(!canMountSmallDisk);
+  let small: SmallDisk | undefined;
+  afterEach(() => {
+    small?.remove();
+    small = undefined;
+  });
+
+  async function onSmallDisk(retryDelayMs = 60_000) {
+    small = mountSmallDisk();
+    const backend = fileBackend({
+      env: { XDG_DATA_HOME: small.root },
+      log: (line) => lines.push(line),
+      retryDelayMs,
+    });
+    await backend.load();
+    expect(await backend.write("before", true)).toEqual(SAVED);
+    return { backend, disk: small, path: fileIn(small.root) };
+  }
+
+  const onDisk = async (path: string) => JSON.parse(await readFile(path, "utf8"));
+
+  disk.each([
+    ["full", (d: SmallDisk) => d.fill(), (d: SmallDisk) => d.free(), /^ENOSPC: no space left on device, /],
+    [
+      "read-only",
+      (d: SmallDisk) => d.readOnly(true),
+      (d: SmallDisk) => d.readOnly(false),
+      /^EROFS: read-only file system, /,
+    ],
+  ])("a %s disk", (_case, breakDisk, mend, reason) => {
+    it("fails the write with the error's text and the path, and stores it with the next write once mended", async () => {
+      const { backend, disk: d, path } = await onSmallDisk();
+      breakDisk(d);
+      const failed = await backend.write("mark", true);
+      expect(failed).toEqual({ ok: false, reason: expect.stringMatching(reason) });
+      expect(failed.ok ? "" : failed.reason).toContain(join(small?.root ?? "", executableName));
+      expect(lines).toEqual([SAVE_ERROR_PREFIX + (failed.ok ? "" : failed.reason)]);
+      expect(backend.saveState()).toEqual(failed);
+      expect(await onDisk(path)).toEqual({ "ledger.before": true });
+
+      mend(d);
+      expect(await backend.write("later", "x")).toEqual(SAVED);
+      expect(await onDisk(path)).toEqual({ "ledger.before": true, "ledger.mark": true, "ledger.later": "x" });
+      expect(backend.saveState()).toEqual(SAVED);
+    });
+
+    it("tries again on its own once mended, with no other write, and says so", async () => {
+      const { backend, disk: d, path } = await onSmallDisk(50);
+      const states: WriteOutcome[] = [];
+      backend.onSaveState((state) => states.push(state));
+      breakDisk(d);
+      expect((await backend.write("mark", true)).ok).toBe(false);
+      // Tries while the fault lasts change nothing and print nothing new.
+      await new Promise((wake) => setTimeout(wake, 300));
+      expect(lines).toHaveLength(1);
+      mend(d);
+      for (let wait = 0; wait < 100 && !backend.saveState().ok; wait++)
+        await new Promise((wake) => setTimeout(wake, 50));
+      expect(await onDisk(path)).toEqual({ "ledger.before": true, "ledger.mark": true });
+      expect(states).toEqual([{ ok: false, reason: expect.stringMatching(reason) }, SAVED]);
+      await backend.close();
+    });
+
+    it("makes a last try on close, and answers the failure when that fails too", async () => {
+      const { backend, disk: d, path } = await onSmallDisk();
+      breakDisk(d);
+      expect((await backend.write("mark", true)).ok).toBe(false);
+      mend(d);
+      expect(await backend.close()).toEqual(SAVED);
+      expect(await onDisk(path)).toEqual({ "ledger.before": true, "ledger.mark": true });
+
+      const again = fileBackend({ env: { XDG_DATA_HOME: d.root }, log: () => {} });
+      await again.load();
+      breakDisk(d);
+      expect((await again.write("lost", true)).ok).toBe(false);
+      expect(await again.close()).toEqual({ ok: false, reason: expect.stringMatching(reason) });
+      mend(d);
+    });
+  });
+});
+
+describe("the file's own make-up", () => {
+  it("removes the temporary files that interrupted rewrites left, and nothing else", async () => {
+    const folder = join(root, executableName);
+    await placeFile('{"ledger.a":true}');
+    const leftovers = [
+      ".preferences.json.4242.1.tmp",
+      ".preferences.json.99.17.tmp",
+      "preferences.json.3735928559",
+    ];
+    const kept = ["preferences.json.2026-12-20T09-41-03.123Z", "notes.tmp", "preferences.json.bak"];
+    for (const name of [...leftovers, ...kept]) await writeFile(join(folder, name), "{");
+    const backend = backendIn(root);
+    expect(Object.fromEntries(await backend.load())).toEqual({ a: true });
+    expect((await readdir(folder)).sort()).toEqual([preferencesFileName, ...kept].sort());
+  });
+
+  it("keeps the file's mode through a rewrite", async () => {
+    const path = await placeFile('{"ledger.a":true}');
+    await chmod(path, 0o400);
+    const backend = backendIn(root);
+    await backend.load();
+    expect(await backend.write("b", true)).toEqual(SAVED);
+    expect((await stat(path)).mode & 0o777).toBe(0o400);
+    expect(await readFile(path, "utf8")).toBe('{"ledger.a":true,"ledger.b":true}');
+  });
+
+  it("writes through a link to the file it points at, and the link stays a link", async () => {
+    const target = join(root, "elsewhere", "real.json");
+    await mkdir(dirname(target), { recursive: true });
+    await writeFile(target, '{"ledger.a":true}');
+    await mkdir(join(root, executableName), { recursive: true });
+    await symlink(target, fileIn(root));
+    const backend = backendIn(root);
+    expect(Object.fromEntries(await backend.load())).toEqual({ a: true });
+    expect(await backend.write("b", "x")).toEqual(SAVED);
+    expect((await lstat(fileIn(root))).isSymbolicLink()).toBe(true);
+    expect(await readFile(target, "utf8")).toBe('{"ledger.a":true,"ledger.b":"x"}');
+    expect(await readdir(dirname(target))).toEqual(["real.json"]);
   });
 });

@@ -1,5 +1,6 @@
-import { mkdir, open, readFile, rename, unlink } from "node:fs/promises";
-import { isAbsolute, join } from "node:path";
+import { mkdir, open, readdir, readFile, realpath, rename, stat, unlink } from "node:fs/promises";
+import { dirname, isAbsolute, join } from "node:path";
+import writeFileAtomic from "write-file-atomic";
 import type { PreferenceBackend, StoredValue, WriteOutcome } from "../src/platform/contracts";
 import { isStoredValue, prefixedKey, unprefixedKey } from "../src/storage/storedValue";
 import { executableName, preferencesFileName } from "./preferencesFile";
@@ -7,12 +8,22 @@ import { executableName, preferencesFileName } from "./preferencesFile";
 export const NO_LOCATION_MESSAGE = "Unable to determine where to write preferences.";
 export const SAVE_ERROR_PREFIX = "Error saving preferences to disk: ";
 
+/** The preferences file when it is there but cannot be read, and why, in words for the player. */
+export interface UnreadableFile {
+  readonly path: string;
+  readonly reason: string;
+}
+
+export type MoveAsideResult = { ok: true; movedTo: string } | { ok: false; reason: string };
+
 export interface FileBackendOptions {
   /** Where the data directory is looked up; the process environment by default. */
   env?: NodeJS.ProcessEnv;
   fileName?: string;
   /** Receives the two messages, one line each; standard output by default. */
   log?: (line: string) => void;
+  /** The first wait before a failed save is tried again on its own; each failure in a row doubles it. */
+  retryDelayMs?: number;
 }
 
 export type FileBackend = PreferenceBackend & {
@@ -20,7 +31,21 @@ export type FileBackend = PreferenceBackend & {
   readonly filePath: string | undefined;
   /** Settles once every write issued so far has been tried on disk. */
   flushed(): Promise<void>;
+  /** The file as it stands when it cannot be read; every write is refused until it can, or is moved aside. */
+  unreadable(): UnreadableFile | undefined;
+  /** Renames a file that cannot be read, with the time as suffix, and starts a new file with this run's writes. */
+  moveAside(): Promise<MoveAsideResult>;
+  /** Whether the latest state is on disk: ok until a save fails, and again after one succeeds. */
+  saveState(): WriteOutcome;
+  /** Called whenever the save state changes, also by the tries that no write asked for. */
+  onSaveState(listener: (state: WriteOutcome) => void): () => void;
+  /** Stops the timed tries after one last try of whatever is not on disk yet; gives the final state. */
+  close(): Promise<WriteOutcome>;
 };
+
+const SAVED: WriteOutcome = { ok: true };
+const DEFAULT_RETRY_DELAY_MS = 2000;
+const MAX_RETRY_DELAY_MS = 60_000;
 
 /**
  * The per-user data directory (XDG_DATA_HOME, else .local/share under HOME) with our own folder in it, or
@@ -36,20 +61,25 @@ export function appDataDirectory(env: NodeJS.ProcessEnv = process.env): string |
 }
 
 /**
- * Keeps every entry in one compact JSON object in a file. The whole file is rewritten per change, so each
- * rewrite goes to a temporary file that is flushed and then renamed over the old one: a crash leaves either
- * the old or the new state, never a torn file that would lose every character's progress. At most one
- * rewrite runs at a time; writes arriving meanwhile fold into a single rewrite of the latest state.
+ * Keeps every entry in one compact JSON object in a file. The whole file is rewritten per change, through
+ * a temporary file that is flushed and then renamed over the old one (keeping the file's mode, and
+ * writing to a link's target rather than replacing the link): a crash leaves either the old or the new
+ * state, never a torn file that would lose every character's progress. At most one rewrite runs at a
+ * time; writes arriving meanwhile fold into a single rewrite of the latest state.
+ *
+ * Each rewrite holds every entry, so a save that failed is tried again by the next write, by a timer
+ * while nothing else writes, and once more when the backend is closed.
  *
  * Entries that are not ours (another prefix, a value type we do not store) are kept and written back as
  * they were, and a file that does not hold a JSON object is never overwritten: it may be a user's data that
- * we do not understand, and replacing it would destroy it.
+ * we do not understand, and replacing it would destroy it. The app then goes on in memory.
  */
 export function fileBackend(options: FileBackendOptions = {}): FileBackend {
   const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   const directory = appDataDirectory(options.env ?? process.env);
   const fileName = options.fileName ?? preferencesFileName;
   const filePath = directory === undefined ? undefined : join(directory, fileName);
+  const firstRetryDelay = options.retryDelayMs ?? DEFAULT_RETRY_DELAY_MS;
 
   // Every member of the file as last read, with our own writes laid over it, under the stored (prefixed) keys.
   let memory = new Map<string, unknown>();
@@ -57,64 +87,113 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
   const written = new Map<string, StoredValue>();
   // Only a file we have read (or found missing) may be replaced.
   let fileRead = false;
+  let problem: UnreadableFile | undefined;
+
+  // Changes count up; a rewrite that succeeds has stored every change made before it took the state.
+  let changes = 0;
+  let changesOnDisk = 0;
+  let state: WriteOutcome = SAVED;
+  let lastLogged: string | undefined;
+  const listeners = new Set<(state: WriteOutcome) => void>();
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  let retryDelay = firstRetryDelay;
+  let closed = false;
 
   let queued: Promise<WriteOutcome> | undefined;
   let tail: Promise<unknown> = Promise.resolve();
-  let temporaryCount = 0;
+  let cleaned: Promise<void> | undefined;
+
+  // Leftovers of rewrites that a crash interrupted. Only one app runs per data folder, so none is in use.
+  const prepare = () => {
+    cleaned ??= directory === undefined ? Promise.resolve() : removeTemporaryFiles(directory, fileName);
+    return cleaned;
+  };
 
   async function readFileEntries(path: string): Promise<void> {
-    const members = await readMembers(path);
-    const merged = new Map(members);
-    for (const [key, value] of written) merged.set(key, value);
-    memory = merged;
-    fileRead = true;
+    await prepare();
+    try {
+      const members = await readMembers(path);
+      const merged = new Map(members);
+      for (const [key, value] of written) merged.set(key, value);
+      memory = merged;
+      fileRead = true;
+      problem = undefined;
+    } catch (error) {
+      fileRead = false;
+      problem = { path, reason: unreadableReason(error) };
+    }
   }
 
-  async function rewrite(path: string, folder: string): Promise<WriteOutcome> {
-    if (!fileRead) {
-      try {
-        await readFileEntries(path);
-      } catch (error) {
-        log(SAVE_ERROR_PREFIX + errorText(error));
-        return { ok: false, reason: errorText(error) };
-      }
+  function settle(result: WriteOutcome, byWrite: boolean, logged = true): WriteOutcome {
+    if (logged && !result.ok && (byWrite || result.reason !== lastLogged)) {
+      log(SAVE_ERROR_PREFIX + result.reason);
     }
+    lastLogged = result.ok ? undefined : result.reason;
+    const changed = state.ok !== result.ok || (!state.ok && !result.ok && state.reason !== result.reason);
+    state = result;
+    if (changed) for (const listener of listeners) listener(result);
+    if (result.ok) retryDelay = firstRetryDelay;
+    else if (logged && changesOnDisk < changes) scheduleRetry();
+    return result;
+  }
+
+  function scheduleRetry(): void {
+    if (closed || retryTimer !== undefined) return;
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined;
+      if (changesOnDisk < changes) void scheduleRewrite(false);
+    }, retryDelay);
+    // A pending try never keeps the process alive; closing makes the last one.
+    retryTimer.unref?.();
+    retryDelay = Math.min(retryDelay * 2, MAX_RETRY_DELAY_MS);
+  }
+
+  async function rewrite(path: string, folder: string, byWrite: boolean): Promise<WriteOutcome> {
+    if (!fileRead) await readFileEntries(path);
+    if (problem) return settle({ ok: false, reason: refusal(problem) }, byWrite);
+    const taken = changes;
     const text = serialize(memory);
-    const temporary = join(folder, `.${fileName}.${process.pid}.${++temporaryCount}.tmp`);
     try {
       await mkdir(folder, { recursive: true });
-      const handle = await open(temporary, "w");
-      try {
-        await handle.writeFile(text, "utf8");
-        await handle.sync();
-      } finally {
-        await handle.close();
-      }
-      await rename(temporary, path);
+      await writeFileAtomic(path, text, { encoding: "utf8", fsync: true });
     } catch (error) {
-      await unlink(temporary).catch(() => {});
-      log(SAVE_ERROR_PREFIX + errorText(error));
-      return { ok: false, reason: errorText(error) };
+      return settle({ ok: false, reason: saveErrorText(error, path) }, byWrite);
     }
-    await syncDirectory(folder);
-    return { ok: true };
+    await syncDirectory(dirname(await realpath(path).catch(() => path)));
+    changesOnDisk = Math.max(changesOnDisk, taken);
+    return settle(SAVED, byWrite);
   }
 
-  function scheduleRewrite(path: string, folder: string): Promise<WriteOutcome> {
+  function scheduleRewrite(byWrite: boolean): Promise<WriteOutcome> {
+    if (filePath === undefined || directory === undefined) {
+      // Nothing can change that during the run, so there is nothing to try again.
+      if (byWrite) log(NO_LOCATION_MESSAGE);
+      return Promise.resolve(settle({ ok: false, reason: NO_LOCATION_MESSAGE }, false, false));
+    }
     if (queued) return queued;
+    const [path, folder] = [filePath, directory];
     const run = tail.then(() => {
       // From here on the state is taken; later writes need a rewrite of their own.
       queued = undefined;
-      return rewrite(path, folder);
+      return rewrite(path, folder, byWrite);
     });
     queued = run;
     tail = run.catch(() => {});
     return run;
   }
 
+  async function flushed(): Promise<void> {
+    let seen: Promise<unknown> | undefined;
+    while (seen !== tail) {
+      seen = tail;
+      await seen;
+    }
+  }
+
   return {
     filePath,
     async load() {
+      await flushed();
       if (filePath !== undefined) await readFileEntries(filePath);
       const entries = new Map<string, StoredValue>();
       for (const [stored, value] of memory) {
@@ -127,18 +206,43 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
       const stored = prefixedKey(key);
       written.set(stored, copy(value));
       memory.set(stored, copy(value));
-      if (filePath === undefined || directory === undefined) {
-        log(NO_LOCATION_MESSAGE);
-        return { ok: false, reason: NO_LOCATION_MESSAGE };
-      }
-      return scheduleRewrite(filePath, directory);
+      changes++;
+      return scheduleRewrite(true);
     },
-    async flushed() {
-      let seen: Promise<unknown> | undefined;
-      while (seen !== tail) {
-        seen = tail;
-        await seen;
+    flushed,
+    unreadable: () => problem,
+    async moveAside() {
+      if (filePath === undefined) return { ok: false, reason: NO_LOCATION_MESSAGE };
+      await flushed();
+      await readFileEntries(filePath);
+      if (!problem) return { ok: false, reason: `${filePath} can be read; it stays where it is.` };
+      let movedTo: string;
+      try {
+        movedTo = await freeName(`${filePath}.${timestamp(new Date())}`);
+        await rename(filePath, movedTo);
+      } catch (error) {
+        return { ok: false, reason: errorText(error) };
       }
+      problem = undefined;
+      fileRead = true;
+      memory = new Map(written);
+      // A new file at once, holding what this run wrote, so that the next start finds a store it can read.
+      changes++;
+      await scheduleRewrite(false);
+      return { ok: true, movedTo };
+    },
+    saveState: () => state,
+    onSaveState(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    async close() {
+      await flushed();
+      closed = true;
+      if (retryTimer !== undefined) clearTimeout(retryTimer);
+      retryTimer = undefined;
+      if (changesOnDisk < changes && filePath !== undefined) await scheduleRewrite(false);
+      return changesOnDisk < changes ? state : SAVED;
     },
   };
 }
@@ -153,13 +257,72 @@ async function readMembers(path: string): Promise<Map<string, unknown>> {
     throw error;
   }
   if (bytes.length === 0) return new Map();
-  // A strict decode: replacing bad bytes would make the next rewrite change data we never understood.
-  const text = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true }).decode(bytes);
-  const parsed: unknown = JSON.parse(text);
+  // A strict decode: replacing bad bytes would make the next rewrite change data we never understood. A
+  // byte-order mark, which some editors put first, is dropped; we write none.
+  let text: string;
+  try {
+    text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  } catch {
+    throw new UnreadableContent("it is not UTF-8 text");
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    throw new UnreadableContent(`it is not valid JSON (${errorText(error)})`);
+  }
   if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
-    throw new Error(`${path} does not hold a JSON object`);
+    const kind = Array.isArray(parsed) ? "an array" : parsed === null ? "null" : `a ${typeof parsed}`;
+    throw new UnreadableContent(`it holds ${kind}, not a JSON object`);
   }
   return new Map(Object.entries(parsed));
+}
+
+class UnreadableContent extends Error {}
+
+function unreadableReason(error: unknown): string {
+  if (error instanceof UnreadableContent) return error.message;
+  if (isErrorCode(error, "EISDIR")) return "it is a folder, not a file";
+  return errorText(error);
+}
+
+function refusal(problem: UnreadableFile): string {
+  return `${problem.path} cannot be read: ${problem.reason}`;
+}
+
+/** Matches the temporary files of our rewrites, this build's and those of earlier builds. */
+function isTemporaryFile(name: string, fileName: string): boolean {
+  if (name.startsWith(`.${fileName}.`) && name.endsWith(".tmp")) return true;
+  return name.startsWith(`${fileName}.`) && /^\d+$/.test(name.slice(fileName.length + 1));
+}
+
+async function removeTemporaryFiles(folder: string, fileName: string): Promise<void> {
+  let names: string[];
+  try {
+    names = await readdir(folder);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    if (isTemporaryFile(name, fileName)) await unlink(join(folder, name)).catch(() => {});
+  }
+}
+
+/** The time as a file name suffix: sortable, and without the colons some systems refuse in names. */
+function timestamp(when: Date): string {
+  return when.toISOString().replace(/:/g, "-");
+}
+
+async function freeName(wanted: string): Promise<string> {
+  for (let count = 0; ; count++) {
+    const candidate = count === 0 ? wanted : `${wanted}-${count}`;
+    try {
+      await stat(candidate);
+    } catch (error) {
+      if (isErrorCode(error, "ENOENT")) return candidate;
+      throw error;
+    }
+  }
 }
 
 /** Compact JSON of the members in their order; built by hand so that a "__proto__" member is kept too. */
@@ -186,6 +349,20 @@ async function syncDirectory(folder: string): Promise<void> {
 
 function copy(value: StoredValue): StoredValue {
   return Array.isArray(value) ? [...value] : value;
+}
+
+/**
+ * The file system's error text, naming the preferences file: the temporary file a rewrite goes through
+ * would change the text on every try, and some errors (a full disk on write) name no file at all.
+ */
+function saveErrorText(error: unknown, path: string): string {
+  const temporary = (named: string) =>
+    named.startsWith(`${path}.`) && /^\d+$/.test(named.slice(path.length + 1));
+  const text = errorText(error)
+    // "rename 'temporary' -> 'file'" says the same as "rename 'file'".
+    .replace(/'([^']*)' -> /g, (quoted, named: string) => (temporary(named) ? "" : quoted))
+    .replace(/'([^']*)'/g, (quoted, named: string) => (temporary(named) ? `'${path}'` : quoted));
+  return text.includes(dirname(path)) ? text : `${text} '${path}'`;
 }
 
 function isErrorCode(error: unknown, code: string): boolean {

@@ -3,15 +3,16 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import puppeteer, { type Browser, type HTTPRequest, type Page, type Target } from "puppeteer-core";
+import type { WriteOutcome } from "../src/platform/contracts";
 import { DESKTOP_FLAG, OPEN_URL } from "../src/platform/desktop/bridge";
 import { APP_ORIGIN, appFile } from "./appFiles";
 import { keepWindow, WINDOW_TITLE, type WindowKeeper, withWindowTitle } from "./appWindow";
-import { exposeBindings } from "./bindings";
+import { exposeBindings, forwardSaveState } from "./bindings";
 import { appDataDirectory, fileBackend } from "./fileBackend";
 import { exposeFileBindings } from "./fileBindings";
 import { findBrowser } from "./findBrowser";
 import { type LinkOpener, linkOpener, openableUrl } from "./linkOpener";
-import { claimInstance, type InstanceClaim } from "./singleInstance";
+import { ClaimError, claimInstance } from "./singleInstance";
 import { PHONE_SHAPE, readPlacement, type ScreenRect, WINDOW_FILE_NAME } from "./windowPlacement";
 
 /** Set to "1" to run without a window, as the tests do. */
@@ -28,20 +29,26 @@ export interface HostOptions {
   importFile?: string;
 }
 
+export interface HostEnd {
+  /** Whether the last state reached the disk, after one last try of a save that had failed. */
+  readonly saved: WriteOutcome;
+}
+
 export interface Host {
   readonly browser: Browser;
   /** The app window's page. */
   readonly page: Page;
   readonly browserPid: number | undefined;
   /** Settles once the window is gone, every write has been tried on disk and the claim is released. */
-  readonly closed: Promise<void>;
-  close(): Promise<void>;
+  readonly closed: Promise<HostEnd>;
+  close(): Promise<HostEnd>;
 }
 
 export type HostStart =
   | { kind: "started"; host: Host }
   | { kind: "already-running"; pid: number }
-  | { kind: "no-browser"; message: string };
+  | { kind: "no-browser"; message: string }
+  | { kind: "cannot-claim"; message: string };
 
 export async function startHost(options: HostOptions = {}): Promise<HostStart> {
   const env = options.env ?? process.env;
@@ -55,29 +62,36 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
   const browserLookup = findBrowser(env);
   if (!browserLookup.found) return { kind: "no-browser", message: browserLookup.message };
 
-  // One app per data folder: two would share the browser profile and race on the preferences file.
+  // One app per data folder: two would share the browser profile and race on the preferences file. A
+  // folder we cannot claim is not run on at all, since nothing would keep a second start off it.
   const dataFolder = appDataDirectory(env);
-  const claim = dataFolder === undefined ? undefined : await claimQuietly(dataFolder);
-  if (claim?.kind === "running") {
-    bringToFront(claim.pid);
-    return { kind: "already-running", pid: claim.pid };
-  }
   let release = async () => {};
   let profile: string;
-  if (dataFolder !== undefined && claim?.kind === "claimed") {
+  // The window opens where the player left it; the first start fits it to the screen once it is open.
+  let windowFile: string | undefined;
+  if (dataFolder !== undefined) {
+    let claim: Awaited<ReturnType<typeof claimInstance>>;
+    try {
+      claim = await claimInstance(dataFolder);
+    } catch (error) {
+      const why = error instanceof ClaimError ? error.message : String(error);
+      return { kind: "cannot-claim", message: `Wasteland Ledger cannot claim its data folder: ${why}.` };
+    }
+    if (claim.kind === "running") {
+      bringToFront(claim.pid);
+      return { kind: "already-running", pid: claim.pid };
+    }
     release = claim.release;
     profile = join(dataFolder, "browser-profile");
+    windowFile = join(dataFolder, WINDOW_FILE_NAME);
   } else {
-    // Nowhere to keep anything (no location, or one we cannot write to): a throwaway profile, removed
-    // again when the window closes. The app still runs, in memory, and the file backend says why.
+    // Nowhere to keep anything: a throwaway profile, removed again when the window closes. The app still
+    // runs, in memory, and the file backend says why.
     const throwaway = await mkdtemp(join(tmpdir(), "wasteland-ledger-profile-"));
     profile = throwaway;
     release = () => rm(throwaway, { recursive: true, force: true });
   }
 
-  // The window opens where the player left it; the first start fits it to the screen once it is open.
-  const windowFile =
-    claim?.kind === "claimed" && dataFolder !== undefined ? join(dataFolder, WINDOW_FILE_NAME) : undefined;
   const remembered = headless || windowFile === undefined ? undefined : await readPlacement(windowFile, warn);
 
   const backend = fileBackend({ env, log });
@@ -87,16 +101,20 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
   try {
     browser = await launchBrowser(browserLookup.path, profile, headless, env, remembered);
     const launched = browser;
-    const closed = new Promise<void>((settle) => {
+    // The browser may close its end of the pipe while messages to it are still queued (a burst of writes
+    // as the window closes). The driver's pipe transport stops listening for errors once it closes, and
+    // an unheard EPIPE would end the host before the last write is on disk.
+    for (const stream of launched.process()?.stdio ?? []) stream?.on("error", () => {});
+    const closed = new Promise<HostEnd>((settle) => {
       launched.once("disconnected", () => {
         front.page = undefined;
-        // Whatever the page wrote reaches the disk before the host says it is done.
-        void backend
-          .flushed()
-          .then(() => windowKeeper?.stop())
-          .then(release)
-          .catch(() => {})
-          .then(settle);
+        // Whatever the page wrote reaches the disk before the host says it is done, with one last try
+        // of a save that had failed.
+        void backend.close().then(async (saved) => {
+          await windowKeeper?.stop().catch(() => {});
+          await release().catch(() => {});
+          settle({ saved });
+        });
       });
     });
     const page = (await launched.pages())[0] ?? (await launched.newPage());
@@ -105,6 +123,7 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
     await page.evaluateOnNewDocument(guardPage, DESKTOP_FLAG, OPEN_URL);
     await exposeBindings(page, backend, openLink);
     await exposeFileBindings(page, { env, headless, importFile: options.importFile });
+    forwardSaveState(page, backend);
     await page.setRequestInterception(true);
     page.on("request", (request) => void answerRequest(request, page, buildFolder, openLink));
     launched.on("targetcreated", (target: Target) => void redirectPopup(target, page, openLink));
@@ -125,7 +144,7 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
         closed,
         async close() {
           await launched.close().catch(() => {});
-          await closed;
+          return closed;
         },
       },
     };
@@ -138,14 +157,6 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
 
 function warn(line: string): void {
   process.stderr.write(`${line}\n`);
-}
-
-async function claimQuietly(folder: string): Promise<InstanceClaim | undefined> {
-  try {
-    return await claimInstance(folder);
-  } catch {
-    return undefined;
-  }
 }
 
 async function launchBrowser(
@@ -171,6 +182,12 @@ async function launchBrowser(
     // splash page's address as their name.
     `--class=${WINDOW_TITLE}`,
     "--no-default-browser-check",
+    // WebRTC would otherwise send UDP packets, and open an mDNS socket, whenever a page asks for a
+    // connection. The page guard also takes WebRTC away from the page, since the browser still opens
+    // two idle UDP sockets for a connection even with non-proxied UDP disabled.
+    "--webrtc-ip-handling-policy=disable_non_proxied_udp",
+    "--force-webrtc-ip-handling-policy",
+    "--disable-features=WebRtcHideLocalIpsWithMdns",
     "--hide-crash-restore-bubble",
   ];
   // The sandbox refuses to run as root; users are not root, test machines may be.
@@ -198,6 +215,10 @@ async function launchBrowser(
 function guardPage(flag: string, openName: string): void {
   const target = window as unknown as Record<string, unknown>;
   target[flag] = true;
+  // The app makes no peer connections; without these no page can make the browser open a UDP socket.
+  for (const name of ["RTCPeerConnection", "webkitRTCPeerConnection", "RTCDataChannel", "RTCIceCandidate"]) {
+    delete target[name];
+  }
   const send = (url: string) => {
     const open = target[openName];
     if (typeof open === "function") void open(url);

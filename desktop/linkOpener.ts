@@ -9,22 +9,32 @@ export const TEST_OPENER_LOG = "LEDGER_TEST_OPENER_LOG";
 
 export type LinkOpener = (url: unknown) => Promise<boolean>;
 
-/** Only web links to outside pages are ever opened; anything else could start a local program. */
-export function openableUrl(candidate: unknown): string | undefined {
+/** Where the app's links lead: the store's pages, fixed when the app is built. */
+export const STORE_BASE_URL: string = import.meta.env.LEDGER_STORE_BASE_URL;
+
+/**
+ * Only the store's own pages are ever opened: the app links nowhere else, and anything else a page could
+ * send (a local address, a look-alike host, another scheme) could start a local program or mislead.
+ */
+export function openableUrl(candidate: unknown, base: string = STORE_BASE_URL): string | undefined {
   if (typeof candidate !== "string") return undefined;
   try {
     const url = new URL(candidate);
+    const store = new URL(base);
     if (url.protocol !== "https:" || url.username !== "" || url.password !== "") return undefined;
+    if (url.origin !== store.origin) return undefined;
+    const folder = store.pathname.replace(/\/+$/, "");
+    if (folder !== "" && url.pathname !== folder && !url.pathname.startsWith(`${folder}/`)) return undefined;
     return url.href;
   } catch {
     return undefined;
   }
 }
 
-export function linkOpener(env: NodeJS.ProcessEnv = process.env): LinkOpener {
+export function linkOpener(env: NodeJS.ProcessEnv = process.env, base: string = STORE_BASE_URL): LinkOpener {
   const testLog = env[TEST_OPENER_LOG];
   return async (candidate) => {
-    const url = openableUrl(candidate);
+    const url = openableUrl(candidate, base);
     if (url === undefined) return false;
     if (testLog) {
       try {

@@ -8,10 +8,15 @@ export interface DesktopRun {
   args?: readonly string[];
 }
 
-/** Exit code when no browser can be driven: the app cannot show anything. */
-const NO_BROWSER = 2;
+/** Exit code when the app cannot run at all: no browser to drive, or a data folder it cannot claim. */
+const CANNOT_RUN = 2;
+/** Exit code when the last state could not be written, even by the last try at the end. */
+const NOT_SAVED = 1;
 /** Exit code for a command line we do not understand. */
 const USAGE_ERROR = 64;
+
+/** Ended by a signal: 128 and the signal's number, as a shell reports it. */
+const SIGNAL_EXIT_CODES = { SIGHUP: 129, SIGINT: 130, SIGTERM: 143 } as const;
 
 /** The desktop app: opens the window and ends when it closes. */
 export async function runDesktop(run: DesktopRun = {}): Promise<number> {
@@ -23,8 +28,9 @@ export async function runDesktop(run: DesktopRun = {}): Promise<number> {
   const start = await startHost({ importFile: commandLine.importFile });
   switch (start.kind) {
     case "no-browser":
+    case "cannot-claim":
       process.stdout.write(`${start.message}\n`);
-      return NO_BROWSER;
+      return CANNOT_RUN;
     case "already-running":
       process.stdout.write("Wasteland Ledger is already running; its window was brought to the front.\n");
       if (commandLine.importFile !== undefined) {
@@ -35,21 +41,25 @@ export async function runDesktop(run: DesktopRun = {}): Promise<number> {
       return 0;
     case "started": {
       const { host } = start;
+      // A signal closes the window like the player would; the code is given only once the last write is
+      // on disk, which `closed` waits for.
+      let signalled: number | undefined;
+      const handlers = Object.entries(SIGNAL_EXIT_CODES).map(([signal, code]) => {
+        const handler = () => {
+          if (signalled !== undefined) return;
+          signalled = code;
+          void host.close();
+        };
+        process.on(signal, handler);
+        return () => process.off(signal, handler);
+      });
       run.onStarted?.(host);
-      let stopping = false;
-      const stop = (code: number) => () => {
-        if (stopping) return;
-        stopping = true;
-        void host.close().then(() => process.exit(code));
-      };
-      const onInterrupt = stop(130);
-      const onTerminate = stop(143);
-      const onHangUp = stop(129);
-      process.on("SIGINT", onInterrupt);
-      process.on("SIGTERM", onTerminate);
-      process.on("SIGHUP", onHangUp);
-      await host.closed;
-      return 0;
+      const end = await host.closed;
+      for (const stopListening of handlers) stopListening();
+      if (!end.saved.ok) {
+        process.stderr.write(`Wasteland Ledger could not save the last changes: ${end.saved.reason}\n`);
+      }
+      return signalled ?? (end.saved.ok ? 0 : NOT_SAVED);
     }
   }
 }

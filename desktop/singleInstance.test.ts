@@ -1,9 +1,9 @@
 import { spawnSync } from "node:child_process";
-import { mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
+import { link, mkdir, mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { claimInstance } from "./singleInstance";
+import { ClaimError, claimInstance } from "./singleInstance";
 
 let folder: string;
 
@@ -43,5 +43,35 @@ describe("one app per data folder", () => {
     const claim = await claimInstance(folder);
     expect(claim.kind).toBe("claimed");
     if (claim.kind === "claimed") await claim.release();
+  });
+
+  it("takes over a stale lock whose takeover marker a start that died long ago left behind", async () => {
+    const lock = join(folder, "instance.lock");
+    await writeFile(lock, JSON.stringify({ pid: endedPid() }));
+    await link(lock, `${lock}.takeover`);
+    // A marker's age is its change time, which only the clock moves: wait it out rather than fake it.
+    const claim = await claimInstance(folder);
+    expect(claim.kind).toBe("claimed");
+    if (claim.kind === "claimed") await claim.release();
+    expect(await readdir(folder)).toEqual([]);
+  }, 20_000);
+
+  it.each([
+    [
+      "a folder stands where the lock belongs",
+      async () => mkdir(join(folder, "instance.lock")),
+      /instance\.lock is in the way: it is not a lock file/,
+    ],
+    [
+      "the data folder is a file",
+      async () => writeFile(join(folder, "data"), "x"),
+      /cannot write its lock in .*data: EEXIST: file already exists, mkdir/,
+    ],
+  ])("says why it cannot claim when %s", async (_case, arrange, message) => {
+    await arrange();
+    const target = _case.includes("data folder") ? join(folder, "data") : folder;
+    const claim = claimInstance(target);
+    await expect(claim).rejects.toBeInstanceOf(ClaimError);
+    await expect(claim).rejects.toThrow(message);
   });
 });

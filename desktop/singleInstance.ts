@@ -1,6 +1,6 @@
-import { readFileSync } from "node:fs";
-import { link, mkdir, readFile, unlink, writeFile } from "node:fs/promises";
+import { link, lstat, mkdir, readFile, rename, unlink, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import { processStat } from "../scripts/procStat.mjs";
 
 export type InstanceClaim = { kind: "claimed"; release(): Promise<void> } | { kind: "running"; pid: number };
 
@@ -11,36 +11,104 @@ interface LockRecord {
 }
 
 const LOCK_NAME = "instance.lock";
+/** How long a takeover may take before its marker counts as left behind by a start that died doing it. */
+const TAKEOVER_LEFT_BEHIND_MS = 2000;
+/** Long enough to outwait a marker left behind, and then some. */
+const CLAIM_TIMEOUT_MS = 10_000;
+
+/** The data folder cannot be claimed at all; the message says why, in one line. */
+export class ClaimError extends Error {}
 
 /**
  * Claims the data folder for this process, or names the process that holds it. The lock file appears
- * whole or not at all (written aside, then hard-linked into place), and a lock left by a process that no
- * longer runs, such as one killed outright, is taken over.
+ * whole or not at all (written aside, then hard-linked into place, which fails when a lock is there).
+ *
+ * A lock left by a process that no longer runs, such as one killed outright, is taken over under a
+ * marker: a second hard link to that very lock file, which only one start can create. Whoever holds the
+ * marker checks the lock it pinned is still the stale one and renames its own lock over it in one step;
+ * every other start waits and then finds the new holder running. No lock is ever deleted by a start that
+ * did not judge that same file stale, so two starts that meet a stale lock never both run.
+ *
+ * Throws a `ClaimError` when the folder cannot be claimed at all (it cannot be written, or something that
+ * is not a lock file stands where the lock belongs).
  */
 export async function claimInstance(folder: string): Promise<InstanceClaim> {
-  await mkdir(folder, { recursive: true });
   const lockPath = join(folder, LOCK_NAME);
+  const marker = `${lockPath}.takeover`;
   const mine: LockRecord = { pid: process.pid, started: processStat(process.pid)?.started };
   const text = JSON.stringify(mine);
   const aside = join(folder, `.${LOCK_NAME}.${process.pid}`);
-  await writeFile(aside, text, "utf8");
   try {
-    for (let attempt = 0; attempt < 5; attempt++) {
+    await mkdir(folder, { recursive: true });
+    await writeFile(aside, text, "utf8");
+  } catch (error) {
+    throw new ClaimError(`cannot write its lock in ${folder}: ${errorText(error)}`);
+  }
+  const claimed: InstanceClaim = { kind: "claimed", release: () => releaseIfMine(lockPath, text) };
+  try {
+    for (const deadline = Date.now() + CLAIM_TIMEOUT_MS; Date.now() < deadline; ) {
       try {
         await link(aside, lockPath);
-        return { kind: "claimed", release: () => releaseIfMine(lockPath, text) };
+        return claimed;
       } catch (error) {
-        if (!isErrorCode(error, "EEXIST")) throw error;
+        if (!isErrorCode(error, "EEXIST")) throw claimError(lockPath, error);
+      }
+      const found = await lstat(lockPath).catch(() => undefined);
+      if (found === undefined) continue;
+      if (!found.isFile()) {
+        throw new ClaimError(`${lockPath} is in the way: it is not a lock file; remove it if no app runs`);
       }
       const holder = await readLock(lockPath);
       if (holder && isRunning(holder)) return { kind: "running", pid: holder.pid };
-      // The holder is gone (or the file is not a lock we understand): clear it and try again.
-      await unlink(lockPath).catch(() => {});
+
+      try {
+        await link(lockPath, marker);
+      } catch (error) {
+        if (isErrorCode(error, "ENOENT")) continue;
+        if (!isErrorCode(error, "EEXIST")) throw claimError(lockPath, error);
+        // Another start is taking over right now; or one died doing it, and its marker is cleared.
+        await clearLeftBehindMarker(marker, folder);
+        await new Promise((wake) => setTimeout(wake, 10 + Math.random() * 20));
+        continue;
+      }
+      try {
+        // The marker pins one file: judge that file, which no other start can replace meanwhile.
+        const pinned = await readLock(marker);
+        if (pinned && isRunning(pinned)) return { kind: "running", pid: pinned.pid };
+        const [lockNow, markerNow] = await Promise.all([
+          lstat(lockPath).catch(() => undefined),
+          lstat(marker),
+        ]);
+        if (lockNow !== undefined && lockNow.ino !== markerNow.ino) continue;
+        await rename(aside, lockPath);
+        return claimed;
+      } finally {
+        await unlink(marker).catch(() => {});
+      }
     }
-    throw new Error(`Could not claim ${lockPath}`);
+    throw new ClaimError(`could not claim ${lockPath}: other starts kept taking it over`);
   } finally {
     await unlink(aside).catch(() => {});
   }
+}
+
+/**
+ * A marker older than any takeover takes was left by a start that died in the middle of one. It is moved
+ * to a name of our own first, which only one start can do, and only removed when it is the one we judged.
+ */
+async function clearLeftBehindMarker(marker: string, folder: string): Promise<void> {
+  const seen = await lstat(marker).catch(() => undefined);
+  if (seen === undefined || Date.now() - seen.ctimeMs < TAKEOVER_LEFT_BEHIND_MS) return;
+  const moved = join(folder, `.${LOCK_NAME}.takeover.${process.pid}`);
+  try {
+    await rename(marker, moved);
+  } catch {
+    return;
+  }
+  const got = await lstat(moved).catch(() => undefined);
+  // A fresh marker of a start that is taking over right now goes back, unless yet another has come.
+  if (got !== undefined && got.ino !== seen.ino) await link(moved, marker).catch(() => {});
+  await unlink(moved).catch(() => {});
 }
 
 async function releaseIfMine(lockPath: string, text: string): Promise<void> {
@@ -78,19 +146,14 @@ function isRunning(holder: LockRecord): boolean {
   return holder.started === undefined || stat.started === holder.started;
 }
 
-/** The state (field 3) and start time (field 22) of /proc/PID/stat; undefined where there is no such file. */
-function processStat(pid: number): { state: string; started: string } | undefined {
-  try {
-    const stat = readFileSync(`/proc/${pid}/stat`, "utf8");
-    // The command name in parentheses may hold spaces, so count the fields after its closing one.
-    const fields = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
-    const [state, started] = [fields[0], fields[19]];
-    return state !== undefined && started !== undefined ? { state, started } : undefined;
-  } catch {
-    return undefined;
-  }
+function claimError(lockPath: string, error: unknown): ClaimError {
+  return new ClaimError(`cannot claim ${lockPath}: ${errorText(error)}`);
 }
 
 function isErrorCode(error: unknown, code: string): boolean {
   return typeof error === "object" && error !== null && "code" in error && error.code === code;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

@@ -3,33 +3,16 @@
 // one), measured from the start of the host's Node process, and the memory of the host and its browser once the home screen shows.
 // Run after `npm run build:desktop`:  node scripts/bench-desktop.mjs
 import { spawn } from "node:child_process";
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
+import { processStat, processTree } from "./procStat.mjs";
 
 const RUNS = 5;
 const dataHome = mkdtempSync(join(tmpdir(), "ledger-bench-"));
 const env = { ...process.env, XDG_DATA_HOME: dataHome };
 delete env.LEDGER_HEADLESS;
-
-function children(pid) {
-  const found = [];
-  for (const entry of readdirSync("/proc")) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      const stat = readFileSync(`/proc/${entry}/stat`, "utf8");
-      if (Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[1]) === pid) found.push(Number(entry));
-    } catch {}
-  }
-  return found;
-}
-
-function tree(pid) {
-  const all = [pid];
-  for (let i = 0; i < all.length; i++) all.push(...children(all[i]));
-  return all;
-}
 
 /** Resident and proportional set sizes in KiB, from smaps_rollup. */
 function memory(pids) {
@@ -70,9 +53,8 @@ function startOnce() {
         result.coldStartMs = paintedAt - processStart;
         result.withDisplayMs = paintedAt - started;
         // The browser's parent is the host process itself.
-        const stat = readFileSync(`/proc/${result.browserPid}/stat`, "utf8");
-        const host = Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[1]);
-        const browser = tree(result.browserPid);
+        const host = processStat(result.browserPid)?.parent ?? -1;
+        const browser = processTree(result.browserPid);
         result.host = memory([host]);
         result.browser = memory(browser);
         result.browserProcesses = browser.length;

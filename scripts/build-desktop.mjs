@@ -2,7 +2,22 @@
 // puppeteer-core's many modules one by one.
 import { build } from "esbuild";
 
+// The build settings are checked by the same code the web app's build uses; it is TypeScript, so it is
+// bundled on the fly and loaded from memory.
+const settingsModule = await build({
+  entryPoints: ["src/app/buildSettings.ts"],
+  bundle: true,
+  write: false,
+  format: "esm",
+  platform: "node",
+  logLevel: "warning",
+});
+const { buildSettingsDefines, resolveBuildSettings } = await import(
+  `data:text/javascript;base64,${Buffer.from(settingsModule.outputFiles[0].contents).toString("base64")}`
+);
+
 await build({
+  define: buildSettingsDefines(resolveBuildSettings(process.env)),
   entryPoints: { cli: "desktop/cli.ts", runDesktop: "desktop/runDesktop.ts", host: "desktop/host.ts" },
   outdir: "dist-desktop",
   bundle: true,

@@ -5,7 +5,7 @@
 import { readFileSync } from "node:fs";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { dirname, join, normalize } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { browserPath } from "../desktop/findBrowser";
@@ -22,7 +22,9 @@ import {
   storeProductPicture,
 } from "../src/catalogue/pictures";
 import type { Magazine } from "../src/catalogue/records";
+import { mimeTypeOf } from "./mimeTypes.mjs";
 import { escapeXml } from "./pictures/text";
+import { pathUnder, realFileInside } from "./safePath.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const publicDir = join(root, "public");
@@ -91,16 +93,16 @@ ${[
 <div class="products">${Array.from({ length: 10 }, (_, i) => `<img src="${url(storeProductPicture(i + 1))}">`).join("")}</div>`;
 
 const server = createServer((request, response) => {
-  const path = decodeURIComponent(new URL(request.url ?? "/", "http://127.0.0.1").pathname);
+  const path = new URL(request.url ?? "/", "http://127.0.0.1").pathname;
   if (path === "/") {
     response.writeHead(200, { "content-type": "text/html; charset=utf-8" }).end(html);
     return;
   }
-  const file = normalize(join(publicDir, path));
+  const wanted = pathUnder(publicDir, path.slice(1));
+  const file = wanted === undefined ? undefined : realFileInside(publicDir, wanted);
   try {
-    if (!file.startsWith(publicDir)) throw new Error("outside public/");
-    const type = file.endsWith(".png") ? "image/png" : "image/jpeg";
-    response.writeHead(200, { "content-type": type }).end(readFileSync(file));
+    if (file === undefined) throw new Error("not a file under public/");
+    response.writeHead(200, { "content-type": mimeTypeOf(file) }).end(readFileSync(file));
   } catch {
     response.writeHead(404).end();
   }

@@ -1,6 +1,7 @@
 import { createReadStream, statSync } from "node:fs";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { extname, join, resolve } from "node:path";
 import type { Connect, Plugin, ResolvedConfig } from "vite";
+import { isInside, pathUnder, realFileInside } from "./safePath.mjs";
 
 const TYPES: Record<string, string> = { ".png": "image/png", ".jpg": "image/jpeg" };
 
@@ -21,21 +22,15 @@ export function pictureFiles(): Plugin {
       // These middlewares run before Vite strips the base, so both forms are accepted.
       const base = [config.base, "/"].find((prefix) => path.startsWith(`${prefix}assets/`));
       if (base === undefined || !path.includes("%")) return next();
-      let name: string;
-      try {
-        name = decodeURIComponent(path.slice(base.length));
-      } catch {
-        return next();
-      }
       const folder = join(root(), "assets");
-      const file = normalize(join(root(), name));
-      const type = TYPES[extname(file)];
-      if (!file.startsWith(folder + sep) || !type) return next();
+      const wanted = pathUnder(root(), path.slice(base.length));
+      const file =
+        wanted !== undefined && isInside(folder, wanted) ? realFileInside(root(), wanted) : undefined;
+      const type = file === undefined ? undefined : TYPES[extname(file)];
+      if (file === undefined || !type) return next();
       let size: number;
       try {
-        const stats = statSync(file);
-        if (!stats.isFile()) return next();
-        size = stats.size;
+        size = statSync(file).size;
       } catch {
         return next();
       }
@@ -44,7 +39,10 @@ export function pictureFiles(): Plugin {
         res.end();
         return;
       }
-      createReadStream(file).pipe(res);
+      // A picture regenerated while the dev server runs may vanish between the look and the read.
+      createReadStream(file)
+        .once("error", () => res.destroy())
+        .pipe(res);
     };
 
   return {

@@ -1,55 +1,106 @@
 // Serves a built app on loopback. Picture names hold "#", "&", "," and spaces, so every path segment is
 // percent-decoded in full (a plain decodeURI would leave "%23" as it is and miss the file).
-import { createReadStream, statSync } from "node:fs";
+import { open } from "node:fs/promises";
 import { createServer } from "node:http";
-import { join, resolve, sep } from "node:path";
+import { join } from "node:path";
 import { parseArgs } from "node:util";
+import { CONTENT_SECURITY_POLICY_HEADER } from "./contentSecurityPolicy.mjs";
 import { mimeTypeOf } from "./mimeTypes.mjs";
+import { pathUnder, realFileInside } from "./safePath.mjs";
 
-/** The file under root that a request path names, or undefined when it names none or tries to leave root. */
+/**
+ * The real path of the file under root that a request path names, or undefined when it names none, tries
+ * to leave root, or is a link that leads out of it. A folder names its index.html.
+ */
 export function fileFor(root, base, rawPath) {
   const path = rawPath.split("?")[0] ?? "";
   if (!path.startsWith(base)) return undefined;
-  let segments;
-  try {
-    segments = path.slice(base.length).split("/").map(decodeURIComponent);
-  } catch {
-    return undefined;
-  }
-  if (segments.some((s) => s === ".." || s.includes("/") || s.includes("\\") || s.includes("\0")))
-    return undefined;
-  const top = resolve(root);
-  let file = resolve(top, ...segments.filter((s) => s !== "" && s !== "."));
-  if (file !== top && !file.startsWith(top + sep)) return undefined;
-  try {
-    if (statSync(file).isDirectory()) file = join(file, "index.html");
-    return statSync(file).isFile() ? file : undefined;
-  } catch {
-    return undefined;
-  }
+  const wanted = pathUnder(root, path.slice(base.length), { index: "index.html" });
+  if (wanted === undefined) return undefined;
+  return realFileInside(root, wanted) ?? realFileInside(root, join(wanted, "index.html"));
 }
 
-export function serve({ root, base = "/", port = 4173, host = "127.0.0.1" }) {
-  const server = createServer((request, response) => {
-    if (request.method !== "GET" && request.method !== "HEAD") {
-      response.writeHead(405).end();
-      return;
-    }
-    const file = fileFor(root, base, request.url ?? "/");
-    if (!file) {
-      response.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("Not found");
+/**
+ * Only names of this machine's loopback: a page of another site whose name was made to resolve to
+ * 127.0.0.1 (DNS rebinding) sends its own name, and must not read the app.
+ */
+export function isLoopbackHost(host) {
+  if (typeof host !== "string") return false;
+  const name = /^\[[^\]]*\]/.test(host) ? host.slice(0, host.indexOf("]") + 1) : host.replace(/:\d*$/, "");
+  return name === "127.0.0.1" || name === "localhost" || name === "[::1]";
+}
+
+const SECURITY_HEADERS = {
+  "content-security-policy": CONTENT_SECURITY_POLICY_HEADER,
+  "x-content-type-options": "nosniff",
+};
+
+function answer(response, status, text) {
+  if (response.headersSent) {
+    response.destroy();
+    return;
+  }
+  response.writeHead(status, { ...SECURITY_HEADERS, "content-type": "text/plain; charset=utf-8" }).end(text);
+}
+
+/** Sends one file; a file that vanished or cannot be read since it was found is a 404 or a 500, never a crash. */
+async function sendFile(request, response, file) {
+  let handle;
+  try {
+    handle = await open(file, "r");
+    const info = await handle.stat();
+    if (!info.isFile()) {
+      await handle.close();
+      answer(response, 404, "Not found");
       return;
     }
     response.writeHead(200, {
+      ...SECURITY_HEADERS,
       "content-type": mimeTypeOf(file),
+      "content-length": info.size,
       // The service worker and the page itself must be checked for updates on every start.
       "cache-control": /(?:^|[\\/])(?:index\.html|sw\.js|registerSW\.js|manifest\.webmanifest)$/.test(file)
         ? "no-cache"
         : "public, max-age=3600",
     });
-    if (request.method === "HEAD") response.end();
-    else createReadStream(file).pipe(response);
+    if (request.method === "HEAD") {
+      await handle.close();
+      response.end();
+      return;
+    }
+    const stream = handle.createReadStream();
+    stream.once("error", (error) => {
+      console.warn(`serve: reading ${file} failed: ${error.message}`);
+      response.destroy();
+    });
+    stream.pipe(response);
+  } catch (error) {
+    await handle?.close().catch(() => {});
+    const gone = error?.code === "ENOENT" || error?.code === "ENOTDIR";
+    if (!gone) console.warn(`serve: ${file} could not be read: ${error?.message ?? error}`);
+    answer(response, gone ? 404 : 500, gone ? "Not found" : "Could not read the file");
+  }
+}
+
+export function serve({ root, base = "/", port = 4173, host = "127.0.0.1" }) {
+  const server = createServer((request, response) => {
+    if (!isLoopbackHost(request.headers.host)) {
+      answer(response, 421, "This server answers only to a loopback address");
+      return;
+    }
+    if (request.method !== "GET" && request.method !== "HEAD") {
+      response.writeHead(405, SECURITY_HEADERS).end();
+      return;
+    }
+    const file = fileFor(root, base, request.url ?? "/");
+    if (!file) {
+      answer(response, 404, "Not found");
+      return;
+    }
+    void sendFile(request, response, file);
   });
+  // A client that goes away mid-answer is not the server's failure.
+  server.on("clientError", (_error, socket) => socket.destroy());
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }
 

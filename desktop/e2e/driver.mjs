@@ -22,9 +22,31 @@ const commands = {
     say("burst-sent");
   },
   async write(key, json) {
-    say(
-      `wrote ${await host.page.evaluate((k, v) => window.__ledgerWritePreference(k, v), key, JSON.parse(json))}`,
+    const result = await host.page.evaluate(
+      (k, v) => window.__ledgerWritePreference(k, v),
+      key,
+      JSON.parse(json),
     );
+    say(`wrote ${result.ok}${result.ok ? "" : ` ${result.reason}`}`);
+  },
+  // Asks the page's browser for a WebRTC connection, which gathers candidates on UDP sockets when allowed.
+  async webrtc() {
+    const candidates = await host.page.evaluate(async () => {
+      if (typeof RTCPeerConnection !== "function") return "unavailable";
+      const connection = new RTCPeerConnection();
+      const found = [];
+      connection.onicecandidate = (event) => event.candidate && found.push(event.candidate.candidate);
+      connection.createDataChannel("probe");
+      await connection.setLocalDescription(await connection.createOffer());
+      await new Promise((done) => {
+        if (connection.iceGatheringState === "complete") done();
+        connection.onicegatheringstatechange = () => connection.iceGatheringState === "complete" && done();
+        setTimeout(done, 3000);
+      });
+      window.__ledgerProbe = connection;
+      return found.length;
+    });
+    say(`webrtc ${candidates}`);
   },
   async home() {
     await host.page.waitForFunction(() => document.body.textContent.includes("Select Character"), {

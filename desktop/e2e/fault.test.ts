@@ -1,4 +1,4 @@
-import { readFile } from "node:fs/promises";
+import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import { DriverProcess, hostEnv, processTree, waitUntilGone, withTempDir } from "./support";
@@ -9,7 +9,8 @@ const BURST = 1000;
 it(`keeps a whole file when the app is killed in the middle of ${BURST} writes, ${RUNS} times over`, async () => {
   await withTempDir(async (dataHome) => {
     const env = hostEnv({ XDG_DATA_HOME: dataHome });
-    const path = join(dataHome, "wasteland-ledger", "preferences.json");
+    const folder = join(dataHome, "wasteland-ledger");
+    const path = join(folder, "preferences.json");
     let before: Record<string, unknown> = {};
     const reached: number[] = [];
 
@@ -19,6 +20,8 @@ it(`keeps a whole file when the app is killed in the middle of ${BURST} writes, 
       await driver.ready();
       driver.send(`write start${run} true`);
       await driver.waitForLine(/^driver: wrote true$/);
+      // The killed run's half-done rewrite left its temporary file; the start removed it.
+      expect(await readdir(folder)).not.toContainEqual(expect.stringMatching(/^\.?preferences\.json\.\d/));
       const tree = processTree(driver.child.pid ?? -1);
 
       driver.send(`burst ${BURST} run${run}mark`);

@@ -1,7 +1,9 @@
-import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { mkdir, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "puppeteer-core";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { resolveBuildSettings } from "../../src/app/buildSettings";
+import { canMountSmallDisk, mountSmallDisk, type SmallDisk } from "../../tests/support/smallDisk";
 import { NO_LOCATION_MESSAGE, SAVE_ERROR_PREFIX } from "../fileBackend";
 import { type Host, startHost } from "../host";
 import {
@@ -15,6 +17,9 @@ import {
   waitUntilGone,
   withTempDir,
 } from "./support";
+
+/** The store's pages, where the app's only links lead. */
+const STORE = resolveBuildSettings(process.env).storeBaseUrl;
 
 const ID = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?$/;
 
@@ -160,38 +165,73 @@ describe("the desktop app keeps its store in one JSON file", () => {
     expect(printed).toContain(`${NO_LOCATION_MESSAGE}\n`);
   });
 
-  it("reports the error's text when the folder cannot be written, and the app goes on in memory", async () => {
+  it("does not start on a data folder it cannot claim, and leaves what stands there alone", async () => {
     await withTempDir(async (dir) => {
-      // Root ignores permissions, so a plain file standing where the data folder belongs blocks the writes.
+      // Root ignores permissions, so a plain file standing where the data folder belongs blocks it instead.
       const blocker = join(dir, "data");
       await writeFile(blocker, "a file, not a folder");
-      const printed = await stdoutDuring(() =>
-        withHost(hostEnv({ XDG_DATA_HOME: blocker }), async ({ page }) => {
-          await createCharacter(page, "Hancock");
-          await waitForText(page, "Hancock");
-        }),
-      );
-      expect(printed).toMatch(new RegExp(`${SAVE_ERROR_PREFIX}ENOTDIR: not a directory[^\\n]*\\n`));
+      const start = await startHost({ env: hostEnv({ XDG_DATA_HOME: blocker }), headless: true });
+      expect(start).toEqual({
+        kind: "cannot-claim",
+        message: expect.stringMatching(
+          /^Wasteland Ledger cannot claim its data folder: cannot write its lock in /,
+        ),
+      });
       expect(await readFile(blocker, "utf8")).toBe("a file, not a folder");
     });
   });
+});
 
+describe("a preferences file the store cannot read", () => {
   it.each([
-    ["not JSON", "{ledger.characters: ["],
-    ["a JSON array", '["ledger.characters"]'],
-  ])("leaves a file holding %s byte for byte as it was", async (_case, content) => {
-    await withTempDir(async (dataHome) => {
-      const path = preferencesIn(dataHome);
-      await mkdir(join(dataHome, "wasteland-ledger"), { recursive: true });
-      await writeFile(path, content);
-      await withHost(hostEnv({ XDG_DATA_HOME: dataHome }), async ({ page }) => {
-        await createCharacter(page, "Deacon");
-        // Even a write straight through the page's binding must not replace what we could not read.
-        expect(await page.evaluate(() => window.__ledgerWritePreference?.("x", true))).toBe(false);
+    ["not JSON", "{ledger.characters: [", /^it is not valid JSON \(/],
+    ["a JSON array", '["ledger.characters"]', /^it holds an array, not a JSON object$/],
+    ["a folder", undefined, /^it is a folder, not a file$/],
+  ])(
+    "holding %s: stays untouched, the page learns why and where, writes are refused, and it can be moved aside",
+    async (_case, content, reason) => {
+      await withTempDir(async (dataHome) => {
+        const path = preferencesIn(dataHome);
+        if (content === undefined) await mkdir(path, { recursive: true });
+        else {
+          await mkdir(join(dataHome, "wasteland-ledger"), { recursive: true });
+          await writeFile(path, content);
+        }
+        await withHost(hostEnv({ XDG_DATA_HOME: dataHome }), async ({ page }) => {
+          // The player carries on in memory: the character shows although it cannot be stored.
+          await createCharacter(page, "Deacon");
+          await waitForText(page, "Deacon");
+          const answer = await page.evaluate(() => window.__ledgerLoadPreferences?.());
+          expect(answer).toEqual({ unreadable: { path, reason: expect.stringMatching(reason) } });
+          const problem = answer && "unreadable" in answer ? answer.unreadable : undefined;
+          // The page says so in one line, with the file's path.
+          await waitForText(page, path);
+          // Even a write straight through the page's binding must not replace what we could not read.
+          expect(await page.evaluate(() => window.__ledgerWritePreference?.("x", true))).toEqual({
+            ok: false,
+            reason: `${path} cannot be read: ${problem?.reason}`,
+          });
+          if (content !== undefined) expect(await readFile(path, "utf8")).toBe(content);
+
+          await page.locator("::-p-aria([name='Move aside and start fresh'][role='button'])").click();
+          const folder = join(dataHome, "wasteland-ledger");
+          const aside = async () =>
+            (await readdir(folder)).filter((name) => /^preferences\.json\.\d{4}-[\dT:.-]+Z$/.test(name));
+          await expect.poll(aside).toHaveLength(1);
+          const [movedName = ""] = await aside();
+          if (content !== undefined) expect(await readFile(join(folder, movedName), "utf8")).toBe(content);
+          // The new file holds what the player did meanwhile, and takes writes again.
+          await expect
+            .poll(async () => Object.values(JSON.parse(await readFile(path, "utf8").catch(() => "{}"))))
+            .toContain("Deacon");
+          expect(Array.isArray(await page.evaluate(() => window.__ledgerLoadPreferences?.()))).toBe(true);
+          expect(await page.evaluate(() => window.__ledgerWritePreference?.("x", true))).toEqual({
+            ok: true,
+          });
+        });
       });
-      expect(await readFile(path, "utf8")).toBe(content);
-    });
-  });
+    },
+  );
 });
 
 describe("links leave the app only through the opener", () => {
@@ -232,10 +272,10 @@ describe("links leave the app only through the opener", () => {
     });
   });
 
-  it("sends outside links, new-window links and window.open to the opener and stays in the app", async () => {
+  it("sends the store's links, new-window links and window.open to the opener and stays in the app", async () => {
     await withOpenerLog(async (page, opened) => {
       const appUrl = page.url();
-      await page.evaluate(() => {
+      await page.evaluate((store) => {
         // Laid over the app so that a real mouse click reaches them.
         const add = (id: string, href: string, target = "") => {
           const link = Object.assign(document.createElement("a"), { id, href, target, textContent: id });
@@ -243,24 +283,26 @@ describe("links leave the app only through the opener", () => {
           link.style.cssText = `position:fixed;left:20px;top:${top}px;z-index:99999;font-size:24px`;
           document.body.append(link);
         };
-        add("plain", "https://shop.example.test/plain");
-        add("blank", "https://shop.example.test/blank", "_blank");
+        add("plain", `${store}/plain`);
+        add("blank", `${store}/blank`, "_blank");
         add("local", "file:///etc/passwd", "_blank");
-      });
+        add("other", "https://shop.example.test/store/x", "_blank");
+      }, STORE);
       await page.click("#plain");
       await page.click("#blank");
       await page.click("#local");
-      const answer = await page.evaluate(() => window.open("https://shop.example.test/open?a=1&b=é"));
+      await page.click("#other");
+      const answer = await page.evaluate((store) => window.open(`${store}/open?a=1&b=é`), STORE);
       expect(answer).toBeNull();
-      await page.evaluate(() => {
-        location.href = "https://shop.example.test/navigate";
-      });
+      await page.evaluate((store) => {
+        location.href = `${store}/navigate`;
+      }, STORE);
       const links = await until(opened, (lines) => lines.length >= 4);
       expect(links.sort()).toEqual([
-        "https://shop.example.test/blank",
-        "https://shop.example.test/navigate",
-        "https://shop.example.test/open?a=1&b=%C3%A9",
-        "https://shop.example.test/plain",
+        `${STORE}/blank`,
+        `${STORE}/navigate`,
+        `${STORE}/open?a=1&b=%C3%A9`,
+        `${STORE}/plain`,
       ]);
       expect(page.url()).toBe(appUrl);
       expect(
@@ -275,7 +317,12 @@ describe("links leave the app only through the opener", () => {
 
   it.each([
     ["a file link", "file:///etc/passwd"],
-    ["a plain web link", "http://shop.example.test/"],
+    ["a plain web link", STORE.replace(/^https:/, "http:")],
+    ["another site's page", "https://shop.example.test/store/x"],
+    ["a loopback address", "https://127.0.0.1/store/x"],
+    ["a look-alike host in punycode", "https://www.xn--humblebundl-ufb.com/store/x"],
+    ["a host that only begins like the store's", `${STORE}.example.test/store/x`],
+    ["the store's host with a user name", STORE.replace("https://", "https://player@")],
     ["a script link", "javascript:alert(1)"],
     ["not a URL", "xdg-open"],
     ["not a text", 42],
@@ -315,14 +362,17 @@ describe("the page's bindings and files", () => {
         });
 
         const writes = await page.evaluate(async () => {
-          const write = window.__ledgerWritePreference as (key: unknown, value: unknown) => Promise<boolean>;
+          const write = window.__ledgerWritePreference as unknown as (
+            key: unknown,
+            value: unknown,
+          ) => Promise<{ ok: boolean }>;
           return [
             await write("ok", ["a", "b"]),
             await write(7, true),
             await write("number", 7),
             await write("mixed", ["a", 1]),
             await write("object", { a: 1 }),
-          ];
+          ].map((result) => result.ok);
         });
         expect(writes).toEqual([true, false, false, false, false]);
         // Every file comes from the host: no worker caches the app in between.
@@ -345,10 +395,13 @@ describe("the desktop app as a process", () => {
       first.send("home");
       await first.waitForLine(/^driver: home$/);
 
+      // A page that asks for a WebRTC connection gets no UDP socket either.
+      first.send("webrtc");
+      await first.waitForLine(/^driver: webrtc (\d+|unavailable)$/);
       const pids = processTree(first.child.pid ?? -1);
       expect(pids).toContain(browserPid);
       expect(pids.length).toBeGreaterThan(2);
-      expect(openPorts(pids)).toEqual([]);
+      expect(openPorts(processTree(first.child.pid ?? -1))).toEqual([]);
 
       const second = new DriverProcess(env);
       expect((await second.exited).code).toBe(0);
@@ -378,14 +431,128 @@ describe("the desktop app as a process", () => {
       { PATH: "/nonexistent" },
       /looked for chromium, chromium-browser, google-chrome/,
     ],
+    [
+      "a folder stands where its lock belongs",
+      { LOCK_FOLDER: "1" },
+      /^Wasteland Ledger cannot claim its data folder: .*instance\.lock is in the way: it is not a lock file/,
+    ],
   ])("exits with code 2 and one line when %s", async (_case, overrides, message) => {
     await withTempDir(async (dataHome) => {
-      const env = hostEnv({ XDG_DATA_HOME: dataHome, CHROME_PATH: undefined, ...overrides });
+      const { LOCK_FOLDER, ...rest } = overrides as Record<string, string>;
+      if (LOCK_FOLDER) await mkdir(join(dataHome, "wasteland-ledger", "instance.lock"), { recursive: true });
+      const env = hostEnv({
+        XDG_DATA_HOME: dataHome,
+        ...(LOCK_FOLDER ? {} : { CHROME_PATH: undefined }),
+        ...rest,
+      });
       const run = new DriverProcess(env, "desktop/bin/wasteland-ledger.js");
       expect((await run.exited).code).toBe(2);
       expect(run.lines).toHaveLength(1);
       expect(run.lines[0]).toMatch(message);
     });
+  });
+
+  it.each([
+    ["SIGHUP", 129],
+    ["SIGINT", 130],
+    ["SIGTERM", 143],
+  ] as const)("ends on %s with code %i once the writes the host took are on disk", async (signal, code) => {
+    await withTempDir(async (dataHome) => {
+      const app = new DriverProcess(hostEnv({ XDG_DATA_HOME: dataHome }));
+      await app.ready();
+      app.send("write first true");
+      await app.waitForLine(/^driver: wrote true$/);
+      app.send("burst 500 mark");
+      await app.waitForLine(/^driver: burst-sent$/);
+      app.kill(signal);
+      expect(await app.exited, app.errors.join("\n")).toEqual({ code, signal: null });
+      const file = JSON.parse(await readFile(preferencesIn(dataHome), "utf8"));
+      const marks = Object.keys(file).filter((key) => key.startsWith("ledger.mark"));
+      const expected: Record<string, boolean> = { "ledger.first": true };
+      for (let index = 0; index < marks.length; index++) expected[`ledger.mark${index}`] = true;
+      expect(file).toEqual(expected);
+    });
+  });
+});
+
+describe.skipIf(!canMountSmallDisk)("a save that fails on the desktop", () => {
+  let disk: SmallDisk | undefined;
+  afterEach(() => {
+    disk?.remove();
+    disk = undefined;
+  });
+
+  // A read-only disk is tried by the backend's own tests: the browser's profile beside the file keeps
+  // files open for writing, which stops a running system from turning the disk read-only.
+  it.each([
+    ["full", (d: SmallDisk) => d.fill(), (d: SmallDisk) => d.free(), "ENOSPC: no space left on device"],
+  ])(
+    "on a %s disk reaches the page with its reason, and the host stores it on its own once mended",
+    async (_case, breakDisk, mend, text) => {
+      // Room for the browser profile, which lives in the data folder too.
+      disk = mountSmallDisk(256 * 1024);
+      const d = disk;
+      const path = preferencesIn(d.root);
+      const printed = await stdoutDuring(() =>
+        withHost(hostEnv({ XDG_DATA_HOME: d.root }), async ({ page }) => {
+          await page.evaluate(() => {
+            const seen: unknown[] = [];
+            (window as unknown as { seen: unknown[] }).seen = seen;
+            window.addEventListener("ledger-save-state", (event) => seen.push((event as CustomEvent).detail));
+          });
+          expect(await page.evaluate(() => window.__ledgerWritePreference?.("before", true))).toEqual({
+            ok: true,
+          });
+          breakDisk(d);
+          const failed = await page.evaluate(() => window.__ledgerWritePreference?.("mark", true));
+          expect(failed).toEqual({ ok: false, reason: expect.stringContaining(text) });
+          expect(typeof failed === "object" && !failed.ok && failed.reason).toContain(path);
+          mend(d);
+          // No other write: the host's own next try stores it, and tells the page.
+          await fileOnceItHolds(path, (file) => file["ledger.mark"] === true);
+          await page.waitForFunction(() => (window as unknown as { seen: unknown[] }).seen.length === 2);
+          expect(await page.evaluate(() => (window as unknown as { seen: unknown[] }).seen)).toEqual([
+            failed,
+            { ok: true },
+          ]);
+        }),
+      );
+      expect(printed).toContain(`${SAVE_ERROR_PREFIX}${text}`);
+      expect(JSON.parse(await readFile(path, "utf8"))).toEqual({
+        "ledger.before": true,
+        "ledger.mark": true,
+      });
+    },
+  );
+
+  it("tries once more as the window closes, and exits with code 1 when even that fails", async () => {
+    // Room for the browser profile, which lives in the data folder too.
+    disk = mountSmallDisk(256 * 1024);
+    const d = disk;
+    const env = hostEnv({ XDG_DATA_HOME: d.root });
+    const saved = new DriverProcess(env);
+    await saved.ready();
+    d.fill();
+    saved.send("write mark true");
+    await saved.waitForLine(/^driver: wrote false ENOSPC: no space left on device/);
+    d.free();
+    saved.send("close");
+    expect((await saved.exited).code).toBe(0);
+    expect(JSON.parse(await readFile(preferencesIn(d.root), "utf8"))).toEqual({ "ledger.mark": true });
+
+    // A file that stops being readable while the app runs refuses every write, the last try too.
+    const lost = new DriverProcess(env);
+    await lost.ready();
+    await rm(preferencesIn(d.root));
+    await mkdir(preferencesIn(d.root));
+    lost.send("write other true");
+    // Whether the host notices before it writes (it cannot read the file) or as it replaces the file.
+    await lost.waitForLine(/^driver: wrote false .*(cannot be read: it is a folder|EISDIR)/);
+    lost.send("close");
+    expect((await lost.exited).code).toBe(1);
+    expect(lost.errors.join("\n")).toMatch(
+      /^Wasteland Ledger could not save the last changes: .*(cannot be read: it is a folder|EISDIR)/m,
+    );
   });
 });
 

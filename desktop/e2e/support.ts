@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "puppeteer-core";
+import { isRunningProcess, processTree } from "../../scripts/procStat.mjs";
 
 export const repoRoot = fileURLToPath(new URL("../../", import.meta.url));
 
@@ -33,6 +34,8 @@ export function hostEnv(overrides: Record<string, string | undefined>): NodeJS.P
 export class DriverProcess {
   readonly child: ChildProcess;
   readonly lines: string[] = [];
+  /** What it printed on standard error, line by line. */
+  readonly errors: string[] = [];
   readonly exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
   private waiters: (() => void)[] = [];
 
@@ -53,7 +56,8 @@ export class DriverProcess {
       this.lines.push(...parts);
       for (const wake of this.waiters.splice(0)) wake();
     });
-    this.child.stderr?.resume();
+    this.child.stderr?.setEncoding("utf8");
+    this.child.stderr?.on("data", (chunk: string) => this.errors.push(...chunk.split("\n").filter(Boolean)));
     this.exited = new Promise((settle) => {
       this.child.once("exit", (code, signal) => {
         for (const wake of this.waiters.splice(0)) wake();
@@ -99,12 +103,7 @@ export class DriverProcess {
 }
 
 export function isAlive(pid: number): boolean {
-  try {
-    const stat = readFileSync(`/proc/${pid}/stat`, "utf8");
-    return stat.slice(stat.lastIndexOf(")") + 2, stat.lastIndexOf(")") + 3) !== "Z";
-  } catch {
-    return false;
-  }
+  return isRunningProcess(pid);
 }
 
 export async function waitUntilGone(pid: number, timeoutMs = 10_000): Promise<boolean> {
@@ -116,25 +115,7 @@ export async function waitUntilGone(pid: number, timeoutMs = 10_000): Promise<bo
   return true;
 }
 
-/** The process and all its descendants, found through the parent ids in /proc. */
-export function processTree(root: number): number[] {
-  const parents = new Map<number, number[]>();
-  for (const entry of readdirSync("/proc")) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      const stat = readFileSync(`/proc/${entry}/stat`, "utf8");
-      const parent = Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[1]);
-      parents.set(parent, [...(parents.get(parent) ?? []), Number(entry)]);
-    } catch {
-      // Ended while we looked.
-    }
-  }
-  const tree = [root];
-  for (let index = 0; index < tree.length; index++) {
-    tree.push(...(parents.get(tree[index] ?? -1) ?? []));
-  }
-  return tree;
-}
+export { processTree };
 
 /**
  * The TCP sockets in the listening state and every UDP socket that the given processes hold, read from

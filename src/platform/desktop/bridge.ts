@@ -10,6 +10,12 @@ export const WRITE_PREFERENCE = "__ledgerWritePreference";
 export const OPEN_URL = "__ledgerOpenUrl";
 export const MOVE_ASIDE_PREFERENCES = "__ledgerMoveAsidePreferences";
 
+/**
+ * Sent by the host on `window` as a CustomEvent whose detail is a `WriteOutcome`, whenever its save state
+ * changes: also when no write of the page's is behind it, as when a save it tried again on its own succeeds.
+ */
+export const SAVE_STATE_EVENT = "ledger-save-state";
+
 /** Entries travel as pairs rather than an object, so that no key can turn into a prototype on the way. */
 export type PreferencePairs = [string, StoredValue][];
 
