@@ -54,7 +54,8 @@ function inlineEntryStylesheet(): Plugin {
           const fileName = Object.keys(bundle).find((name) => href.endsWith(`/${name}`));
           const asset = fileName ? bundle[fileName] : undefined;
           if (!fileName || asset?.type !== "asset" || typeof asset.source !== "string") return tag;
-          delete bundle[fileName];
+          // The file stays too: the parts that load later list it among their dependencies, and a missing
+          // file would stop them loading. Its rules are the page's own, so loading them again changes nothing.
           return `<style>${asset.source}</style>`;
         });
       },
