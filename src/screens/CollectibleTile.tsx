@@ -29,7 +29,7 @@ export function CollectibleTile({
   return (
     // biome-ignore lint/a11y/useSemanticElements: a tile groups a picture, a title and a button; it is no form field set.
     <div role="group" aria-label={label} data-found={found === true} className={styles.slot}>
-      <div data-card className={styles.card} style={{ backgroundColor: cardColour }}>
+      <div data-card className={`${styles.card} ${styles.tileCard}`} style={{ backgroundColor: cardColour }}>
         {picture}
         {title}
         <div className={styles.tileEnd}>
