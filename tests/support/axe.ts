@@ -53,12 +53,8 @@ export const FIXED_LOOKS: readonly AcceptedFinding[] = [
   {
     rule: "color-contrast",
     selector: "nav [aria-current=page], nav [aria-current=page] *",
-    colours: [
-      [LIGHT_GREEN_500, "#ffffff"],
-      [LIGHT_GREEN_500, "#424242"],
-      [LIGHT_GREEN_500, "#505050"],
-    ],
-    why: "the selected tab's light green 500 label on the bar",
+    colours: [[LIGHT_GREEN_500, WHITE]],
+    why: "the selected tab's light green 500 label on the light theme's white bar",
   },
   {
     rule: "color-contrast",
@@ -68,7 +64,8 @@ export const FIXED_LOOKS: readonly AcceptedFinding[] = [
   },
   {
     rule: "color-contrast",
-    selector: "[role=group][data-found=true] p",
+    // The name beside a bobblehead's picture; an issue's title has no fixed colour and must read.
+    selector: "[role=group][data-found=true] img[src*=bobblehead_] + p",
     colours: [[WHITE, GREEN_500]],
     why: "a found bobblehead's name, white on the dark theme's green 500 found card",
   },
