@@ -277,7 +277,8 @@ test.describe("location dialog layout", () => {
     const content = screen.dialog.getByTestId("location-content");
     const box = await content.boundingBox();
     expect(box?.height).toBe(450);
-    expect(await content.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    // Taller than the area once the location picture is in.
+    await expect.poll(() => content.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     await content.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });

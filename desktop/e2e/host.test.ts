@@ -114,7 +114,7 @@ describe("the desktop app keeps its store in one JSON file", () => {
       const path = preferencesIn(dataHome);
       await withHost(env, async ({ page }) => {
         await createCharacter(page, "Nate");
-        await page.locator("::-p-aria([name='Select'][role='button'])").click();
+        await page.locator('::-p-xpath(//button[normalize-space()="Select"])').click();
         await waitForText(page, "Strength");
         await strengthTileButton(page, "Find").then((button) => button.click());
         await page.locator("::-p-aria([name='Found It'][role='button'])").click();
@@ -136,7 +136,7 @@ describe("the desktop app keeps its store in one JSON file", () => {
 
       await withHost(env, async ({ page }) => {
         await waitForText(page, "Nate");
-        await page.locator("::-p-aria([name='Select'][role='button'])").click();
+        await page.locator('::-p-xpath(//button[normalize-space()="Select"])').click();
         await strengthTileButton(page, "Found");
       });
     });

@@ -155,7 +155,7 @@ export function openPorts(pids: number[]): string[] {
 /** Creates a character through the home screen's create dialog, as a player would. */
 export async function createCharacter(page: Page, name: string): Promise<void> {
   await page.locator("::-p-aria([name='Create character'][role='button'])").click();
-  await page.locator("[role='dialog'] input").fill(name);
+  await page.locator("::-p-aria([name='Enter Name'][role='textbox'])").fill(name);
   await page.locator("::-p-aria([name='Create'][role='button'])").click();
   await page.waitForFunction(() => document.querySelector("[role='dialog']") === null);
 }

@@ -5,8 +5,9 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import Link from "@mui/material/Link";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
+import type { Theme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useId, useState } from "react";
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { useDialogs } from "../app/navigation";
 import { usePlatform } from "../app/PlatformContext";
 import type { IncomingFile } from "../platform/contracts";
@@ -23,6 +24,11 @@ import { useIncomingImports } from "./useIncomingImports";
 type Notice = { severity: "success" | "error" | "info"; text: string } | undefined;
 
 /** Backup to a file, restore from one, and a link that carries the open character to another device. */
+// Blues dark enough (light theme) or light enough (dark theme) for text to read on the page and on them.
+const ACCENT = (theme: Theme) => (theme.palette.mode === "dark" ? "#90CAF9" : "#1565C0");
+const CONTAINED = { bgcolor: "#1565C0", color: "#FFFFFF", "&:hover": { bgcolor: "#0D47A1" } };
+const OUTLINED = { color: ACCENT, borderColor: ACCENT };
+
 export function BackupPage({ character }: { character: Character }) {
   // Files dropped while this page is on top restore from here.
   useIncomingImports();
@@ -116,7 +122,7 @@ function SaveSection({ character }: { character: Character }) {
         />
       </RadioGroup>
       <Box>
-        <Button color="secondary" variant="contained" disabled={saving} onClick={() => void save()}>
+        <Button variant="contained" sx={CONTAINED} disabled={saving} onClick={() => void save()}>
           Save backup file
         </Button>
       </Box>
@@ -130,6 +136,7 @@ function SaveSection({ character }: { character: Character }) {
 }
 
 function RestoreSection() {
+  const fileInput = useRef<HTMLInputElement>(null);
   const dialogs = useDialogs();
   const restore = (file: IncomingFile) => {
     void dialogs.show((close) => <RestoreDialog file={file} close={() => close()} />);
@@ -141,26 +148,27 @@ function RestoreSection() {
         file holds before anything changes.
       </Typography>
       <Box>
-        <Button color="secondary" variant="outlined" component="label">
+        <Button variant="outlined" sx={OUTLINED} onClick={() => fileInput.current?.click()}>
           Restore from file
-          <input
-            type="file"
-            aria-label="Restore from file"
-            accept=".json,application/json"
-            hidden
-            onChange={(event) => {
-              const file = event.target.files?.[0];
-              event.target.value = "";
-              if (file) {
-                restore({
-                  name: file.name,
-                  size: file.size,
-                  read: async () => new Uint8Array(await file.arrayBuffer()),
-                });
-              }
-            }}
-          />
         </Button>
+        <input
+          ref={fileInput}
+          type="file"
+          aria-label="Restore from file"
+          accept=".json,application/json"
+          hidden
+          onChange={(event) => {
+            const file = event.target.files?.[0];
+            event.target.value = "";
+            if (file) {
+              restore({
+                name: file.name,
+                size: file.size,
+                read: async () => new Uint8Array(await file.arrayBuffer()),
+              });
+            }
+          }}
+        />
       </Box>
       <Typography variant="body2" color="text.secondary">
         You can also drop a backup file on this window.
@@ -206,7 +214,7 @@ function TransferSection({ character }: { character: Character }) {
         the other device, or scan the code.
       </Typography>
       <Box>
-        <Button color="secondary" variant="contained" onClick={() => void copy()}>
+        <Button variant="contained" sx={CONTAINED} onClick={() => void copy()}>
           Copy transfer link
         </Button>
       </Box>
@@ -217,7 +225,7 @@ function TransferSection({ character }: { character: Character }) {
       )}
       {link ? (
         <>
-          <Link color="secondary" href={link} aria-label="Transfer link" sx={{ wordBreak: "break-all" }}>
+          <Link href={link} aria-label="Transfer link" sx={{ wordBreak: "break-all", color: ACCENT }}>
             Transfer link
           </Link>
           <Box sx={{ alignSelf: "center", p: 1, bgcolor: "#FFFFFF", borderRadius: 1 }}>
@@ -280,7 +288,7 @@ function OpenLinkSection() {
         </Typography>
       )}
       <Box>
-        <Button color="secondary" variant="outlined" disabled={text.trim() === ""} onClick={open}>
+        <Button variant="outlined" sx={OUTLINED} disabled={text.trim() === ""} onClick={open}>
           Open transfer link
         </Button>
       </Box>

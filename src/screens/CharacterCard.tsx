@@ -37,16 +37,19 @@ export function CharacterCard({ character }: { character: Character }) {
     await renameCharacter(store.current, character, name);
   };
 
+  const shownName = name === undefined ? "" : capitalize(name);
   return (
     <div className={styles.slot}>
-      <div data-card className={styles.card}>
-        <p className={styles.characterName}>{name === undefined ? "" : capitalize(name)}</p>
+      <div data-card className={`${styles.card} ${styles.characterCard}`}>
+        <p className={styles.characterName}>{shownName}</p>
         <div className={styles.cardButtons}>
-          <FilledButton fill={palette.grey500} onClick={() => void startRename()}>
+          {/* The visible word comes first in each name, so speech input finds the button by what it shows. */}
+          <FilledButton fill={palette.grey500} label={`Edit ${shownName}`} onClick={() => void startRename()}>
             Edit
           </FilledButton>
           <FilledButton
             fill={palette.grey500}
+            label={`Select ${shownName}`}
             onClick={() => navigator.replace(<CollectionPage character={character} />)}
           >
             Select

@@ -26,10 +26,17 @@ export function CollectibleTile({
   const brightness = useBrightness();
   // The rule lives in AppStyles; the theme's card colour is the stylesheet's custom property.
   const background = AppStyles.cardColorFor(found, brightness, "var(--ledger-paper)");
+  // The dark theme's white text is faint on the green found card; text that takes the card's colour reads
+  // dark there. A title with a colour of its own keeps it.
+  const textColour = found === true && brightness === "dark" ? "rgba(0, 0, 0, 0.87)" : undefined;
   return (
     // biome-ignore lint/a11y/useSemanticElements: a tile groups a picture, a title and a button; it is no form field set.
     <div role="group" aria-label={label} data-found={found === true} className={styles.slot}>
-      <div data-card className={styles.card} style={{ backgroundColor: background }}>
+      <div
+        data-card
+        className={`${styles.card} ${styles.tileCard}`}
+        style={{ backgroundColor: background, color: textColour }}
+      >
         {picture}
         {title}
         <div className={styles.tileEnd}>

@@ -61,7 +61,14 @@ export function CollectionActions({
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu id={menuId} anchorEl={menuAnchor} open={menuAnchor !== null} onClose={closeMenu}>
+      <Menu
+        id={menuId}
+        anchorEl={menuAnchor}
+        open={menuAnchor !== null}
+        onClose={closeMenu}
+        // Drawn inside the top bar it opens from, so assistive tools find it in the bar's landmark.
+        container={() => menuAnchor?.closest("header") ?? null}
+      >
         <MenuItem
           role="menuitemcheckbox"
           aria-checked={hideFound}

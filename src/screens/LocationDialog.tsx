@@ -75,7 +75,19 @@ export function LocationDialog({
           placeholderStyle={{ aspectRatio: "3 / 2" }}
         />
       </Box>
-      <Box sx={{ display: "flex", justifyContent: "space-evenly", flexShrink: 0, pb: 2, pt: 1 }}>
+      {/* Where the two buttons do not fit side by side, the second goes under the first. */}
+      <Box
+        sx={{
+          display: "flex",
+          flexWrap: "wrap",
+          gap: 1,
+          justifyContent: "space-evenly",
+          flexShrink: 0,
+          px: 1,
+          pb: 2,
+          pt: 1,
+        }}
+      >
         <FilledButton
           fill={found === true ? palette.lightGreen500 : palette.grey500}
           onClick={() => close(CollectedStates.COLLECTED)}

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Dialog from "@mui/material/Dialog";
 import InputBase from "@mui/material/InputBase";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
+import { useId, useState } from "react";
 import { palette } from "../app/palette";
 import { FilledButton } from "./FilledButton";
 
@@ -30,28 +30,51 @@ export function NameDialog<A>({
   close: (answer?: NameDialogAnswer<A>) => void;
 }) {
   const [text, setText] = useState("");
+  const headingId = useId();
   return (
-    <Dialog open onClose={() => close()} slotProps={{ paper: { sx: { borderRadius: "10px", m: 2 } } }}>
+    <Dialog
+      open
+      onClose={() => close()}
+      aria-labelledby={headingId}
+      slotProps={{ paper: { sx: { borderRadius: "10px", m: 2 } } }}
+    >
       <Box
-        sx={{ height: 100, width: 400, maxWidth: "100%", p: "5px", display: "flex", flexDirection: "column" }}
+        // 100 high, or taller where a long hint wraps onto more lines.
+        sx={{
+          minHeight: 100,
+          flexShrink: 0,
+          width: 400,
+          maxWidth: "100%",
+          p: "5px",
+          display: "flex",
+          flexDirection: "column",
+        }}
       >
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 24, textAlign: "center" }}>
+        <Typography id={headingId} component="h2" sx={{ fontWeight: 700, fontSize: 24, textAlign: "center" }}>
           {heading}
         </Typography>
         <Box sx={{ px: "5px" }}>
           <InputBase
             fullWidth
+            // One line of text that wraps where it is long, so that a long name in the hint is read in full; a
+            // dialog grown taller than the screen scrolls.
+            multiline
             value={text}
-            onChange={(event) => setText(event.target.value)}
+            // A line break cannot be typed; one pasted in is dropped, as a one-line field drops it.
+            onChange={(event) => setText(event.target.value.replace(/[\r\n]/g, ""))}
             placeholder={hint}
             inputProps={{
+              // A text area by element, a one-line field by behaviour.
+              "aria-multiline": false,
               "aria-label": heading,
               autoCapitalize: "none",
               autoCorrect: "off",
               enterKeyHint: "done",
               // The keyboard's done action only puts the keyboard away; the dialog stays open.
-              onKeyDown: (event: React.KeyboardEvent<HTMLInputElement>) => {
-                if (event.key === "Enter") event.currentTarget.blur();
+              onKeyDown: (event: React.KeyboardEvent<HTMLTextAreaElement>) => {
+                if (event.key !== "Enter") return;
+                event.preventDefault();
+                event.currentTarget.blur();
               },
             }}
             sx={{
@@ -59,12 +82,23 @@ export function NameDialog<A>({
               fontWeight: 700,
               borderBottom: 1,
               borderColor: "divider",
-              "& input::placeholder": { fontStyle: "italic", fontWeight: 400, opacity: 0.6 },
+              "& textarea::placeholder": { fontStyle: "italic", fontWeight: 400, opacity: 0.6 },
             }}
           />
         </Box>
       </Box>
-      <Box sx={{ display: "flex", justifyContent: "space-evenly", pb: 2, pt: 1 }}>
+      {/* Where the two buttons do not fit side by side, the second goes under the first. */}
+      <Box
+        sx={{
+          display: "flex",
+          flexWrap: "wrap",
+          gap: 1,
+          justifyContent: "space-evenly",
+          px: 1,
+          pb: 2,
+          pt: 1,
+        }}
+      >
         <FilledButton fill={palette.lightGreen500} onClick={() => close({ answer: confirm.answer, text })}>
           {confirm.label}
         </FilledButton>

@@ -42,45 +42,49 @@ export function StorePage() {
         }
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", py: 1 }}>
-        <Box sx={{ display: "flex", alignItems: "center", px: 1, pb: 1 }}>
-          <AssetPicture
-            name={STORE_LOGO_PICTURE}
-            alt="Humble Bundle"
-            style={{ height: 100, width: 100, objectFit: "contain", flexShrink: 0 }}
-          />
-          <Box sx={{ width: 10, flexShrink: 0 }} />
-          <Typography component="div" sx={{ flex: 1, minWidth: 0 }}>
-            {NOTICE.map((paragraph, index) => (
-              <Box component="p" key={paragraph} sx={{ m: 0, mt: index === 0 ? 0 : "1.5em" }}>
-                {paragraph}
-              </Box>
-            ))}
-          </Typography>
-        </Box>
-        {pairs.map((pair) => (
-          <Box key={pair[0]} sx={{ display: "flex", justifyContent: "space-evenly", py: 1 }}>
-            {pair.map((index) => {
-              const product = STORE_PRODUCTS[index];
-              if (!product) return null;
-              return (
-                <ButtonBase
-                  key={product.slug}
-                  disableRipple
-                  aria-label={`${product.name}: open in the store`}
-                  onClick={() => void openLink(productLink(product.slug))}
-                  sx={{ width: "45vw", borderRadius: "12px", overflow: "hidden", display: "block" }}
-                >
-                  <AssetPicture
-                    name={storeProductPicture(index + 1)}
-                    alt=""
-                    style={{ display: "block", width: "100%", height: "auto" }}
-                    placeholderStyle={{ aspectRatio: "4 / 3" }}
-                  />
-                </ButtonBase>
-              );
-            })}
+        {/* In a wide window the page stands in a centred column of a comfortable reading width. */}
+        <Box sx={{ maxWidth: 640, mx: "auto" }}>
+          {/* Where the notice has no room beside the logo, it goes under it. */}
+          <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", px: 1, pb: 1 }}>
+            <AssetPicture
+              name={STORE_LOGO_PICTURE}
+              alt="Humble Bundle"
+              style={{ height: 100, width: 100, objectFit: "contain", flexShrink: 0 }}
+            />
+            <Box sx={{ width: 10, flexShrink: 0 }} />
+            <Typography component="div" sx={{ flex: "1 1 12em", minWidth: 0 }}>
+              {NOTICE.map((paragraph, index) => (
+                <Box component="p" key={paragraph} sx={{ m: 0, mt: index === 0 ? 0 : "1.5em" }}>
+                  {paragraph}
+                </Box>
+              ))}
+            </Typography>
           </Box>
-        ))}
+          {pairs.map((pair) => (
+            <Box key={pair[0]} sx={{ display: "flex", justifyContent: "space-evenly", py: 1 }}>
+              {pair.map((index) => {
+                const product = STORE_PRODUCTS[index];
+                if (!product) return null;
+                return (
+                  <ButtonBase
+                    key={product.slug}
+                    disableRipple
+                    aria-label={`${product.name}: open in the store`}
+                    onClick={() => void openLink(productLink(product.slug))}
+                    sx={{ width: "45%", borderRadius: "12px", overflow: "hidden", display: "block" }}
+                  >
+                    <AssetPicture
+                      name={storeProductPicture(index + 1)}
+                      alt=""
+                      style={{ display: "block", width: "100%", height: "auto" }}
+                      placeholderStyle={{ aspectRatio: "4 / 3" }}
+                    />
+                  </ButtonBase>
+                );
+              })}
+            </Box>
+          ))}
+        </Box>
       </Box>
     </>
   );

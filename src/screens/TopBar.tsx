@@ -26,7 +26,7 @@ export function TopBar({
   }, []);
   return (
     <AppBar position="static" color="primary">
-      <Toolbar sx={{ gap: 1, pr: actions ? "0 !important" : undefined }}>
+      <Toolbar sx={{ gap: 1, flexWrap: "wrap", pr: actions ? "0 !important" : undefined }}>
         {leading}
         {title ? (
           <Typography
@@ -35,7 +35,12 @@ export function TopBar({
             tabIndex={focusTitle ? -1 : undefined}
             variant="h6"
             noWrap
-            sx={{ flexGrow: 1, color: titleColor ?? ((theme) => theme.ledger.titleOnPrimary) }}
+            sx={{
+              flexGrow: 1,
+              color: titleColor ?? ((theme) => theme.ledger.titleOnPrimary),
+              // On a very narrow screen the title keeps its line and the actions go to a second one.
+              ...(actions && { "@media (max-width: 299.98px)": { flexBasis: "calc(100% - 48px)" } }),
+            }}
           >
             {title}
           </Typography>
@@ -43,7 +48,7 @@ export function TopBar({
           // A bar without a title keeps the space but offers no empty heading to assistive tools.
           <Box sx={{ flexGrow: 1 }} />
         )}
-        {actions}
+        {actions && <Box sx={{ display: "flex", ml: "auto" }}>{actions}</Box>}
       </Toolbar>
     </AppBar>
   );

@@ -1,0 +1,112 @@
+import type { Locator } from "@playwright/test";
+import { type AxeFinding, expectAccessible } from "./support/axe";
+import { CollectionScreen } from "./support/collectionScreen";
+import { expect, test } from "./support/fixtures";
+import { HomeScreen } from "./support/homeScreen";
+import { tourEveryScreen } from "./support/screenTour";
+
+test("axe finds nothing on any screen or dialog beyond the fixed looks", async ({ page }, info) => {
+  test.setTimeout(120_000);
+  const accepted: Record<string, AxeFinding[]> = {};
+  await tourEveryScreen(page, async (stop) => {
+    accepted[stop] = await expectAccessible(page, stop);
+  });
+  // The accepted findings are listed with the run, so a reader sees what was let through and why.
+  await info.attach("accepted findings", {
+    body: JSON.stringify(accepted, null, 2),
+    contentType: "application/json",
+  });
+});
+
+test("every control says what it acts on", async ({ page }) => {
+  const home = new HomeScreen(page);
+  await home.open();
+  await home.createCharacter("alice");
+  const card = home.cards.first();
+  await expect(card.getByRole("button", { name: "Edit Alice", exact: true })).toHaveText("Edit");
+  await expect(card.getByRole("button", { name: "Select Alice", exact: true })).toHaveText("Select");
+
+  await card.getByRole("button", { name: "Edit Alice" }).click();
+  await expect(page.getByRole("dialog", { name: "Edit Name" })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await home.createButton.click();
+  await expect(page.getByRole("dialog", { name: "Enter Name" })).toBeVisible();
+});
+
+test("keyboard alone: create, select, mark found, switch tab, open a series, read and close its dialog", async ({
+  page,
+}) => {
+  const home = new HomeScreen(page);
+  const screen = new CollectionScreen(page);
+  await home.open();
+  /** Tabs forward until this control has the focus, as a keyboard user would. */
+  const tabTo = async (control: Locator, limit = 40) => {
+    for (let step = 0; step < limit; step++) {
+      await page.keyboard.press("Tab");
+      const reached = control.evaluate((element) => element === document.activeElement, undefined, {
+        timeout: 1000,
+      });
+      if (await reached.catch(() => false)) return;
+    }
+    const now = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120));
+    throw new Error(`Tab never reached ${control}; the focus is on ${now}`);
+  };
+  const button = (name: string) => page.getByRole("button", { name, exact: true });
+
+  await tabTo(home.createButton);
+  await page.keyboard.press("Enter");
+  const create = page.getByRole("dialog", { name: "Enter Name" });
+  await create.waitFor();
+  await tabTo(create.getByRole("textbox"));
+  await page.keyboard.type("vault dweller");
+  await tabTo(create.getByRole("button", { name: "Create" }));
+  await page.keyboard.press("Enter");
+  await create.waitFor({ state: "detached" });
+  await home.cards.first().waitFor();
+
+  await tabTo(button("Select Vault dweller"));
+  await page.keyboard.press("Enter");
+  await expect(screen.title).toBeFocused();
+  await expect(screen.title).toHaveText("Vault dweller");
+
+  await tabTo(button("Find Strength"));
+  await page.keyboard.press("Enter");
+  await screen.dialog.waitFor();
+  await tabTo(button("Found It"));
+  await page.keyboard.press("Enter");
+  await screen.dialog.waitFor({ state: "detached" });
+  await expect(screen.markButton("Strength")).toHaveText("Found");
+  // The focus comes back to the button that opened the dialog, now named by its new state.
+  await expect(page.getByRole("button", { name: "Found Strength" })).toBeFocused();
+
+  await tabTo(screen.tab("Magazines"), 60);
+  await page.keyboard.press("Enter");
+  await expect(screen.tab("Magazines")).toHaveAttribute("aria-current", "page");
+  const grognak = page.getByRole("button", { name: "Grognak the Barbarian", exact: true });
+  await grognak.waitFor();
+  await tabTo(grognak);
+  await page.keyboard.press("Enter");
+  await expect(grognak).toHaveAttribute("aria-expanded", "true");
+  await tabTo(button("Find Demon Slaves, Demon Sands"));
+  await page.keyboard.press("Space");
+  await screen.dialog.waitFor();
+
+  const text = screen.dialog.getByRole("region", { name: "Demon Slaves, Demon Sands" });
+  await tabTo(text);
+  // With its picture in, the text and picture are taller than the 450 high area.
+  await expect.poll(() => text.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+  const scrolled = () => text.evaluate((element) => element.scrollTop);
+  expect(await scrolled()).toBe(0);
+  await page.keyboard.press("PageDown");
+  await expect.poll(scrolled).toBeGreaterThan(0);
+  await page.keyboard.press("End");
+  await expect
+    .poll(() =>
+      text.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1),
+    )
+    .toBe(true);
+  await page.keyboard.press("Escape");
+  await screen.dialog.waitFor({ state: "detached" });
+  await expect(page.getByRole("button", { name: "Find Demon Slaves, Demon Sands" })).toBeFocused();
+  await expect(screen.markButton("Demon Slaves, Demon Sands")).toHaveText("Find");
+});

@@ -1,0 +1,84 @@
+import { expectNoClippedText } from "./support/clippedText";
+import { expect, test } from "./support/fixtures";
+import { HomeScreen } from "./support/homeScreen";
+import { LONG_NAME, tourEveryScreen } from "./support/screenTour";
+
+/** The narrowest phone, and the phone viewport at 200 % zoom: half as many CSS pixels, each drawn twice. */
+const NARROW = [
+  { name: "320px", viewport: { width: 320, height: 640 }, deviceScaleFactor: 1 },
+  { name: "zoom200", viewport: { width: 206, height: 458 }, deviceScaleFactor: 2 },
+] as const;
+
+const slug = (stop: string) => stop.replace(/[^a-z0-9]+/gi, "-").toLowerCase();
+
+for (const size of NARROW) {
+  test.describe(`at ${size.name}`, () => {
+    test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
+
+    test("no text on any screen or dialog is cut, hidden or pushed off the screen", async ({
+      page,
+    }, info) => {
+      await tourEveryScreen(page, async (stop) => {
+        await page.screenshot({
+          path: `artifacts/layout/${size.name}/${slug(stop)}-${info.project.name}.png`,
+          animations: "disabled",
+        });
+        await expectNoClippedText(page, stop);
+      });
+    });
+  });
+}
+
+test.describe("in a wide window", () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("the bars span the window and the content stands in a centred column", async ({ page }, info) => {
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.createCharacter("alice");
+    await home.createCharacter(LONG_NAME);
+    const column = async (selector: string) => {
+      const boxes = await page.locator(selector).evaluateAll((all) =>
+        all.map((element) => {
+          const box = element.getBoundingClientRect();
+          return { width: box.width, left: box.left, right: window.innerWidth - box.right };
+        }),
+      );
+      // Pages beneath the top one are hidden and have no size.
+      const shown = boxes.filter((box) => box.width > 0);
+      expect(shown.length, selector).toBeGreaterThan(0);
+      for (const box of shown) {
+        expect(box.width, selector).toBeLessThanOrEqual(720);
+        expect(box.width, selector).toBeGreaterThanOrEqual(400);
+        expect(Math.abs(box.left - box.right), selector).toBeLessThanOrEqual(20);
+      }
+    };
+    const fullWidth = async (selector: string) =>
+      expect((await page.locator(selector).first().boundingBox())?.width, selector).toBe(1280);
+
+    await fullWidth("header");
+    await column("ul[aria-label=Characters] [data-card]");
+    await page.screenshot({ path: `artifacts/layout/wide/home-${info.project.name}.png` });
+
+    await home.storeButton.click();
+    await page
+      .getByRole("button", { name: /in the store$/ })
+      .first()
+      .waitFor();
+    await column("main > *");
+    await page.screenshot({ path: `artifacts/layout/wide/store-${info.project.name}.png` });
+    await page.goBack();
+
+    await home.card(0).select.click();
+    await page.getByRole("group", { name: "Strength" }).waitFor();
+    await fullWidth("header");
+    await fullWidth("nav");
+    await column("main [role=group] [data-card]");
+    await page.screenshot({ path: `artifacts/layout/wide/bobbleheads-${info.project.name}.png` });
+    await page.getByRole("navigation").getByRole("button", { name: "Magazines" }).click();
+    await page.getByRole("button", { name: "Grognak the Barbarian" }).click();
+    await column("main [aria-expanded]");
+    await column("main [role=group] [data-card]");
+    await page.screenshot({ path: `artifacts/layout/wide/magazines-${info.project.name}.png` });
+  });
+});
