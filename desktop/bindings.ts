@@ -4,6 +4,7 @@ import {
   LOAD_PREFERENCES,
   OPEN_URL,
   type PreferencePairs,
+  REMOVE_PREFERENCES,
   WRITE_PREFERENCE,
 } from "../src/platform/desktop/bridge";
 import { isStoredValue } from "../src/storage/storedValue";
@@ -25,6 +26,10 @@ export async function exposeBindings(
     if (typeof key !== "string" || !isStoredValue(value)) return Promise.resolve(false);
     // Handed on at once, without waiting, so that writes reach the backend in the order the page sent them.
     return backend.write(key, value).then((outcome) => outcome.ok);
+  });
+  await page.exposeFunction(REMOVE_PREFERENCES, (keys: unknown): Promise<boolean> => {
+    if (!Array.isArray(keys) || !keys.every((key) => typeof key === "string")) return Promise.resolve(false);
+    return backend.remove(keys).then((outcome) => outcome.ok);
   });
   await page.exposeFunction(OPEN_URL, (url: unknown): Promise<boolean> => openLink(url));
 }

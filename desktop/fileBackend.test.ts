@@ -235,3 +235,33 @@ describe("where the file lives", () => {
     expect(Object.fromEntries(await backend.load())).toEqual({ k: "w" });
   });
 });
+
+describe("removing", () => {
+  it("takes exactly the given entries out of the file and keeps every other, foreign ones too", async () => {
+    const path = await placeFile(
+      '{"foreign":1,"ledger.aname":"Nora","ledger.aStrength":true,"ledger.bname":"Nate"}',
+    );
+    const backend = backendIn(root);
+    await backend.load();
+    expect(await saved(backend.remove(["aname", "aStrength", "never stored"]))).toBe(true);
+    expect(await readFile(path, "utf8")).toBe('{"foreign":1,"ledger.bname":"Nate"}');
+    expect(Object.fromEntries(await backendIn(root).load())).toEqual({ bname: "Nate" });
+  });
+
+  it("keeps a removal when the file is first read after it, and a later write brings the key back", async () => {
+    const path = await placeFile('{"ledger.aname":"Nora","ledger.bname":"Nate"}');
+    const backend = backendIn(root);
+    expect(await saved(backend.remove(["aname"]))).toBe(true);
+    expect(await readFile(path, "utf8")).toBe('{"ledger.bname":"Nate"}');
+    expect(await saved(backend.write("aname", "Nora"))).toBe(true);
+    expect(await readFile(path, "utf8")).toBe('{"ledger.bname":"Nate","ledger.aname":"Nora"}');
+  });
+
+  it("reports the failure when the file cannot be written, leaving it as it was", async () => {
+    const path = await placeFile('{"ledger.aname":"Nora"}');
+    const backend = fileBackend({ env: {}, log: (line) => lines.push(line) });
+    const outcome = await backend.remove(["aname"]);
+    expect(outcome).toEqual({ ok: false, reason: NO_LOCATION_MESSAGE });
+    expect(await readFile(path, "utf8")).toBe('{"ledger.aname":"Nora"}');
+  });
+});

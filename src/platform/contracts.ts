@@ -16,6 +16,11 @@ export interface PreferenceBackend {
   load(): Promise<Map<string, StoredValue>>;
   /** Persists one entry. Resolves once it is stored, or with the reason it could not be; never rejects. */
   write(key: string, value: StoredValue): Promise<WriteOutcome>;
+  /**
+   * Removes the entries in one step: resolves once none of them is stored any more, or with the reason it
+   * could not be done; never rejects. Keys that are not stored are no failure.
+   */
+  remove(keys: readonly string[]): Promise<WriteOutcome>;
 }
 
 /** Opens an outside link in the platform's browser and answers whether it did. */

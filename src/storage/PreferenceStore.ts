@@ -1,4 +1,4 @@
-import type { PreferenceBackend, StoredValue } from "../platform/contracts";
+import type { PreferenceBackend, StoredValue, WriteOutcome } from "../platform/contracts";
 
 let backend: PreferenceBackend | undefined;
 let shared: Promise<PreferenceStore> | undefined;
@@ -68,15 +68,49 @@ export class PreferenceStore {
   }
 
   writeString(key: string, value: string): Promise<boolean> {
-    return this.write(key, value);
+    return this.write(key, value).then(isOk);
   }
 
   writeBool(key: string, value: boolean): Promise<boolean> {
-    return this.write(key, value);
+    return this.write(key, value).then(isOk);
   }
 
   writeStringList(key: string, value: readonly string[]): Promise<boolean> {
-    return this.write(key, [...value]);
+    return this.write(key, [...value]).then(isOk);
+  }
+
+  /**
+   * Writes a value of any stored type, as a write above does, and answers how storing it ended: for a
+   * caller that must tell the player why something was not saved, or put back values it kept aside.
+   */
+  writeValue(key: string, value: Readonly<StoredValue>): Promise<WriteOutcome> {
+    return this.write(key, Array.isArray(value) ? [...value] : (value as StoredValue));
+  }
+
+  /** Every key held in memory, in no particular order. */
+  keys(): string[] {
+    return [...this.entries.keys()];
+  }
+
+  /**
+   * Removes the keys from memory at once, as a write changes it, and then from storage in one step. A key
+   * that is not there is no failure. When storage refuses, memory keeps the removal; a caller that must
+   * leave nothing changed writes the values back.
+   */
+  remove(keys: readonly string[]): Promise<WriteOutcome> {
+    const present = keys.filter((key) => this.entries.has(key));
+    for (const key of present) this.entries.delete(key);
+    for (const key of present) this.changed(key);
+    return this.persistence.remove(keys).then(
+      (outcome) => {
+        if (!outcome.ok) console.warn(`Could not remove ${keys.length} entries: ${outcome.reason}`);
+        return outcome;
+      },
+      (error: unknown) => {
+        console.warn(`Could not remove ${keys.length} entries:`, error);
+        return { ok: false, reason: String(error) } as const;
+      },
+    );
   }
 
   /** Calls the listener after every change of memory, with the changed key; gives the way to stop. */
@@ -99,18 +133,18 @@ export class PreferenceStore {
     };
   }
 
-  private write(key: string, value: StoredValue): Promise<boolean> {
+  private write(key: string, value: StoredValue): Promise<WriteOutcome> {
     this.entries.set(key, value);
     this.changed(key);
     // Backends take writes in the order they are called, so issue order is disk order.
     return this.persistence.write(key, Array.isArray(value) ? [...value] : value).then(
       (outcome) => {
         if (!outcome.ok) console.warn(`Could not save ${key}: ${outcome.reason}`);
-        return outcome.ok;
+        return outcome;
       },
       (error: unknown) => {
         console.warn(`Could not save ${key}:`, error);
-        return false;
+        return { ok: false, reason: String(error) } as const;
       },
     );
   }
@@ -120,3 +154,5 @@ export class PreferenceStore {
     for (const listener of [...this.listeners]) listener(key);
   }
 }
+
+const isOk = (outcome: WriteOutcome) => outcome.ok;

@@ -1,3 +1,4 @@
+import type { WriteOutcome } from "../platform/contracts";
 import { makeCharacterId } from "./characterId";
 import { PreferenceStore } from "./PreferenceStore";
 
@@ -22,6 +23,21 @@ export const nameKey = (id: string) => `${id}name`;
 export const selectedKey = (id: string) => `${id}selected`;
 export const foundKey = (character: Character, collectible: FoundMarkHolder) =>
   `${character.id}${collectible.name}`;
+/**
+ * Whether found tiles are hidden for this character. No collectible name begins with a blank and an id
+ * ends in a digit, so this can never be a found key, the name or flag key, or a key of another character.
+ */
+export const hideFoundKey = (id: string) => `${id} hide found`;
+
+/**
+ * Whether a stored key is one of this character's. Every key of a character is its id followed by a
+ * suffix, but a 23-character id is also the start of every 26-character id made in the same millisecond;
+ * the suffix of such a longer id's key begins with the three digits of its microseconds, which no suffix
+ * of ours ever does.
+ */
+export function isKeyOfCharacter(key: string, id: string): boolean {
+  return key.startsWith(id) && key.length > id.length && !/^\d{3}/.test(key.slice(id.length));
+}
 
 /** The stored characters, oldest first; nothing when the store is not there yet or none was ever made. */
 export async function loadCharacters(store: PreferenceStore | undefined): Promise<Character[] | undefined> {
@@ -67,4 +83,25 @@ export async function writeFoundMark(
   const store = await PreferenceStore.obtain();
   collectible.found = value;
   void store.writeBool(foundKey(character, collectible), value);
+}
+
+/** Takes one id out of the character list; the other ids keep their order. */
+export function removeCharacterId(store: PreferenceStore, id: string): Promise<WriteOutcome> {
+  const ids = store.readStringList(CHARACTERS_KEY) ?? [];
+  return store.writeValue(
+    CHARACTERS_KEY,
+    ids.filter((other) => other !== id),
+  );
+}
+
+/** Puts an id back into the character list at a place (kept within the list), unless it is there already. */
+export function insertCharacterId(
+  store: PreferenceStore,
+  id: string,
+  position: number,
+): Promise<WriteOutcome> {
+  const ids = store.readStringList(CHARACTERS_KEY) ?? [];
+  if (ids.includes(id)) return Promise.resolve({ ok: true });
+  ids.splice(Math.min(Math.max(position, 0), ids.length), 0, id);
+  return store.writeValue(CHARACTERS_KEY, ids);
 }

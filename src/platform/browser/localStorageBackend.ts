@@ -38,6 +38,16 @@ export function localStorageBackend(storage: () => Storage | undefined = default
         return { ok: false, reason: storageFailureReason(error) };
       }
     },
+    async remove(keys) {
+      const area = safely(storage);
+      if (!area) return { ok: false, reason: "the browser's storage is not available." };
+      try {
+        for (const key of keys) area.removeItem(prefixedKey(key));
+        return { ok: true };
+      } catch (error) {
+        return { ok: false, reason: storageFailureReason(error) };
+      }
+    },
   };
 }
 

@@ -8,6 +8,7 @@ export const DESKTOP_FLAG = "__ledgerDesktop";
 export const LOAD_PREFERENCES = "__ledgerLoadPreferences";
 export const WRITE_PREFERENCE = "__ledgerWritePreference";
 export const OPEN_URL = "__ledgerOpenUrl";
+export const REMOVE_PREFERENCES = "__ledgerRemovePreferences";
 
 /** Entries travel as pairs rather than an object, so that no key can turn into a prototype on the way. */
 export type PreferencePairs = [string, StoredValue][];
@@ -18,5 +19,6 @@ declare global {
     [LOAD_PREFERENCES]?: () => Promise<PreferencePairs>;
     [WRITE_PREFERENCE]?: (key: string, value: StoredValue) => Promise<boolean>;
     [OPEN_URL]?: (url: string) => Promise<boolean>;
+    [REMOVE_PREFERENCES]?: (keys: string[]) => Promise<boolean>;
   }
 }

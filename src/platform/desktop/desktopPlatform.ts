@@ -1,7 +1,7 @@
 import { isStoredValue } from "../../storage/storedValue";
 import type { Platform, PreferenceBackend, StoredValue, UrlOpener } from "../contracts";
 import { mediaBrightness } from "../mediaBrightness";
-import { DESKTOP_FLAG, LOAD_PREFERENCES, OPEN_URL, WRITE_PREFERENCE } from "./bridge";
+import { DESKTOP_FLAG, LOAD_PREFERENCES, OPEN_URL, REMOVE_PREFERENCES, WRITE_PREFERENCE } from "./bridge";
 
 /** The desktop host sets its flag before any of our scripts run, so this is settled at start-up. */
 export function isDesktopHost(): boolean {
@@ -44,6 +44,14 @@ function hostPreferenceBackend(): PreferenceBackend {
         if ((await window[WRITE_PREFERENCE]?.(key, value)) === true) return { ok: true };
       } catch {
         // The host went away or refused the call; the store logs the reason below.
+      }
+      return { ok: false, reason: "the preferences file could not be written." };
+    },
+    async remove(keys) {
+      try {
+        if ((await window[REMOVE_PREFERENCES]?.([...keys])) === true) return { ok: true };
+      } catch {
+        // As for a write.
       }
       return { ok: false, reason: "the preferences file could not be written." };
     },
