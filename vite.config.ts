@@ -54,7 +54,8 @@ function inlineEntryStylesheet(): Plugin {
           const fileName = Object.keys(bundle).find((name) => href.endsWith(`/${name}`));
           const asset = fileName ? bundle[fileName] : undefined;
           if (!fileName || asset?.type !== "asset" || typeof asset.source !== "string") return tag;
-          delete bundle[fileName];
+          // The file stays: a part loaded later lists it among the styles it needs and fetches it when no
+          // link names it; were it gone, that load would fail and the page would start again.
           return `<style>${asset.source}</style>`;
         });
       },

@@ -7,6 +7,7 @@ import { CharacterCard } from "./CharacterCard";
 import styles from "./home.module.css";
 import { NameDialog, prefetchHomeParts, StorePage } from "./lazyHomeParts";
 import type { NameDialogAnswer } from "./NameDialog";
+import { type Notice, UndoNotice } from "./UndoNotice";
 import { useObtainedStore } from "./useObtainedStore";
 
 export const CREATE_CHAR = { CREATE: "CREATE", CANCEL_CREATE: "CANCEL_CREATE" } as const;
@@ -18,6 +19,13 @@ export function CharacterSelectPage() {
   const dialogs = useDialogs();
   const navigator = useNavigator();
   const [characters, setCharacters] = useState<Character[]>();
+  // One notice at a time; a new one replaces the last and starts its own ten seconds.
+  const [notice, setNotice] = useState<{ key: number; notice: Notice }>();
+  const showNotice = useCallback(
+    (next: Notice) => setNotice((current) => ({ key: (current?.key ?? 0) + 1, notice: next })),
+    [],
+  );
+  const endNotice = useCallback(() => setNotice(undefined), []);
   // Only the load started last may show; an earlier one that finishes late is ignored.
   const latestLoad = useRef(0);
   const showLoad = useCallback((store: PreferenceStore | undefined) => {
@@ -77,12 +85,13 @@ export function CharacterSelectPage() {
               // Keyed by position: a reload hands each card the new entry for its place.
               // biome-ignore lint/suspicious/noArrayIndexKey: the position is the card's identity here.
               <li key={position}>
-                <CharacterCard character={character} />
+                <CharacterCard character={character} onNotice={showNotice} />
               </li>
             ))}
           </ul>
         )}
       </main>
+      {notice && <UndoNotice key={notice.key} notice={notice.notice} onDone={endNotice} />}
       <button
         type="button"
         aria-label="Create character"

@@ -1,7 +1,10 @@
-import { memo, useState } from "react";
+import { memo, useId, useState } from "react";
+import { useFoundNames } from "../app/useFoundNames";
 import type { Magazine } from "../catalogue/records";
+import type { Character } from "../storage/characters";
 import { useKeyedMemory } from "./KeyedMemory";
 import styles from "./listItems.module.css";
+import { issueNamesOf } from "./progressNames";
 
 /** Whether the collection screen remembers this row as open. */
 export function isRememberedOpen(memory: Map<object, unknown>, series: Magazine): boolean {
@@ -16,12 +19,18 @@ export const MagazineSeriesTile = memo(function MagazineSeriesTile({
   series,
   depth,
   onToggle,
+  character,
 }: {
   series: Magazine;
   depth: number;
   onToggle: () => void;
+  /** Whose found issues the row counts. */
+  character: Character;
 }) {
   const memory = useKeyedMemory();
+  const names = issueNamesOf(series);
+  const found = useFoundNames(character.store, character.id, names).size;
+  const countId = useId();
   const [expanded, setExpanded] = useState(() => isRememberedOpen(memory, series));
 
   const toggle = () => {
@@ -34,16 +43,24 @@ export const MagazineSeriesTile = memo(function MagazineSeriesTile({
   return (
     <button
       type="button"
+      aria-label={series.name}
       aria-expanded={expanded}
+      aria-describedby={countId}
       onClick={toggle}
       className={styles.seriesRow}
       style={depth > 0 ? { paddingLeft: 16 + depth * 16 } : undefined}
     >
       <span>{series.name}</span>
-      {/* The Material "expand more" arrow, turned while the row is open. */}
-      <svg className={styles.seriesArrow} viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
-      </svg>
+      <span className={styles.seriesEnd}>
+        {/* The row's description; its name stays the series' title. */}
+        <span id={countId} className={styles.seriesCount}>
+          {found}/{names.length}
+        </span>
+        {/* The Material "expand more" arrow, turned while the row is open. */}
+        <svg className={styles.seriesArrow} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
+        </svg>
+      </span>
     </button>
   );
 });
