@@ -133,7 +133,7 @@ test.describe("magazine list", () => {
 
     // "You're SPECIAL!" is a series with one issue of the same name, not a bare tile.
     const special = row(page, "You're SPECIAL!");
-    await special.scrollIntoViewIfNeeded();
+    await scrollUntilMounted(page, special);
     await special.click();
     await expect(page.getByRole("main").getByRole("group", { name: "You're SPECIAL!" })).toHaveCount(1);
   });
