@@ -68,7 +68,9 @@ async function everyRowInOrder(page: Page): Promise<string[]> {
       .evaluateAll((items) =>
         items
           .map((item) => item.querySelector("[aria-expanded] span, [role=group]"))
-          .map((el) => el?.getAttribute("aria-label") ?? el?.textContent ?? ""),
+          // The list's summary row is neither a series nor an issue.
+          .filter((el) => el !== null)
+          .map((el) => el.getAttribute("aria-label") ?? el.textContent ?? ""),
       );
     for (const name of names) if (!seen.includes(name)) seen.push(name);
     const done = await scroller.evaluate((el) => {

@@ -15,7 +15,8 @@ import { useHiddenFound } from "./useHiddenFound";
 type Row =
   | { readonly kind: "series"; readonly node: Magazine; readonly depth: number }
   | { readonly kind: "issue"; readonly node: Magazine }
-  | { readonly kind: "allFound"; readonly node: Magazine };
+  | { readonly kind: "allFound"; readonly node: Magazine }
+  | { readonly kind: "summary" };
 
 /**
  * The rows in view order: a node without issues is an issue tile; a node with issues is an expandable
@@ -54,7 +55,10 @@ export function MagazineListPage({
   const found = useFoundNames(hideFound ? character.store : undefined, character.id, ISSUE_NAMES);
   const { hidden, leaving } = useHiddenFound(found, hideFound);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the rows change exactly when a row is toggled or the hidden issues change.
-  const rows = useMemo(() => rowsOf(data, memory, hidden), [memory, openings, hidden]);
+  const rows = useMemo(
+    (): Row[] => [SUMMARY_ROW, ...rowsOf(data, memory, hidden)],
+    [memory, openings, hidden],
+  );
   const onToggle = useCallback(() => setOpenings((count) => count + 1), []);
 
   return (
@@ -63,11 +67,11 @@ export function MagazineListPage({
       data={rows}
       increaseViewportBy={150}
       defaultItemHeight={75}
-      context={character}
-      components={SUMMARY}
-      computeItemKey={(_, row) => `${row.kind}:${row.node.name}`}
+      computeItemKey={(_, row) => (row.kind === "summary" ? "summary" : `${row.kind}:${row.node.name}`)}
       itemContent={(_, row) =>
-        row.kind === "series" ? (
+        row.kind === "summary" ? (
+          <ListSummary character={character} names={ISSUE_NAMES} label="Magazines found" />
+        ) : row.kind === "series" ? (
           <MagazineSeriesTile series={row.node} depth={row.depth} onToggle={onToggle} character={character} />
         ) : row.kind === "allFound" ? (
           <p className={styles.allFound}>all found</p>
@@ -81,8 +85,4 @@ export function MagazineListPage({
   );
 }
 
-function MagazineSummary({ context }: { context: Character }) {
-  return <ListSummary character={context} names={ISSUE_NAMES} label="Magazines found" />;
-}
-
-const SUMMARY = { Header: MagazineSummary };
+const SUMMARY_ROW: Row = { kind: "summary" };
