@@ -250,8 +250,10 @@ test.describe("delete a character", () => {
     return { home, alice, bob };
   }
 
-  async function askToDelete(page: Page, home: HomeScreen, index: number) {
+  async function askToDelete(page: Page, home: HomeScreen, index: number, picture?: string) {
     await home.card(index).edit.click();
+    await expect(home.dialog.getByRole("button")).toHaveText(["Save", "Cancel", "Delete"]);
+    if (picture) await page.screenshot({ path: picture, animations: "disabled" });
     await home.dialog.getByRole("button", { name: "Delete" }).click();
     await expect(page.getByRole("dialog", { name: "Delete “Alice” and all its marks?" })).toBeVisible();
   }
@@ -261,13 +263,17 @@ test.describe("delete a character", () => {
     const before = await home.storedItems();
     expect(Object.keys(itemsOf(before, alice)).length).toBeGreaterThanOrEqual(6);
 
-    await askToDelete(page, home, 0);
+    await askToDelete(page, home, 0, `artifacts/glance-rename-${info.project.name}.png`);
     await page.screenshot({
       path: `artifacts/glance-delete-${info.project.name}.png`,
       animations: "disabled",
     });
     await page.getByRole("dialog").getByRole("button", { name: "Delete" }).click();
     await expect(page.getByRole("status")).toHaveText(/Deleted Alice/);
+    await page.screenshot({
+      path: `artifacts/glance-notice-${info.project.name}.png`,
+      animations: "disabled",
+    });
     expect(await home.cardNames()).toEqual(["Bob"]);
     expect(itemsOf(await home.storedItems(), alice)).toEqual({});
 
