@@ -58,7 +58,11 @@ describe("deleting a character on the desktop", () => {
         });
 
         await button(page, "Undo").click();
-        const restored = await fileOnceItHolds(path, (file) => `ledger.${alice}name` in file);
+        // The entries go back first and the list last, so a list of two means everything is back.
+        const restored = await fileOnceItHolds(
+          path,
+          (file) => Array.isArray(file["ledger.characters"]) && file["ledger.characters"].length === 2,
+        );
         expect(restored).toEqual(before);
       } finally {
         await start.host.close();
