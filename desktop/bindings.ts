@@ -5,6 +5,7 @@ import {
   type LoadAnswer,
   MOVE_ASIDE_PREFERENCES,
   OPEN_URL,
+  REMOVE_PREFERENCES,
   SAVE_STATE_EVENT,
   WRITE_PREFERENCE,
 } from "../src/platform/desktop/bridge";
@@ -29,6 +30,12 @@ export async function exposeBindings(page: Page, backend: FileBackend, openLink:
     if (typeof key !== "string" || !isStoredValue(value)) return Promise.resolve(NOT_A_STORED_VALUE);
     // Handed on at once, without waiting, so that writes reach the backend in the order the page sent them.
     return backend.write(key, value);
+  });
+  await page.exposeFunction(REMOVE_PREFERENCES, (keys: unknown): Promise<WriteOutcome> => {
+    if (!Array.isArray(keys) || !keys.every((key) => typeof key === "string")) {
+      return Promise.resolve(NOT_A_STORED_VALUE);
+    }
+    return backend.remove(keys);
   });
   await page.exposeFunction(OPEN_URL, (url: unknown): Promise<boolean> => openLink(url));
   await page.exposeFunction(MOVE_ASIDE_PREFERENCES, (): Promise<WriteOutcome> => backend.moveAside());

@@ -449,3 +449,32 @@ describe("the file's own make-up", () => {
     expect(await readdir(dirname(target))).toEqual(["real.json"]);
   });
 });
+describe("removing", () => {
+  it("takes exactly the given entries out of the file and keeps every other, foreign ones too", async () => {
+    const path = await placeFile(
+      '{"foreign":1,"ledger.aname":"Nora","ledger.aStrength":true,"ledger.bname":"Nate"}',
+    );
+    const backend = backendIn(root);
+    await backend.load();
+    expect(await backend.remove(["aname", "aStrength", "never stored"])).toEqual(SAVED);
+    expect(await readFile(path, "utf8")).toBe('{"foreign":1,"ledger.bname":"Nate"}');
+    expect(Object.fromEntries(await backendIn(root).load())).toEqual({ bname: "Nate" });
+  });
+
+  it("keeps a removal when the file is first read after it, and a later write brings the key back", async () => {
+    const path = await placeFile('{"ledger.aname":"Nora","ledger.bname":"Nate"}');
+    const backend = backendIn(root);
+    expect(await backend.remove(["aname"])).toEqual(SAVED);
+    expect(await readFile(path, "utf8")).toBe('{"ledger.bname":"Nate"}');
+    expect(await backend.write("aname", "Nora")).toEqual(SAVED);
+    expect(await readFile(path, "utf8")).toBe('{"ledger.bname":"Nate","ledger.aname":"Nora"}');
+  });
+
+  it("reports the failure when the file cannot be written, leaving it as it was", async () => {
+    const path = await placeFile('{"ledger.aname":"Nora"}');
+    const backend = fileBackend({ env: {}, log: (line) => lines.push(line) });
+    const outcome = await backend.remove(["aname"]);
+    expect(outcome).toEqual({ ok: false, reason: NO_LOCATION_MESSAGE });
+    expect(await readFile(path, "utf8")).toBe('{"ledger.aname":"Nora"}');
+  });
+});

@@ -85,6 +85,8 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
   let memory = new Map<string, unknown>();
   // Our writes of this run, so that a load that succeeds late does not lose them.
   const written = new Map<string, StoredValue>();
+  // Our removals of this run, for the same reason.
+  const removed = new Set<string>();
   // Only a file we have read (or found missing) may be replaced.
   let fileRead = false;
   let problem: UnreadableFile | undefined;
@@ -115,6 +117,7 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
       const members = await readMembers(path);
       const merged = new Map(members);
       for (const [key, value] of written) merged.set(key, value);
+      for (const key of removed) merged.delete(key);
       memory = merged;
       fileRead = true;
       problem = undefined;
@@ -204,8 +207,19 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
     },
     async write(key, value) {
       const stored = prefixedKey(key);
+      removed.delete(stored);
       written.set(stored, copy(value));
       memory.set(stored, copy(value));
+      changes++;
+      return scheduleRewrite(true);
+    },
+    async remove(keys) {
+      for (const key of keys) {
+        const stored = prefixedKey(key);
+        written.delete(stored);
+        removed.add(stored);
+        memory.delete(stored);
+      }
       changes++;
       return scheduleRewrite(true);
     },

@@ -1,6 +1,6 @@
 import type { Locator } from "@playwright/test";
 import { type AxeFinding, expectAccessible } from "./support/axe";
-import { CollectionScreen } from "./support/collectionScreen";
+import { CollectionScreen, seriesRow } from "./support/collectionScreen";
 import { expect, test } from "./support/fixtures";
 import { HomeScreen } from "./support/homeScreen";
 import { tourEveryScreen } from "./support/screenTour";
@@ -82,7 +82,7 @@ test("keyboard alone: create, select, mark found, switch tab, open a series, rea
   await tabTo(screen.tab("Magazines"), 60);
   await page.keyboard.press("Enter");
   await expect(screen.tab("Magazines")).toHaveAttribute("aria-current", "page");
-  const grognak = page.getByRole("button", { name: "Grognak the Barbarian", exact: true });
+  const grognak = seriesRow(page, "Grognak the Barbarian");
   await grognak.waitFor();
   await tabTo(grognak);
   await page.keyboard.press("Enter");

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { CollectionScreen } from "./support/collectionScreen";
+import { CollectionScreen, seriesRow } from "./support/collectionScreen";
 import { colourOf, expect, test } from "./support/fixtures";
 import { HomeScreen } from "./support/homeScreen";
 
@@ -42,8 +42,7 @@ const GROGNAK = [
 const FOUND_CARD = { light: "#B2FF59", dark: "#4CAF50" } as const;
 const CLOSED_TITLE = { light: "#000000DE", dark: "#FFFFFF" } as const;
 
-const row = (page: Page, series: string) =>
-  page.getByRole("main").getByRole("button", { name: series, exact: true });
+const row = (page: Page, series: string) => seriesRow(page, series);
 
 async function openMagazines(page: Page, names: string[]) {
   const home = new HomeScreen(page);
@@ -68,7 +67,9 @@ async function everyRowInOrder(page: Page): Promise<string[]> {
       .evaluateAll((items) =>
         items
           .map((item) => item.querySelector("[aria-expanded] span, [role=group]"))
-          .map((el) => el?.getAttribute("aria-label") ?? el?.textContent ?? ""),
+          // The list's summary row is neither a series nor an issue.
+          .filter((el) => el !== null)
+          .map((el) => el.getAttribute("aria-label") ?? el.textContent ?? ""),
       );
     for (const name of names) if (!seen.includes(name)) seen.push(name);
     const done = await scroller.evaluate((el) => {
@@ -133,7 +134,7 @@ test.describe("magazine list", () => {
 
     // "You're SPECIAL!" is a series with one issue of the same name, not a bare tile.
     const special = row(page, "You're SPECIAL!");
-    await special.scrollIntoViewIfNeeded();
+    await scrollUntilMounted(page, special);
     await special.click();
     await expect(page.getByRole("main").getByRole("group", { name: "You're SPECIAL!" })).toHaveCount(1);
   });

@@ -31,12 +31,33 @@ const TAP_TIMER = `
     });
     watcher.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   };
+  // The same for a keystroke: the clock starts at the key's press.
+  window.__armKey = (isDone) => {
+    let pressedAt;
+    let finish;
+    window.__tapResult = new Promise((resolve) => { finish = resolve; });
+    const onKey = (event) => {
+      pressedAt = event.timeStamp;
+      window.removeEventListener("keydown", onKey, true);
+    };
+    window.addEventListener("keydown", onKey, true);
+    const watcher = new MutationObserver(() => {
+      if (pressedAt === undefined || !isDone()) return;
+      watcher.disconnect();
+      window.__afterFrame((at) => finish(at - pressedAt));
+    });
+    watcher.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  };
 `;
+
+/** The keystroke whose results the benchmark times: the first letter, which matches the most. */
+export const SEARCH_KEY = "s";
 
 export interface InteractionRun {
   readonly foundIt: number;
   readonly magazinesTab: number;
   readonly openSeries: number;
+  readonly searchKeystroke: number;
 }
 
 /** Arms the timer with a condition given as in-page source, taps, and gives the tap-to-frame time. */
@@ -107,7 +128,27 @@ export async function appInteractions(browser: Browser, origin: string): Promise
         return last.getBoundingClientRect().bottom >= document.querySelector("main").getBoundingClientRect().bottom;
       }`,
     );
-    return { foundIt: foundTime, magazinesTab: magazinesTime, openSeries: seriesTime };
+    await settle(page);
+
+    // Painted means: the results are tiles down to the bottom of the list.
+    await page.getByRole("button", { name: "Search" }).tap();
+    const box = page.getByRole("searchbox", { name: "Search collectibles" });
+    await box.waitFor();
+    await box.focus();
+    await settle(page);
+    await page.evaluate(`window.__armKey(() => {
+      const tiles = document.querySelectorAll("main [role=group]");
+      const last = tiles[tiles.length - 1];
+      return last !== undefined && last.getBoundingClientRect().bottom >= document.querySelector("main").getBoundingClientRect().bottom;
+    })`);
+    await page.keyboard.press(SEARCH_KEY);
+    const searchTime = (await page.evaluate("window.__tapResult")) as number;
+    return {
+      foundIt: foundTime,
+      magazinesTab: magazinesTime,
+      openSeries: seriesTime,
+      searchKeystroke: searchTime,
+    };
   } finally {
     await context.close();
   }

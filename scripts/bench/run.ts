@@ -10,7 +10,7 @@ import { browserObtain, buildStoreProbe, STORE_PROBE_PREFIX } from "./browserSto
 import { buildBytes } from "./buildBytes";
 import { coldStart } from "./coldStart";
 import { BURST_MARKS, fileBurst, fileObtain } from "./fileStore";
-import { appInteractions, baselineTap, LONGEST_SERIES_ISSUES } from "./interactions";
+import { appInteractions, baselineTap, LONGEST_SERIES_ISSUES, SEARCH_KEY } from "./interactions";
 import { type AuditResult, lighthouse } from "./lighthouse";
 import { formatTable, misses, type Row } from "./report";
 import { asLocalStorageItems, seedEntries } from "./seedData";
@@ -148,6 +148,14 @@ async function main(): Promise<number> {
         section: touch,
         figure: `open the ${LONGEST_SERIES_ISSUES}-issue series to its tiles`,
         value: middle(taps, (r) => r.openSeries),
+        unit: "ms",
+        baseline: tap,
+        budget: { most: 100 },
+      },
+      {
+        section: touch,
+        figure: `one search keystroke ("${SEARCH_KEY}") to updated results`,
+        value: middle(taps, (r) => r.searchKeystroke),
         unit: "ms",
         baseline: tap,
         budget: { most: 100 },

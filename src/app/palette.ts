@@ -9,6 +9,8 @@ export const palette = {
   grey850: "#303030",
   grey900: "#212121",
   blue500: "#2196F3",
+  /** A destructive action; dark enough for a white label to read. */
+  red700: "#D32F2F",
   tealA200: "#64FFDA",
   white: "#FFFFFF",
   black: "#000000",

@@ -16,6 +16,11 @@ export interface PreferenceBackend {
   load(): Promise<Map<string, StoredValue>>;
   /** Persists one entry. Resolves once it is stored, or with the reason it could not be; never rejects. */
   write(key: string, value: StoredValue): Promise<WriteOutcome>;
+  /**
+   * Removes the entries in one step: resolves once none of them is stored any more, or with the reason it
+   * could not be done; never rejects. Keys that are not stored are no failure.
+   */
+  remove(keys: readonly string[]): Promise<WriteOutcome>;
 }
 
 /** What storage holds under one key, as a backend found it. */
@@ -47,6 +52,11 @@ export interface StoreBackend {
   load(): Promise<LoadOutcome>;
   /** Persists one entry. Resolves once it is stored, or with the reason it could not be; never rejects. */
   write(key: string, value: StoredValue): Promise<WriteOutcome>;
+  /**
+   * Removes the entries in one step: resolves once none of them is stored any more, or with the reason it
+   * could not be done; never rejects. Keys that are not stored are no failure.
+   */
+  remove(keys: readonly string[]): Promise<WriteOutcome>;
   /** Calls `onChange` with each key changed outside this page, or with nothing when all may have changed. */
   watch?(onChange: (key: string | undefined) => void): () => void;
   /**

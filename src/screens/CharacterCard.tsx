@@ -1,19 +1,34 @@
+import { lazy, Suspense } from "react";
 import { capitalize } from "../app/capitalize";
 import { useDialogs, useNavigator } from "../app/navigation";
 import { palette } from "../app/palette";
 import { useStoredString } from "../app/useStored";
 import { type Character, nameKey, renameCharacter } from "../storage/characters";
+import { DELETE_CHAR } from "./deleteAnswers";
 import { FilledButton } from "./FilledButton";
 import { CollectionPage, NameDialog } from "./lazyHomeParts";
 import styles from "./listItems.module.css";
 import type { NameDialogAnswer } from "./NameDialog";
+import type { Notice } from "./UndoNotice";
 import { useObtainedStoreRef } from "./useObtainedStore";
+
+// The counts need the catalogue, which the home screen's first paint should not wait for.
+const CardProgress = lazy(() =>
+  import("./CardProgress").then((module) => ({ default: module.CardProgress })),
+);
 
 export const EDIT_CHAR = { EDIT: "EDIT", CANCEL_EDIT: "CANCEL_EDIT" } as const;
 export type EDIT_CHAR = (typeof EDIT_CHAR)[keyof typeof EDIT_CHAR];
 
 /** One character on the home screen: its name, a way to rename it and a way into its collection. */
-export function CharacterCard({ character }: { character: Character }) {
+export function CharacterCard({
+  character,
+  onNotice = () => {},
+}: {
+  character: Character;
+  /** Shows what a deletion did, with its "Undo". */
+  onNotice?: (notice: Notice) => void;
+}) {
   const dialogs = useDialogs();
   const navigator = useNavigator();
   const store = useObtainedStoreRef();
@@ -21,15 +36,22 @@ export function CharacterCard({ character }: { character: Character }) {
   const name = useStoredString(character.store, nameKey(character.id)) ?? character.name;
 
   const startRename = async () => {
-    const result = await dialogs.show<NameDialogAnswer<EDIT_CHAR>>((close) => (
-      <NameDialog
+    const result = await dialogs.show<NameDialogAnswer<EDIT_CHAR | DELETE_CHAR>>((close) => (
+      <NameDialog<EDIT_CHAR | DELETE_CHAR>
         heading="Edit Name"
         hint={character.name}
         confirm={{ label: "Save", answer: EDIT_CHAR.EDIT }}
         cancel={{ label: "Cancel", answer: EDIT_CHAR.CANCEL_EDIT }}
+        extra={{ label: "Delete", answer: DELETE_CHAR.DELETE, fill: palette.red700 }}
         close={close}
       />
     ));
+    if (result?.answer === DELETE_CHAR.DELETE) {
+      // The deletion and its dialog load only when a player asks for them.
+      const flow = await import("./characterDeletionFlow");
+      await flow.startDelete(dialogs, character, onNotice);
+      return;
+    }
     if (result?.answer !== EDIT_CHAR.EDIT) return;
     // An empty input keeps the name: it is written again unchanged.
     const name = result.text === "" ? character.name : result.text;
@@ -41,7 +63,12 @@ export function CharacterCard({ character }: { character: Character }) {
   return (
     <div className={styles.slot}>
       <div data-card className={`${styles.card} ${styles.characterCard}`}>
-        <p className={styles.characterName}>{shownName}</p>
+        <div className={styles.characterText}>
+          <p className={styles.characterName}>{shownName}</p>
+          <Suspense fallback={<span className={styles.characterProgress} />}>
+            <CardProgress character={character} />
+          </Suspense>
+        </div>
         <div className={styles.cardButtons}>
           {/* The visible word comes first in each name, so speech input finds the button by what it shows. */}
           <FilledButton fill={palette.grey500} label={`Edit ${shownName}`} onClick={() => void startRename()}>

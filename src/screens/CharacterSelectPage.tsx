@@ -14,6 +14,7 @@ import { CharacterCard } from "./CharacterCard";
 import styles from "./home.module.css";
 import { NameDialog, prefetchHomeParts, StorePage } from "./lazyHomeParts";
 import type { NameDialogAnswer } from "./NameDialog";
+import { type Notice, UndoNotice } from "./UndoNotice";
 import { useIncomingImports } from "./useIncomingImports";
 import { useObtainedStore } from "./useObtainedStore";
 
@@ -28,6 +29,13 @@ export function CharacterSelectPage() {
   // A transfer link or a file the app was opened with is offered over the home screen.
   useIncomingImports();
   const [characters, setCharacters] = useState<Character[]>();
+  // One notice at a time; a new one replaces the last and starts its own ten seconds.
+  const [notice, setNotice] = useState<{ key: number; notice: Notice }>();
+  const showNotice = useCallback(
+    (next: Notice) => setNotice((current) => ({ key: (current?.key ?? 0) + 1, notice: next })),
+    [],
+  );
+  const endNotice = useCallback(() => setNotice(undefined), []);
   // Only the load started last may show; an earlier one that finishes late is ignored.
   const latestLoad = useRef(0);
   const showLoad = useCallback((store: PreferenceStore | undefined) => {
@@ -96,12 +104,13 @@ export function CharacterSelectPage() {
               // Keyed by position: a reload hands each card the new entry for its place.
               // biome-ignore lint/suspicious/noArrayIndexKey: the position is the card's identity here.
               <li key={position}>
-                <CharacterCard character={character} />
+                <CharacterCard character={character} onNotice={showNotice} />
               </li>
             ))}
           </ul>
         )}
       </main>
+      {notice && <UndoNotice key={notice.key} notice={notice.notice} onDone={endNotice} />}
       <button
         type="button"
         aria-label="Create character"

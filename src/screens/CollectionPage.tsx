@@ -8,12 +8,14 @@ import { useState } from "react";
 import { capitalize } from "../app/capitalize";
 import { useNavigator } from "../app/navigation";
 import { palette } from "../app/palette";
+import { useStoredBool } from "../app/useStored";
 import { assetUrl } from "../catalogue/assetUrl";
 import { BOBBLEHEAD_TAB_PICTURE, MAGAZINE_TAB_PICTURE } from "../catalogue/pictures";
-import type { Character } from "../storage/characters";
+import { type Character, hideFoundKey } from "../storage/characters";
 import { BobbleheadListPage } from "./BobbleheadListPage";
 import { CollectionActions } from "./CollectionActions";
 import { KeyedMemoryProvider } from "./KeyedMemory";
+import { SearchPage } from "./lazyCollectionParts";
 import { MagazineListPage } from "./MagazineListPage";
 import { TopBar } from "./TopBar";
 
@@ -26,8 +28,9 @@ const TABS = [
 export function CollectionPage({ character }: { character: Character }) {
   const navigator = useNavigator();
   const [selectedTab, setSelectedTab] = useState(0);
-  const [, setSearching] = useState(false);
-  const [hideFound, setHideFound] = useState(false);
+  // Remembered per character, so that each playthrough keeps its own view.
+  const hideFound = useStoredBool(character.store, hideFoundKey(character.id)) === true;
+  const setHideFound = (hide: boolean) => void character.store.writeBool(hideFoundKey(character.id), hide);
   return (
     <KeyedMemoryProvider>
       <TopBar
@@ -47,14 +50,14 @@ export function CollectionPage({ character }: { character: Character }) {
         actions={
           <CollectionActions
             character={character}
-            onSearch={() => setSearching(true)}
+            onSearch={() => navigator.push(<SearchPage character={character} />)}
             hideFound={hideFound}
             onHideFoundChange={setHideFound}
           />
         }
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        <CollectionBody character={character} selectedTab={selectedTab} />
+        <CollectionBody character={character} selectedTab={selectedTab} hideFound={hideFound} />
       </Box>
       <Paper component="nav" elevation={8} square>
         <BottomNavigation
@@ -83,12 +86,20 @@ export function CollectionPage({ character }: { character: Character }) {
   );
 }
 
-export function CollectionBody({ character, selectedTab }: { character: Character; selectedTab: number }) {
+export function CollectionBody({
+  character,
+  selectedTab,
+  hideFound = false,
+}: {
+  character: Character;
+  selectedTab: number;
+  hideFound?: boolean;
+}) {
   // A new tab shows a new page; its tiles load their marks again.
   return selectedTab === 0 ? (
-    <BobbleheadListPage key="bobbleheads" character={character} />
+    <BobbleheadListPage key="bobbleheads" character={character} hideFound={hideFound} />
   ) : (
-    <MagazineListPage key="magazines" character={character} />
+    <MagazineListPage key="magazines" character={character} hideFound={hideFound} />
   );
 }
 

@@ -1,35 +1,64 @@
 import { useCallback, useMemo, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
+import { useFoundNames } from "../app/useFoundNames";
 import { data } from "../catalogue/magazines";
 import type { Magazine } from "../catalogue/records";
 import type { Character } from "../storage/characters";
 import { useKeyedMemory } from "./KeyedMemory";
+import { ListSummary } from "./ListSummary";
+import styles from "./listItems.module.css";
 import { isRememberedOpen, MagazineSeriesTile } from "./MagazineSeriesTile";
 import { MagazineTile } from "./MagazineTile";
+import { ISSUE_NAMES } from "./progressNames";
+import { useHiddenFound } from "./useHiddenFound";
 
 type Row =
   | { readonly kind: "series"; readonly node: Magazine; readonly depth: number }
-  | { readonly kind: "issue"; readonly node: Magazine };
+  | { readonly kind: "issue"; readonly node: Magazine }
+  | { readonly kind: "allFound"; readonly node: Magazine }
+  | { readonly kind: "summary" };
 
 /**
  * The rows in view order: a node without issues is an issue tile; a node with issues is an expandable
  * row whose children, while it is open, follow by the same rule. One flat list lets the virtualiser
- * build rows and tiles alike only as they come into view.
+ * build rows and tiles alike only as they come into view. Hidden issues are left out; an open row with
+ * every issue hidden says so.
  */
-function rowsOf(nodes: readonly Magazine[], memory: Map<object, unknown>, depth = 0): Row[] {
+function rowsOf(
+  nodes: readonly Magazine[],
+  memory: Map<object, unknown>,
+  hidden: ReadonlySet<string>,
+  depth = 0,
+): Row[] {
   return nodes.flatMap((node): Row[] => {
-    if (node.issues.length === 0) return [{ kind: "issue", node }];
+    if (node.issues.length === 0) return hidden.has(node.name) ? [] : [{ kind: "issue", node }];
     const header: Row = { kind: "series", node, depth };
-    return isRememberedOpen(memory, node) ? [header, ...rowsOf(node.issues, memory, depth + 1)] : [header];
+    if (!isRememberedOpen(memory, node)) return [header];
+    const children = rowsOf(node.issues, memory, hidden, depth + 1);
+    return [header, ...(children.length > 0 ? children : [{ kind: "allFound", node } as const])];
   });
 }
 
-/** The "Magazines" tab: the 20 series as expandable rows of issue tiles. */
-export function MagazineListPage({ character }: { character: Character }) {
+/**
+ * The "Magazines" tab: a summary of the character's progress, then the 20 series as expandable rows of
+ * issue tiles; with `hideFound`, only the issues not found yet.
+ */
+export function MagazineListPage({
+  character,
+  hideFound = false,
+}: {
+  character: Character;
+  hideFound?: boolean;
+}) {
   const memory = useKeyedMemory();
   const [openings, setOpenings] = useState(0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows change exactly when a row is toggled.
-  const rows = useMemo(() => rowsOf(data, memory), [memory, openings]);
+  const found = useFoundNames(hideFound ? character.store : undefined, character.id, ISSUE_NAMES);
+  const { hidden, leaving } = useHiddenFound(found, hideFound);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows change exactly when a row is toggled or the hidden issues change.
+  const rows = useMemo(
+    (): Row[] => [SUMMARY_ROW, ...rowsOf(data, memory, hidden)],
+    [memory, openings, hidden],
+  );
   const onToggle = useCallback(() => setOpenings((count) => count + 1), []);
 
   return (
@@ -38,14 +67,22 @@ export function MagazineListPage({ character }: { character: Character }) {
       data={rows}
       increaseViewportBy={150}
       defaultItemHeight={75}
-      computeItemKey={(_, row) => `${row.kind}:${row.node.name}`}
+      computeItemKey={(_, row) => (row.kind === "summary" ? "summary" : `${row.kind}:${row.node.name}`)}
       itemContent={(_, row) =>
-        row.kind === "series" ? (
-          <MagazineSeriesTile series={row.node} depth={row.depth} onToggle={onToggle} />
+        row.kind === "summary" ? (
+          <ListSummary character={character} names={ISSUE_NAMES} label="Magazines found" />
+        ) : row.kind === "series" ? (
+          <MagazineSeriesTile series={row.node} depth={row.depth} onToggle={onToggle} character={character} />
+        ) : row.kind === "allFound" ? (
+          <p className={styles.allFound}>all found</p>
         ) : (
-          <MagazineTile issue={row.node} character={character} />
+          <div className={leaving.has(row.node.name) ? styles.leaving : undefined}>
+            <MagazineTile issue={row.node} character={character} />
+          </div>
         )
       }
     />
   );
 }
+
+const SUMMARY_ROW: Row = { kind: "summary" };

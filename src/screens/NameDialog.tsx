@@ -21,12 +21,15 @@ export function NameDialog<A>({
   hint,
   confirm,
   cancel,
+  extra,
   close,
 }: {
   heading: string;
   hint: string | undefined;
   confirm: { label: string; answer: A };
   cancel: { label: string; answer: A };
+  /** A third button after the two, such as the rename dialog's "Delete". */
+  extra?: { label: string; answer: A; fill: string };
   close: (answer?: NameDialogAnswer<A>) => void;
 }) {
   const [text, setText] = useState("");
@@ -105,6 +108,11 @@ export function NameDialog<A>({
         <FilledButton fill={palette.grey500} onClick={() => close({ answer: cancel.answer, text })}>
           {cancel.label}
         </FilledButton>
+        {extra && (
+          <FilledButton fill={extra.fill} onClick={() => close({ answer: extra.answer, text })}>
+            {extra.label}
+          </FilledButton>
+        )}
       </Box>
     </Dialog>
   );

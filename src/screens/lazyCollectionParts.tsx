@@ -11,3 +11,6 @@ export const BonusesPage = lazyWithMaterialTheme(() =>
 export const BackupPage = lazyWithMaterialTheme(() =>
   import("./BackupPage").then((module) => module.BackupPage),
 );
+export const SearchPage = lazyWithMaterialTheme(() =>
+  import("./SearchPage").then((module) => module.SearchPage),
+);

@@ -96,6 +96,12 @@ function sharedStorage() {
         for (const watcher of watchers) if (watcher !== own) watcher(key);
         return { ok: true };
       },
+      async remove(keys) {
+        if (state.refuse) return { ok: false, reason: state.refuse };
+        for (const key of keys) raw.delete(key);
+        for (const watcher of watchers) if (watcher !== own) for (const key of keys) watcher(key);
+        return { ok: true };
+      },
       watch(onChange) {
         own = onChange;
         watchers.add(onChange);

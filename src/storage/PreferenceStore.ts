@@ -185,6 +185,35 @@ export class PreferenceStore {
     };
   }
 
+  /**
+   * Removes the keys from memory at once, as a write changes it, and then from storage in one step. A key
+   * that is not there is no failure. When storage refuses, memory keeps the removal; a caller that must
+   * leave nothing changed writes the values back.
+   */
+  remove(keys: readonly string[]): Promise<WriteOutcome> {
+    for (const key of keys) {
+      const present = this.entry(key).kind !== "absent";
+      // A removed key has nothing left to save: a failed earlier write of it must not come back later.
+      this.unsaved.delete(key);
+      this.unsavedChanges.delete(key);
+      this.latestWrite.delete(key);
+      this.backups.delete(key);
+      this.memory.set(key, ABSENT);
+      if (present) this.changed(key);
+    }
+    this.setSaveState([...this.unsaved.values()].at(-1));
+    return this.persistence.remove(keys).then(
+      (outcome) => {
+        if (!outcome.ok) console.warn(`Could not remove ${keys.length} entries: ${outcome.reason}`);
+        return outcome;
+      },
+      (error: unknown): WriteOutcome => {
+        console.warn(`Could not remove ${keys.length} entries:`, error);
+        return { ok: false, reason: error instanceof Error ? error.message : String(error) };
+      },
+    );
+  }
+
   writeString(key: string, value: string): Promise<boolean> {
     return this.write(key, value);
   }
@@ -454,6 +483,10 @@ async function loadFrom(
     write(key, value) {
       entries.set(key, copy(value));
       return from.write(key, value);
+    },
+    remove(keys) {
+      for (const key of keys) entries.delete(key);
+      return from.remove(keys);
     },
   };
   return { backend: running, outcome: { ok: true, entries: entriesOf(entries) } };

@@ -23,6 +23,21 @@ export const nameKey = (id: string) => `${id}name`;
 export const selectedKey = (id: string) => `${id}selected`;
 export const foundKey = (character: Character, collectible: FoundMarkHolder) =>
   `${character.id}${collectible.name}`;
+/**
+ * Whether found tiles are hidden for this character. No collectible name begins with a blank and an id
+ * ends in a digit, so this can never be a found key, the name or flag key, or a key of another character.
+ */
+export const hideFoundKey = (id: string) => `${id} hide found`;
+
+/**
+ * Whether a stored key is one of this character's. Every key of a character is its id followed by a
+ * suffix, but a 23-character id is also the start of every 26-character id made in the same millisecond;
+ * the suffix of such a longer id's key begins with the three digits of its microseconds, which no suffix
+ * of ours ever does.
+ */
+export function isKeyOfCharacter(key: string, id: string): boolean {
+  return key.startsWith(id) && key.length > id.length && !/^\d{3}/.test(key.slice(id.length));
+}
 
 /** The stored characters, oldest first; nothing when the store is not there yet or none was ever made. */
 export async function loadCharacters(store: PreferenceStore | undefined): Promise<Character[] | undefined> {
@@ -45,7 +60,10 @@ export async function createCharacter(store: PreferenceStore | undefined, name: 
 
 /** One change of the list of characters: add ids at its end, remove one, or keep it as it is. */
 export type CharacterListChange =
-  { readonly add: string | readonly string[] } | { readonly remove: string } | { readonly keep: true };
+  | { readonly add: string | readonly string[] }
+  | { readonly remove: string }
+  | { readonly insert: string; readonly at: number }
+  | { readonly keep: true };
 
 /**
  * The only way the list of characters is written: the list as stored at this moment (another tab may have
@@ -61,6 +79,11 @@ export function changeCharacterList(store: PreferenceStore, change: CharacterLis
       return [...ids, ...added.filter((id, index) => !ids.includes(id) && added.indexOf(id) === index)];
     }
     if ("remove" in change) return ids.filter((id) => id !== change.remove);
+    if ("insert" in change) {
+      if (ids.includes(change.insert)) return ids;
+      const at = Math.min(Math.max(change.at, 0), ids.length);
+      return [...ids.slice(0, at), change.insert, ...ids.slice(at)];
+    }
     return ids;
   });
 }
@@ -90,9 +113,7 @@ function recoverableIds(store: PreferenceStore): string[] {
  * list; written after the characters' own keys, so that the list never names a half-written character.
  */
 export async function addCharacterIds(store: PreferenceStore, ids: readonly string[]): Promise<WriteOutcome> {
-  if (await changeCharacterList(store, { add: ids })) return { ok: true };
-  const state = store.currentSaveState();
-  return { ok: false, reason: state.saved ? "the list of characters could not be stored." : state.reason };
+  return listOutcome(store, await changeCharacterList(store, { add: ids }));
 }
 
 export async function renameCharacter(
@@ -118,4 +139,24 @@ export async function writeFoundMark(
   const store = await PreferenceStore.obtain();
   collectible.found = value;
   void store.writeBool(foundKey(character, collectible), value);
+}
+
+/** Takes one id out of the character list; the other ids keep their order. */
+export async function removeCharacterId(store: PreferenceStore, id: string): Promise<WriteOutcome> {
+  return listOutcome(store, await changeCharacterList(store, { remove: id }));
+}
+
+/** Puts an id back into the character list at a place (kept within the list), unless it is there already. */
+export async function insertCharacterId(
+  store: PreferenceStore,
+  id: string,
+  position: number,
+): Promise<WriteOutcome> {
+  return listOutcome(store, await changeCharacterList(store, { insert: id, at: position }));
+}
+
+function listOutcome(store: PreferenceStore, stored: boolean): WriteOutcome {
+  if (stored) return { ok: true };
+  const state = store.currentSaveState();
+  return { ok: false, reason: state.saved ? "the list of characters could not be stored." : state.reason };
 }

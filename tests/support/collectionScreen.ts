@@ -45,3 +45,9 @@ export class CollectionScreen {
     await this.dialog.waitFor({ state: "detached" });
   }
 }
+
+/** A series row of the magazine list, named by its title and then its count ("Grognak the Barbarian 2/10"). */
+export function seriesRow(page: Page, title: string): Locator {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  return page.getByRole("main").getByRole("button", { name: new RegExp(`^${escaped} \\d+/\\d+$`) });
+}

@@ -6,7 +6,12 @@ import type { PreferenceBackend, StoredValue } from "../../src/platform/contract
  */
 export function memoryBackend(initial: Record<string, StoredValue> = {}) {
   const saved = new Map<string, StoredValue>(Object.entries(initial));
-  const state = { failLoads: 0, failWrites: false, writes: [] as [string, StoredValue][] };
+  const state = {
+    failLoads: 0,
+    failWrites: false,
+    writes: [] as [string, StoredValue][],
+    removals: [] as string[][],
+  };
   const backend: PreferenceBackend = {
     async load() {
       if (state.failLoads > 0) {
@@ -19,6 +24,12 @@ export function memoryBackend(initial: Record<string, StoredValue> = {}) {
       state.writes.push([key, value]);
       if (state.failWrites) return { ok: false, reason: "the test refused it." };
       saved.set(key, value);
+      return { ok: true };
+    },
+    async remove(keys) {
+      state.removals.push([...keys]);
+      if (state.failWrites) return { ok: false, reason: "the test refused it." };
+      for (const key of keys) saved.delete(key);
       return { ok: true };
     },
   };

@@ -8,6 +8,7 @@ import { PreferenceStore } from "../../src/storage/PreferenceStore";
 const unusedBackend: StoreBackend = {
   load: () => Promise.reject(new Error("the store under test is given its backend directly")),
   write: async () => ({ ok: false, reason: "the store under test is given its backend directly" }),
+  remove: async () => ({ ok: false, reason: "the store under test is given its backend directly" }),
 };
 
 /** A platform for components under test: the given store backend, a fixed brightness, links recorded. */

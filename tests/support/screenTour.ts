@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { CollectionScreen } from "./collectionScreen";
+import { CollectionScreen, seriesRow } from "./collectionScreen";
 import { HomeScreen } from "./homeScreen";
 
 /** A name far longer than a card or a top bar holds. */
@@ -63,7 +63,7 @@ export async function tourEveryScreen(page: Page, visit: (stop: string) => Promi
   await page.getByRole("menu").waitFor({ state: "detached" });
 
   await screen.tab("Magazines").click();
-  const grognak = page.getByRole("main").getByRole("button", { name: "Grognak the Barbarian", exact: true });
+  const grognak = seriesRow(page, "Grognak the Barbarian");
   await grognak.click();
   await screen.mark("Blood on the Harp", "Found It");
   await visit("magazines, a series open, one issue found");

@@ -77,6 +77,16 @@ export function localStorageBackend(storage: () => Storage | undefined = default
         return { ok: false, reason: storageFailureReason(error) };
       }
     },
+    async remove(keys) {
+      const from = area();
+      if (!from) return { ok: false, reason: "the browser's storage is not available." };
+      try {
+        for (const key of keys) from.removeItem(prefixedKey(key));
+        return { ok: true };
+      } catch (error) {
+        return { ok: false, reason: storageFailureReason(error) };
+      }
+    },
     watch(onChange) {
       if (typeof window === "undefined") return () => {};
       const listener = (event: StorageEvent) => {

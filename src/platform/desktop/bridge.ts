@@ -9,6 +9,7 @@ export const LOAD_PREFERENCES = "__ledgerLoadPreferences";
 export const WRITE_PREFERENCE = "__ledgerWritePreference";
 export const OPEN_URL = "__ledgerOpenUrl";
 export const MOVE_ASIDE_PREFERENCES = "__ledgerMoveAsidePreferences";
+export const REMOVE_PREFERENCES = "__ledgerRemovePreferences";
 
 /**
  * Sent by the host on `window` as a CustomEvent whose detail is a `WriteOutcome`, whenever its save state
@@ -39,5 +40,6 @@ declare global {
     /** Renames the unreadable file aside (a timestamp suffix) so that the next write starts a new one. */
     [MOVE_ASIDE_PREFERENCES]?: () => Promise<WriteOutcome>;
     [OPEN_URL]?: (url: string) => Promise<boolean>;
+    [REMOVE_PREFERENCES]?: (keys: string[]) => Promise<WriteOutcome>;
   }
 }

@@ -9,7 +9,14 @@ import type {
 } from "../contracts";
 import { incomingData } from "../incomingFiles";
 import { mediaBrightness } from "../mediaBrightness";
-import { DESKTOP_FLAG, LOAD_PREFERENCES, MOVE_ASIDE_PREFERENCES, OPEN_URL, WRITE_PREFERENCE } from "./bridge";
+import {
+  DESKTOP_FLAG,
+  LOAD_PREFERENCES,
+  MOVE_ASIDE_PREFERENCES,
+  OPEN_URL,
+  REMOVE_PREFERENCES,
+  WRITE_PREFERENCE,
+} from "./bridge";
 import { commandLineImport } from "./hostFiles";
 
 /** The desktop host sets its flag before any of our scripts run, so this is settled at start-up. */
@@ -82,6 +89,15 @@ function hostPreferenceBackend(): StoreBackend {
       } catch (error) {
         // The host went away or refused the call.
         console.warn(`The desktop host did not take the write of ${key}:`, error);
+        return { ok: false, reason: GENERIC_WRITE_FAILURE };
+      }
+    },
+    async remove(keys) {
+      for (const key of keys) held.delete(key);
+      try {
+        return writeOutcomeOf(await window[REMOVE_PREFERENCES]?.([...keys]));
+      } catch (error) {
+        console.warn("The desktop host did not take a removal:", error);
         return { ok: false, reason: GENERIC_WRITE_FAILURE };
       }
     },

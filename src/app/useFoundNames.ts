@@ -1,0 +1,43 @@
+import { useMemo, useSyncExternalStore } from "react";
+import type { PreferenceStore } from "../storage/PreferenceStore";
+
+const NOTHING: ReadonlySet<string> = new Set();
+const noStore = () => () => {};
+const nothing = () => NOTHING;
+
+/**
+ * Which of the given collectibles the character has found, drawn again the moment one of their marks
+ * changes, wherever it changed. The set is counted again only when one of its own keys changes, and is the
+ * same object until then, so a view of it redraws only for its own marks. Without a store it is empty.
+ *
+ * `names` should be a constant list: a new list starts a new count.
+ */
+export function useFoundNames(
+  store: PreferenceStore | undefined,
+  id: string,
+  names: readonly string[],
+): ReadonlySet<string> {
+  const source = useMemo(() => {
+    if (!store) return { subscribe: noStore, snapshot: nothing };
+    const nameOf = new Map(names.map((name) => [id + name, name]));
+    let found: ReadonlySet<string> | undefined;
+    const count = () => {
+      const names = new Set<string>();
+      for (const [key, name] of nameOf) if (store.peek(key) === true) names.add(name);
+      return names;
+    };
+    return {
+      subscribe: (onChange: () => void) =>
+        store.subscribe((key) => {
+          if (!nameOf.has(key)) return;
+          found = undefined;
+          onChange();
+        }),
+      snapshot: () => {
+        found ??= count();
+        return found;
+      },
+    };
+  }, [store, id, names]);
+  return useSyncExternalStore(source.subscribe, source.snapshot, source.snapshot);
+}

@@ -1,0 +1,46 @@
+import Box from "@mui/material/Box";
+import Dialog from "@mui/material/Dialog";
+import Typography from "@mui/material/Typography";
+import { useId } from "react";
+import { FilledButton } from "./FilledButton";
+
+/** Asks once more before something that cannot be taken back by the usual means. */
+export function ConfirmDialog<A>({
+  question,
+  confirm,
+  cancel,
+  close,
+}: {
+  question: string;
+  confirm: { label: string; answer: A; fill: string };
+  cancel: { label: string; answer: A; fill: string };
+  close: (answer?: A) => void;
+}) {
+  const questionId = useId();
+  return (
+    <Dialog
+      open
+      onClose={() => close()}
+      aria-labelledby={questionId}
+      slotProps={{ paper: { sx: { borderRadius: "10px", m: 2 } } }}
+    >
+      <Box sx={{ width: 400, maxWidth: "100%", boxSizing: "border-box", p: 2 }}>
+        <Typography
+          id={questionId}
+          component="h2"
+          sx={{ fontWeight: 700, fontSize: 20, textAlign: "center" }}
+        >
+          {question}
+        </Typography>
+      </Box>
+      <Box sx={{ display: "flex", justifyContent: "space-evenly", pb: 2, pt: 1 }}>
+        <FilledButton fill={confirm.fill} onClick={() => close(confirm.answer)}>
+          {confirm.label}
+        </FilledButton>
+        <FilledButton fill={cancel.fill} onClick={() => close(cancel.answer)}>
+          {cancel.label}
+        </FilledButton>
+      </Box>
+    </Dialog>
+  );
+}

@@ -1,0 +1,36 @@
+import { useEffect } from "react";
+import styles from "./home.module.css";
+
+/** A short message at the foot of the screen, with a way to take back what it reports. */
+export interface Notice {
+  readonly text: string;
+  readonly undo?: () => Promise<void>;
+}
+
+/** How long a notice stays, and with it the chance to undo. */
+export const NOTICE_MS = 10_000;
+
+/** Shows the notice for ten seconds, or until "Undo" is used; `onDone` ends it. */
+export function UndoNotice({ notice, onDone }: { notice: Notice; onDone: () => void }) {
+  useEffect(() => {
+    const timer = setTimeout(onDone, NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [onDone]);
+  return (
+    <div role="status" className={styles.notice}>
+      <span className={styles.noticeText}>{notice.text}</span>
+      {notice.undo && (
+        <button
+          type="button"
+          className={styles.noticeAction}
+          onClick={() => {
+            onDone();
+            void notice.undo?.();
+          }}
+        >
+          Undo
+        </button>
+      )}
+    </div>
+  );
+}
