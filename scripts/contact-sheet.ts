@@ -39,6 +39,20 @@ const sampleIssues = [
   ...issues.filter((i) => i.shortTitle === "Not the Soldiers You're Looking For"),
 ];
 
+// Twelve location pictures: downtown and open country, windows held at three edges of the map, an exact
+// spot, a long place name, one Far Harbor picture and one Nuka-World card.
+const LOCATED_BOBBLEHEADS = ["Strength", "Luck", "Sneak", "Big Guns"];
+const LOCATED_ISSUES = [
+  "#10, Giant Insects Invade",
+  "#3, Rocket Science for Toddlers",
+  "#6, Commonwealth Coupon Spectacular",
+  "#1 Flame Job!",
+  "#12, Trim the Fat",
+  "FH 5-04, Not the Soldiers You're Looking For",
+  "Precision Hunting",
+  "#1, The Terrible Truce",
+];
+
 const card = (picture: string, width: number, label: string) =>
   `<div class="card"><img src="${url(picture)}" style="width:${width}px"><b>${escapeXml(label)}</b><span class="btn">Find</span></div>`;
 
@@ -67,8 +81,8 @@ h2{font-size:14px;margin:12px 10px 4px}
   .join("")}</div>
 <h2>Location pictures</h2>
 ${[
-  ...pick(bobbleheadCatalogue, [0, 19]).map(bobbleheadLocationPicture),
-  ...pick(issues, [1, 100]).map(magazineLocationPicture),
+  ...bobbleheadCatalogue.filter((b) => LOCATED_BOBBLEHEADS.includes(b.name)).map(bobbleheadLocationPicture),
+  ...issues.filter((i) => LOCATED_ISSUES.includes(i.name)).map(magazineLocationPicture),
 ]
   .map((p) => `<img class="loc" src="${url(p)}">`)
   .join("")}

@@ -1,169 +1,197 @@
-import { splitLocation } from "./placeText";
+// Draws a location picture from its layout: only what the map data gives (markers, the collectible's
+// position, the frame's extent), nothing invented around it.
+import { MARKER_SYMBOLS, type MapPoint } from "../../src/catalogue/map";
+import {
+  LABEL_SIZE,
+  LOCATION_SIZE,
+  type LocationInput,
+  type LocatorLayout,
+  locationLayout,
+  MAP_PANEL,
+  SMALLEST_TEXT,
+  SYMBOL_RADIUS,
+  type UnplacedLayout,
+} from "./locator";
 import type { Drawing } from "./render";
-import { seededRandom } from "./seeded";
-import { fitText, round, textBlock, wrapText } from "./text";
+import { round, textBlock } from "./text";
 
-// The location dialog shows this picture as wide as its content list, about 380 logical pixels; 1152 × 768
-// is 3:2 at 3× and a whole number of 16-pixel JPEG blocks, so the block-aligned frame costs almost nothing.
-export const LOCATION_SIZE = { width: 1152, height: 768 } as const;
-const FRAME_WIDTH = 16;
-const KICKER_SPACING = 3;
+export { LOCATION_SIZE };
 
-const PAPER = "#efe3c4";
-const GRID = "#ddd0ab";
-const CONTOUR = "#d6c497";
-const WATER = "#b8d0d6";
-const ROAD = "#c4ad7c";
-const FRAME = "#7a5c32";
-const INK = "#3b2814";
-const PIN = "#c62828";
+/** The pin's colour: nothing else in a location picture is drawn in it. */
+export const PIN_COLOUR = "#e5202a";
 
-export interface LocationCardInput {
-  /** Small line above the place: what lies there, e.g. "Bobblehead · Strength"; cut to one line. */
-  kicker: string;
-  location: string;
-  seed: string;
-}
+const GROUND = "#eef0ea";
+const GRID = "#dde1d8";
+const SIDE = "#263238";
+const SIDE_TEXT = "#ffffff";
+const SIDE_MUTED = "#b0bec5";
+const OVERVIEW_GROUND = "#1c262b";
+const OVERVIEW_DOT = "#78909c";
+const WINDOW_MARK = "#ffd54f";
+const LABEL_INK = "#1f2a30";
+/** Grid lines split a window into about six cells a side, whatever the frame's scale. */
+const GRID_CELLS = 6;
 
-function contour(random: () => number, cx: number, cy: number, radius: number): string {
-  const points = 10;
-  const coords: [number, number][] = [];
-  for (let i = 0; i < points; i++) {
-    const angle = (i / points) * Math.PI * 2;
-    const r = radius * (0.75 + random() * 0.5);
-    coords.push([cx + Math.cos(angle) * r * 1.4, cy + Math.sin(angle) * r]);
-  }
-  // A closed Catmull-Rom curve through the points, written as cubic Béziers.
-  let d = "";
-  for (let i = 0; i < points; i++) {
-    const p0 = coords[(i + points - 1) % points] ?? [0, 0];
-    const p1 = coords[i] ?? [0, 0];
-    const p2 = coords[(i + 1) % points] ?? [0, 0];
-    const p3 = coords[(i + 2) % points] ?? [0, 0];
-    if (i === 0) d += `M${round(p1[0])} ${round(p1[1])}`;
-    const c1 = [p1[0] + (p2[0] - p0[0]) / 6, p1[1] + (p2[1] - p0[1]) / 6];
-    const c2 = [p2[0] - (p3[0] - p1[0]) / 6, p2[1] - (p3[1] - p1[1]) / 6];
-    d += `C${round(c1[0] ?? 0)} ${round(c1[1] ?? 0)} ${round(c2[0] ?? 0)} ${round(c2[1] ?? 0)} ${round(p2[0])} ${round(p2[1])}`;
-  }
-  return `${d}Z`;
-}
-
-function mapGround(random: () => number, width: number, height: number): string {
-  const parts = [`<rect width="${width}" height="${height}" fill="${PAPER}"/>`];
-  const grid: string[] = [];
-  for (let x = 192; x < width; x += 192) grid.push(`M${x} 0V${height}`);
-  for (let y = 192; y < height; y += 192) grid.push(`M0 ${y}H${width}`);
-  parts.push(`<path d="${grid.join("")}" stroke="${GRID}" stroke-width="2" fill="none"/>`);
-  const hills = 2 + Math.floor(random() * 2);
-  for (let h = 0; h < hills; h++) {
-    const cx = 120 + random() * (width - 240);
-    const cy = 200 + random() * (height - 400);
-    const size = 70 + random() * 60;
-    for (let ring = 2; ring >= 1; ring--) {
-      parts.push(
-        `<path d="${contour(random, cx, cy, size * (ring / 2))}" fill="none" stroke="${CONTOUR}" stroke-width="3"/>`,
-      );
-    }
-  }
-  const riverY = 120 + random() * (height - 240);
-  parts.push(
-    `<path d="M0 ${round(riverY)} C${round(width * 0.3)} ${round(riverY - 120 + random() * 240)} ${round(width * 0.6)} ${round(riverY - 120 + random() * 240)} ${width} ${round(riverY + random() * 80 - 40)}" fill="none" stroke="${WATER}" stroke-width="26" stroke-linecap="round"/>`,
-  );
-  const roadX = 150 + random() * (width - 300);
-  parts.push(
-    `<path d="M${round(roadX)} 0 C${round(roadX + 160 - random() * 320)} ${round(height * 0.4)} ${round(roadX + 160 - random() * 320)} ${round(height * 0.6)} ${round(roadX + 120 - random() * 240)} ${height}" fill="none" stroke="${ROAD}" stroke-width="10" stroke-dasharray="28 16"/>`,
-  );
-  return parts.join("");
-}
-
-function pin(x: number, y: number): string {
+function pin(tip: MapPoint, scale = 1): string {
+  const { x, y } = tip;
   return (
-    `<ellipse cx="${x}" cy="${y + 4}" rx="30" ry="10" fill="#000000" fill-opacity="0.18"/>` +
-    `<path d="M${x} ${y} C${x - 14} ${y - 30} ${x - 46} ${y - 56} ${x - 46} ${y - 92} A46 46 0 1 1 ${x + 46} ${y - 92} C${x + 46} ${y - 56} ${x + 14} ${y - 30} ${x} ${y} Z" fill="${PIN}" stroke="#7f1414" stroke-width="4"/>` +
-    `<circle cx="${x}" cy="${y - 92}" r="18" fill="#ffffff"/>`
+    `<g transform="translate(${round(x)} ${round(y)}) scale(${scale})">` +
+    `<ellipse cx="0" cy="0" rx="14" ry="5" fill="#000000" fill-opacity="0.25"/>` +
+    `<path d="M0 0C-6 -16 -26 -34 -26 -58A26 26 0 1 1 26 -58C26 -34 6 -16 0 0Z" fill="${PIN_COLOUR}" stroke="#ffffff" stroke-width="4" stroke-linejoin="round"/>` +
+    `<circle cx="0" cy="-58" r="10" fill="#ffffff"/></g>`
   );
 }
 
-function compass(x: number, y: number): string {
-  return (
-    `<g transform="translate(${x} ${y})"><circle r="46" fill="${PAPER}" stroke="${FRAME}" stroke-width="4"/>` +
-    `<path d="M0 -40 L12 0 L0 40 L-12 0 Z" fill="${FRAME}"/><path d="M0 -40 L12 0 H-12 Z" fill="${PIN}"/>` +
-    `<text y="-52" font-size="28" font-weight="700" fill="${FRAME}" text-anchor="middle">N</text></g>`
-  );
+function grid(layout: LocatorLayout): string {
+  const { window } = layout;
+  const step = layout.frame.locatorSpan / GRID_CELLS;
+  const lines: string[] = [];
+  const scaleX = MAP_PANEL.width / window.width;
+  const scaleY = MAP_PANEL.height / window.height;
+  // Lines at whole multiples of the step, so that a window held at the map's edge shows where it stops.
+  for (let i = Math.ceil(window.x / step); i * step < window.x + window.width; i++) {
+    lines.push(`M${round((i * step - window.x) * scaleX)} 0V${MAP_PANEL.height}`);
+  }
+  for (let i = Math.ceil(window.y / step); i * step < window.y + window.height; i++) {
+    lines.push(`M0 ${round((i * step - window.y) * scaleY)}H${MAP_PANEL.width}`);
+  }
+  return `<path d="${lines.join("")}" stroke="${GRID}" stroke-width="2" fill="none"/>`;
 }
 
-export function locationCardDrawing(input: LocationCardInput): Drawing {
-  const { width, height } = LOCATION_SIZE;
-  const random = seededRandom(input.seed);
-  const { place, spot } = splitLocation(input.location);
-  const margin = 64;
-  const textWidth = width - margin * 2 - 130;
+function symbols(layout: LocatorLayout): string {
+  // Named markers are drawn a little larger than the rest, so that each name reads as its symbol's.
+  const named = new Set(layout.labels.map((label) => label.marker));
+  return layout.markers
+    .map(({ marker, at }) => {
+      const symbol = MARKER_SYMBOLS[marker.markerClass];
+      const isNamed = named.has(marker);
+      const scale = (isNamed ? SYMBOL_RADIUS : SYMBOL_RADIUS * 0.8) / 12;
+      const fade = isNamed ? "" : ` fill-opacity="0.55"`;
+      return `<path transform="translate(${round(at.x)} ${round(at.y)}) scale(${round(scale)})" d="${symbol.path}" fill="${symbol.colour}"${fade} fill-rule="evenodd" stroke="#ffffff" stroke-width="2.4" stroke-linejoin="round" paint-order="stroke"/>`;
+    })
+    .join("");
+}
 
-  const kickerSize = 30;
-  const kicker = fitText(input.kicker.toUpperCase(), {
-    sizes: [30, 27, 24],
-    weight: 700,
-    maxWidth: textWidth,
-    maxLines: 1,
-    letterSpacing: KICKER_SPACING,
-  });
-  const title = fitText(place, { sizes: [68, 62, 56, 50], weight: 900, maxWidth: textWidth, maxLines: 2 });
-  const titleLine = title.size * 1.08;
-  const titleTop = 60 + kickerSize + 18;
-  const titleBottom = titleTop + title.size * 0.75 + titleLine * (title.lines.length - 1);
-
-  const spotSize = 40;
-  const spotLine = spotSize * 1.25;
-  const spotLines = spot === "" ? [] : wrapText(spot, spotSize, 400, width - margin * 2 - 56, 4);
-  const boxHeight = spotLines.length === 0 ? 0 : spotLines.length * spotLine + 44;
-  const boxTop = height - 44 - boxHeight;
-
-  const mapTop = titleBottom + 40;
-  const mapBottom = (spotLines.length === 0 ? height - 44 : boxTop) - 20;
-  const pinX = round(240 + random() * (width - 480));
-  const pinY = round(Math.min(mapBottom, mapTop + 110 + random() * Math.max(0, mapBottom - mapTop - 110)));
-
-  const parts = [
-    mapGround(random, width, height),
-    `<path d="M60 ${height - 60} Q${round((60 + pinX) / 2 - 80)} ${round((height + pinY) / 2)} ${pinX} ${round(pinY - 8)}" fill="none" stroke="${PIN}" stroke-width="6" stroke-dasharray="4 16" stroke-linecap="round"/>`,
-    `<rect x="${margin - 24}" y="40" width="${width - margin * 2 + 48}" height="${round(titleBottom - 14)}" rx="18" fill="#fbf6e8" fill-opacity="0.92"/>`,
-    textBlock({
-      lines: kicker.lines,
-      x: margin,
-      y: 60 + kickerSize,
-      size: kicker.size,
-      weight: 700,
-      fill: "#8a6d3b",
-      letterSpacing: KICKER_SPACING,
-    }),
-    textBlock({
-      lines: title.lines,
-      x: margin,
-      y: titleTop + title.size * 0.75,
-      size: title.size,
-      weight: 900,
-      fill: INK,
-      lineHeight: titleLine,
-    }),
-    compass(width - margin - 50, 40 + (titleBottom - 14) / 2),
-    pin(pinX, pinY),
-  ];
-  if (spotLines.length > 0) {
-    parts.push(
-      `<rect x="${margin - 24}" y="${round(boxTop)}" width="${width - margin * 2 + 48}" height="${round(boxHeight)}" rx="18" fill="#fbf6e8" fill-opacity="0.94"/>`,
+function labels(layout: LocatorLayout): string {
+  return layout.labels
+    .map((label) =>
+      // The halo keeps a name legible where it crosses the grid or another symbol.
       textBlock({
-        lines: spotLines,
-        x: margin + 4,
-        y: boxTop + 22 + spotSize * 0.95,
-        size: spotSize,
-        weight: 400,
-        fill: INK,
-        lineHeight: spotLine,
+        lines: label.lines,
+        x: round(label.x),
+        y: label.baseline,
+        size: LABEL_SIZE,
+        weight: 700,
+        fill: LABEL_INK,
+        lineHeight: 38,
+        halo: { colour: GROUND, width: 9 },
       }),
-    );
-  }
-  parts.push(
-    `<path d="M0 0H${width}V${height}H0Z M${FRAME_WIDTH} ${FRAME_WIDTH}V${height - FRAME_WIDTH}H${width - FRAME_WIDTH}V${FRAME_WIDTH}Z" fill="${FRAME}" fill-rule="evenodd"/>`,
+    )
+    .join("");
+}
+
+function sidePanel(): string {
+  const { width, height } = LOCATION_SIZE;
+  return `<rect x="${MAP_PANEL.width}" y="0" width="${width - MAP_PANEL.width}" height="${height}" fill="${SIDE}"/>`;
+}
+
+function titleText(layout: LocatorLayout | UnplacedLayout): string {
+  const { title } = layout;
+  return textBlock({
+    lines: title.text.lines,
+    x: title.box.x,
+    y: round(title.baseline),
+    size: title.text.size,
+    weight: 900,
+    fill: SIDE_TEXT,
+    lineHeight: title.lineHeight,
+  });
+}
+
+function overview(layout: LocatorLayout): string {
+  const { viewport, window, caption, captionBaseline } = layout.overview;
+  const dotRadius = layout.frame.markers.length > 50 ? 3.2 : 6;
+  const dots = layout.frame.markers
+    .map((m) => {
+      const x = viewport.left + m.x * viewport.width;
+      const y = viewport.top + m.y * viewport.height;
+      return `M${round(x - dotRadius)} ${round(y)}a${dotRadius} ${dotRadius} 0 1 0 ${dotRadius * 2} 0a${dotRadius} ${dotRadius} 0 1 0 ${-dotRadius * 2} 0`;
+    })
+    .join("");
+  return (
+    `<rect x="${viewport.left}" y="${viewport.top}" width="${viewport.width}" height="${viewport.height}" rx="6" fill="${OVERVIEW_GROUND}"/>` +
+    `<path d="${dots}" fill="${OVERVIEW_DOT}"/>` +
+    `<rect x="${round(window.x)}" y="${round(window.y)}" width="${round(window.width)}" height="${round(window.height)}" fill="${WINDOW_MARK}" fill-opacity="0.25" stroke="${WINDOW_MARK}" stroke-width="4"/>` +
+    textBlock({
+      lines: [caption],
+      x: viewport.left,
+      y: captionBaseline,
+      size: SMALLEST_TEXT,
+      weight: 700,
+      fill: SIDE_MUTED,
+      letterSpacing: 2,
+    })
   );
-  return { width, height, body: parts.join("") };
+}
+
+function legend(layout: LocatorLayout): string {
+  const { legend: key } = layout;
+  return (
+    pin(key.pinTip, 0.62) +
+    textBlock({
+      lines: key.text,
+      x: key.box.x + 50,
+      y: key.box.y + 36,
+      size: SMALLEST_TEXT,
+      weight: 400,
+      fill: SIDE_TEXT,
+      lineHeight: 40,
+    })
+  );
+}
+
+function locatorDrawing(layout: LocatorLayout): Drawing {
+  const { width, height } = LOCATION_SIZE;
+  const body = [
+    `<defs><clipPath id="map"><rect width="${MAP_PANEL.width}" height="${MAP_PANEL.height}"/></clipPath></defs>`,
+    `<g clip-path="url(#map)"><rect width="${MAP_PANEL.width}" height="${MAP_PANEL.height}" fill="${GROUND}"/>`,
+    grid(layout),
+    symbols(layout),
+    labels(layout),
+    pin(layout.pinTip),
+    "</g>",
+    sidePanel(),
+    titleText(layout),
+    legend(layout),
+    overview(layout),
+  ].join("");
+  return { width, height, body };
+}
+
+function unplacedDrawing(layout: UnplacedLayout): Drawing {
+  const { width, height } = LOCATION_SIZE;
+  const cx = MAP_PANEL.width / 2;
+  const cy = MAP_PANEL.height / 2;
+  const body = [
+    `<rect width="${MAP_PANEL.width}" height="${MAP_PANEL.height}" fill="${GROUND}"/>`,
+    `<circle cx="${cx}" cy="${cy}" r="150" fill="none" stroke="${SIDE_MUTED}" stroke-width="10" stroke-dasharray="28 20"/>`,
+    textBlock({ lines: ["?"], x: cx, y: cy + 72, size: 200, weight: 900, fill: "#78909c", anchor: "middle" }),
+    sidePanel(),
+    titleText(layout),
+    textBlock({
+      lines: layout.note,
+      x: layout.title.box.x,
+      y: round(layout.title.box.y + layout.title.box.height + 36 + SMALLEST_TEXT),
+      size: 40,
+      weight: 400,
+      fill: SIDE_TEXT,
+      lineHeight: 46,
+    }),
+  ].join("");
+  return { width, height, body };
+}
+
+export function locationCardDrawing(input: LocationInput): Drawing {
+  const layout = locationLayout(input);
+  return layout.kind === "locator" ? locatorDrawing(layout) : unplacedDrawing(layout);
 }

@@ -62,7 +62,7 @@ export function planPictures(): PlannedPicture[] {
     pictures.push(
       planned(bobbleheadPicture(b), () => bobbleheadDrawing(b.name)),
       planned(bobbleheadLocationPicture(b), () =>
-        locationCardDrawing({ kicker: `Bobblehead · ${b.name}`, location: b.location, seed: b.name }),
+        locationCardDrawing({ name: b.name, location: b.location }),
       ),
     );
   }
@@ -71,12 +71,7 @@ export function planPictures(): PlannedPicture[] {
     pictures.push(
       planned(magazinePicture(issue), () => magazineDrawing(series, shortTitle)),
       planned(magazineLocationPicture(issue), () =>
-        locationCardDrawing({
-          // Many issues share a region, so the card names the issue as well as its magazine.
-          kicker: `${series} · ${shortTitle}`,
-          location: issue.location ?? "",
-          seed: issue.name,
-        }),
+        locationCardDrawing({ name: issue.name, location: issue.location ?? "" }),
       ),
     );
   }

@@ -91,6 +91,25 @@ function wrapLines(
   return { lines, truncated: overflow, brokeWord };
 }
 
+/** Wraps like `wrapText`, then narrows the measure while the line count holds, so lines come out even. */
+export function balancedWrap(
+  text: string,
+  size: number,
+  weight: Weight,
+  maxWidth: number,
+  maxLines: number,
+): string[] {
+  const widest = wrapLines(text, size, weight, maxWidth, maxLines);
+  if (widest.lines.length < 2 || widest.truncated || widest.brokeWord) return widest.lines;
+  let best = widest.lines;
+  for (let width = maxWidth - 4; width > 0; width -= 4) {
+    const narrower = wrapLines(text, size, weight, width, maxLines);
+    if (narrower.truncated || narrower.brokeWord || narrower.lines.length !== widest.lines.length) break;
+    best = narrower.lines;
+  }
+  return best;
+}
+
 export interface FittedText {
   size: number;
   lines: string[];
@@ -136,6 +155,8 @@ export interface TextBlock {
   anchor?: "start" | "middle" | "end";
   lineHeight?: number;
   letterSpacing?: number;
+  /** An outline drawn behind the glyphs, to keep text legible over a busy ground. */
+  halo?: { colour: string; width: number };
 }
 
 export function textBlock(block: TextBlock): string {
@@ -151,7 +172,10 @@ export function textBlock(block: TextBlock): string {
     )
     .join("");
   const spacing = block.letterSpacing ? ` letter-spacing="${block.letterSpacing}"` : "";
-  return `<text font-family="${FONT_FAMILY}" font-size="${block.size}" font-weight="${block.weight}" fill="${block.fill}" text-anchor="${block.anchor ?? "start"}"${spacing}>${spans}</text>`;
+  const halo = block.halo
+    ? ` stroke="${block.halo.colour}" stroke-width="${block.halo.width}" stroke-linejoin="round" paint-order="stroke"`
+    : "";
+  return `<text font-family="${FONT_FAMILY}" font-size="${block.size}" font-weight="${block.weight}" fill="${block.fill}" text-anchor="${block.anchor ?? "start"}"${spacing}${halo}>${spans}</text>`;
 }
 
 export function round(value: number): number {

@@ -1,0 +1,104 @@
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+import { bobbleheadCatalogue } from "../bobbleheads";
+import { magazineCatalogue } from "../magazines";
+import { COMMONWEALTH_MARKERS } from "./data";
+import { KNOWN_MARKER_KINDS, mapData } from "./index";
+import { loadMapData } from "./load";
+
+const names = [
+  ...bobbleheadCatalogue.map((b) => b.name),
+  ...magazineCatalogue.flatMap((series) => series.issues.map((issue) => issue.name)),
+];
+
+describe("the map data", () => {
+  it("places every collectible under its full name, in catalogue order", () => {
+    expect(mapData.placements.map((p) => p.name)).toEqual(names);
+    for (const name of names) expect(mapData.placementOf(name)?.name).toBe(name);
+    expect(mapData.placementOf("Strength Bobblehead")).toBeUndefined();
+  });
+
+  it("has a position in its world's frame for every base-game and Far Harbor collectible, none for Nuka-World", () => {
+    const count = (world: string, placed: boolean) =>
+      mapData.placements.filter((p) => p.world === world && (p.position !== undefined) === placed).length;
+    expect([count("Commonwealth", true), count("Far Harbor", true), count("Nuka-World", false)]).toEqual([
+      142, 5, 5,
+    ]);
+    expect(mapData.placements).toHaveLength(152);
+    for (const { position, place, world } of mapData.placements) {
+      if (!position) continue;
+      expect(mapData.frameOf(world)).toBeDefined();
+      expect(place).toBeTruthy();
+      expect(position.x).toBeGreaterThanOrEqual(0);
+      expect(position.x).toBeLessThanOrEqual(1);
+      expect(position.y).toBeGreaterThanOrEqual(0);
+      expect(position.y).toBeLessThanOrEqual(1);
+    }
+    expect(mapData.frameOf("Nuka-World")).toBeUndefined();
+  });
+
+  it("keeps all 315 markers and 148 landmarks of the Commonwealth and the island's five places", () => {
+    expect(mapData.commonwealth.markers).toHaveLength(315);
+    expect(mapData.landmarks).toHaveLength(148);
+    expect(mapData.farHarbor.markers.map((m) => m.name)).toContain("Far Harbor");
+    expect(mapData.farHarbor.markers).toHaveLength(5);
+  });
+
+  it("puts known places where the game has them", () => {
+    const at = (name: string) => mapData.commonwealth.markers.find((m) => m.name === name);
+    const sanctuary = mapData.landmarks.find((l) => l.name === "Sanctuary Hills");
+    const concord = at("Concord");
+    const diamond = at("Diamond City");
+    const goodneighbor = at("Goodneighbor");
+    // Sanctuary lies north-west of Concord; Diamond City south-west of Goodneighbor.
+    expect(sanctuary && concord && sanctuary.x < concord.x && sanctuary.y < concord.y).toBe(true);
+    expect(diamond && goodneighbor && diamond.x < goodneighbor.x && diamond.y > goodneighbor.y).toBe(true);
+  });
+
+  it("sorts every marker kind of the data into a symbol family of its own table", () => {
+    // A kind missing from the table would be drawn as a landmark without anyone noticing.
+    const known = new Set(KNOWN_MARKER_KINDS);
+    const missing = [...new Set(COMMONWEALTH_MARKERS.map(([, kind]) => kind))].filter(
+      (kind) => !known.has(kind),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it("loads on demand as the same records", async () => {
+    expect(await loadMapData()).toBe(mapData);
+  });
+});
+
+/** Every file the entry point reaches through static imports; type-only and on-demand imports load nothing. */
+function staticallyReached(entry: string): Set<string> {
+  const reached = new Set<string>();
+  const pending = [entry];
+  for (let file = pending.pop(); file; file = pending.pop()) {
+    if (reached.has(file)) continue;
+    reached.add(file);
+    const source = readFileSync(file, "utf8");
+    const imports = source.matchAll(
+      /(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:[^;]*?from\s*)?["']([^"']+)["']/gu,
+    );
+    for (const [, typeOnly, spec] of imports) {
+      if (typeOnly || !spec?.startsWith(".")) continue;
+      const base = resolve(dirname(file), spec);
+      const found = [base, `${base}.ts`, `${base}.tsx`, join(base, "index.ts")].find(
+        (path) => existsSync(path) && statSync(path).isFile(),
+      );
+      if (found) pending.push(found);
+    }
+  }
+  return reached;
+}
+
+describe("the app's first bundle", () => {
+  // The map data weighs as much as the rest of the catalogue: the home screen must not wait for it.
+  it("reaches the map data from the entry point only on demand", () => {
+    const src = join(import.meta.dirname, "..", "..");
+    const reached = [...staticallyReached(join(src, "app", "main.tsx"))].map((file) => relative(src, file));
+    expect(reached).toContain(join("app", "TrackerApp.tsx"));
+    expect(reached.filter((file) => file.startsWith(join("catalogue", "map")))).toEqual([]);
+  });
+});
