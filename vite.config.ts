@@ -54,8 +54,11 @@ function inlineEntryStylesheet(): Plugin {
           const fileName = Object.keys(bundle).find((name) => href.endsWith(`/${name}`));
           const asset = fileName ? bundle[fileName] : undefined;
           if (!fileName || asset?.type !== "asset" || typeof asset.source !== "string") return tag;
-          delete bundle[fileName];
-          return `<style>${asset.source}</style>`;
+          const rules = asset.source;
+          // Lazily loaded chunks still name the file among their dependencies and load it before they run:
+          // it stays, emptied, so that they find it and the rules are not applied a second time.
+          asset.source = "/* In index.html. */\n";
+          return `<style>${rules}</style>`;
         });
       },
     },
