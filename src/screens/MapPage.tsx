@@ -1,23 +1,16 @@
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
-import { type CSSProperties, use, useCallback, useMemo, useState, useSyncExternalStore } from "react";
+import { type CSSProperties, useCallback, useState, useSyncExternalStore } from "react";
 import { useBrightness } from "../app/PlatformContext";
-import { loadMapData } from "../catalogue/map/load";
+import { mapData as data } from "../catalogue/map";
 import { MARKER_SYMBOLS } from "../catalogue/map/symbols";
-import type { FrameId, MapData, MarkerClass } from "../catalogue/map/types";
+import type { FrameId, MarkerClass } from "../catalogue/map/types";
 import type { Brightness } from "../platform/contracts";
 import { type Character, foundKey } from "../storage/characters";
 import { MapView } from "./MapView";
 import styles from "./map.module.css";
 import { type MapCollectibles, type MapPin, mapCollectibles } from "./mapPins";
 import { SubPage } from "./SubPage";
-
-let loading: Promise<MapData> | undefined;
-/** The map data, fetched once, when the page is first opened. */
-function mapData(): Promise<MapData> {
-  if (!loading) loading = loadMapData();
-  return loading;
-}
 
 /** The map's own colours in each theme; the pin's red is used by nothing else on the map. */
 const MAP_COLOURS: Record<Brightness, Record<string, string>> = {
@@ -76,11 +69,12 @@ const FRAMES: readonly { id: FrameId; label: string }[] = [
   { id: "farHarbor", label: "Far Harbor" },
 ];
 
+/** The pins of each world, sorted out once, when the page is first opened. */
+const collectibles = mapCollectibles(data);
+
 /** Where the character's collectibles lie: a pin for each, on the map of its world. */
 export function MapPage({ character }: { character: Character }) {
-  const data = use(mapData());
   const brightness = useBrightness();
-  const collectibles = useMemo(() => mapCollectibles(data), [data]);
   const [frameId, setFrameId] = useState<FrameId>("commonwealth");
   const frame = frameId === "farHarbor" ? data.farHarbor : data.commonwealth;
   const pins = collectibles.pins.get(frame.world) ?? [];
