@@ -187,8 +187,13 @@ function ZoomableMap({
   const [bounds, setBounds] = useState<"farthest" | "between" | "closest">("farthest");
   const controls = useRef<ReactZoomPanPinchRef>(null);
 
+  const shownScale = useRef<number>(undefined);
   const onTransform = useCallback(
     (ref: ReactZoomPanPinchRef, { scale }: { scale: number }) => {
+      // A pan keeps the scale: leaving the sizes untouched then keeps every symbol's style as it is, and
+      // the move is only the content's transform.
+      if (scale === shownScale.current) return;
+      shownScale.current = scale;
       const content = ref.instance.contentComponent;
       content?.style.setProperty("--k", String(1 / scale));
       content?.style.setProperty("--pin", String(pinScale(scale * SIDE) / scale));
@@ -197,6 +202,13 @@ function ZoomableMap({
     },
     [fit, maxScale],
   );
+
+  // While a finger or the mouse drags the map, its content is a layer of its own, moved without being
+  // drawn again; after the drag it is drawn again at its zoom, so that nothing stays blurred.
+  const layered = (ref: ReactZoomPanPinchRef, on: boolean) => {
+    const content = ref.instance.contentComponent;
+    if (content) content.style.willChange = on ? "transform" : "";
+  };
 
   /** Zooms by a factor, keeping the map's point under (x, y) in place; about the view's centre by default. */
   const zoomBy = useCallback(
@@ -234,7 +246,7 @@ function ZoomableMap({
       SIDE * scale > view.width ? clamp(positionX + dx, view.width) : positionX,
       SIDE * scale > view.height ? clamp(positionY + dy, view.height) : positionY,
       scale,
-      150,
+      0,
     );
   }, []);
 
@@ -282,6 +294,8 @@ function ZoomableMap({
         limitToBounds
         onInit={(ref) => onTransform(ref, ref.state)}
         onTransform={onTransform}
+        onPanningStart={(ref) => layered(ref, true)}
+        onPanningStop={(ref) => layered(ref, false)}
         doubleClick={{ mode: "zoomIn", step: 1, excluded: [styles.pin ?? "pin"] }}
         keyboard={{ disabled: false, panStep: 60, zoomStep: 0.5 }}
         wheel={{ disabled: true }}
