@@ -188,15 +188,15 @@ function ZoomableMap({
   const controls = useRef<ReactZoomPanPinchRef>(null);
 
   const shownScale = useRef<number>(undefined);
+  const sized = useRef<HTMLDivElement>(null);
   const onTransform = useCallback(
-    (ref: ReactZoomPanPinchRef, { scale }: { scale: number }) => {
+    (_: ReactZoomPanPinchRef, { scale }: { scale: number }) => {
       // A pan keeps the scale: leaving the sizes untouched then keeps every symbol's style as it is, and
       // the move is only the content's transform.
       if (scale === shownScale.current) return;
       shownScale.current = scale;
-      const content = ref.instance.contentComponent;
-      content?.style.setProperty("--k", String(1 / scale));
-      content?.style.setProperty("--pin", String(pinScale(scale * SIDE) / scale));
+      sized.current?.style.setProperty("--k", String(1 / scale));
+      sized.current?.style.setProperty("--pin", String(pinScale(scale * SIDE) / scale));
       setLevel(levelAt(scale * SIDE, LABELS.levels));
       setBounds(scale <= fit * 1.001 ? "farthest" : scale >= maxScale * 0.999 ? "closest" : "between");
     },
@@ -307,22 +307,27 @@ function ZoomableMap({
             "aria-label": `Map of ${frame.name}`,
             tabIndex: 0,
           }}
-          contentClass={styles.content}
           contentStyle={{ width: SIDE, height: SIDE }}
         >
-          <svg
-            className={styles.symbols}
-            width={SIDE}
-            height={SIDE}
-            viewBox={`0 0 ${SIDE} ${SIDE}`}
-            aria-hidden
-          >
-            <Symbols markers={frame.markers} colourOf={colourOf} />
-            <Labels placement={labels} level={level} />
-          </svg>
-          {pins.map((pin) => (
-            <Pin key={pin.collectible.name} pin={pin} character={character} reveal={reveal} />
-          ))}
+          {/*
+           * The sizes live on this inner box, not on the element the library moves: a change of that
+           * element's transform on every move of a pan then leaves the hundreds of symbols' styles alone.
+           */}
+          <div ref={sized} className={styles.content} style={{ width: SIDE, height: SIDE }}>
+            <svg
+              className={styles.symbols}
+              width={SIDE}
+              height={SIDE}
+              viewBox={`0 0 ${SIDE} ${SIDE}`}
+              aria-hidden
+            >
+              <Symbols markers={frame.markers} colourOf={colourOf} />
+              <Labels placement={labels} level={level} />
+            </svg>
+            {pins.map((pin) => (
+              <Pin key={pin.collectible.name} pin={pin} character={character} reveal={reveal} />
+            ))}
+          </div>
         </TransformComponent>
       </TransformWrapper>
     </>
