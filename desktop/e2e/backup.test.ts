@@ -55,14 +55,14 @@ async function waitForFile(folder: string, pattern: RegExp): Promise<string> {
 }
 
 async function openBackupPage(page: Page) {
-  await page.locator(aria("Select", "button")).click();
+  await page.locator('::-p-xpath(//button[normalize-space()="Select"])').click();
   await page.locator(aria("More", "button")).click();
   await page.locator(aria("Backup", "menuitem")).click();
   await waitForText(page, "Save backup file");
 }
 
 async function markStrengthFound(page: Page) {
-  await page.locator(aria("Select", "button")).click();
+  await page.locator('::-p-xpath(//button[normalize-space()="Select"])').click();
   await waitForText(page, "Strength");
   await page.locator('::-p-xpath(//*[@role="group" and @aria-label="Strength"]//button)').click();
   await page.locator(aria("Found It", "button")).click();
@@ -145,7 +145,7 @@ describe("backup files between the desktop and the browser", () => {
 
       await withHost(hostEnv({ XDG_DATA_HOME: dataHome }), async ({ page }) => {
         await waitForText(page, "Piper");
-        await page.locator(aria("Select", "button")).click();
+        await page.locator('::-p-xpath(//button[normalize-space()="Select"])').click();
         await page.waitForSelector(
           '::-p-xpath(//*[@role="group" and @aria-label="Strength"]//button[normalize-space()="Found"])',
         );

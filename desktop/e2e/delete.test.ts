@@ -44,7 +44,7 @@ describe("deleting a character on the desktop", () => {
         const [alice, bob] = before["ledger.characters"] as string[];
 
         await page
-          .locator("[aria-label='Characters'] li:first-child ::-p-aria([name='Edit'][role='button'])")
+          .locator('::-p-xpath(//ul[@aria-label="Characters"]/li[1]//button[normalize-space()="Edit"])')
           .click();
         await button(page, "Delete").click();
         await waitForText(page, "Delete “Alice” and all its marks?");

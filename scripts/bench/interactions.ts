@@ -1,7 +1,9 @@
 import type { Browser, Locator, Page } from "@playwright/test";
 import { TAP_PAGE } from "./baselinePages";
 import { AFTER_FRAME_SCRIPT, CPU_SLOWDOWN, phoneContext, throttle } from "./browser";
+import type { Row } from "./report";
 import { asLocalStorageItems, seedEntries } from "./seedData";
+import { median } from "./stats";
 
 /** The series with the most issues: its opening builds the most tiles at once. */
 export const LONGEST_SERIES = "Astoundingly Awesome Tales";
@@ -171,4 +173,124 @@ export async function baselineTap(browser: Browser, origin: string): Promise<num
   } finally {
     await context.close();
   }
+}
+
+/**
+ * In-page timer of a drag, as source text. `__armPan(selector)` watches the element the drag moves: each
+ * touch move starts a clock, and the first change of that element's style after it stops the clock at the
+ * frame after the change. `__panResult()` gives the times, one per move that moved the map.
+ */
+const PAN_TIMER = `
+  window.__armPan = (selector) => {
+    const moved = document.querySelector(selector);
+    const times = [];
+    let movedAt;
+    const onMove = (event) => { movedAt = event.timeStamp; };
+    window.addEventListener("touchmove", onMove, { capture: true, passive: true });
+    const watcher = new MutationObserver(() => {
+      if (movedAt === undefined) return;
+      const at = movedAt;
+      movedAt = undefined;
+      window.__afterFrame((shown) => times.push(shown - at));
+    });
+    watcher.observe(moved, { attributes: true, attributeFilter: ["style"] });
+    window.__panResult = async () => {
+      await new Promise((resolve) => window.__afterFrame(resolve));
+      watcher.disconnect();
+      window.removeEventListener("touchmove", onMove, true);
+      return times;
+    };
+  };
+`;
+
+export interface MapRun {
+  /** From the tap on "Map" to the frame that shows the map's pins. */
+  readonly openMap: number;
+  /** The median time from a touch move to the frame that shows the map moved, over one drag. */
+  readonly pan: number;
+  /** The slowest move of that drag. */
+  readonly slowestPanMove: number;
+}
+
+const PAN_MOVES = 12;
+
+/**
+ * One character with every other collectible found: from its collection screen, the tap on "Map" to the
+ * map's pins, then, zoomed in twice, a finger's drag across the map; all at the phone's slowed CPU.
+ */
+export async function mapInteractions(browser: Browser, origin: string): Promise<MapRun> {
+  const context = await phoneContext(browser, { serviceWorkers: "block" });
+  try {
+    await context.addInitScript(
+      (items: Record<string, string>) => {
+        if (localStorage.length === 0)
+          for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+      },
+      asLocalStorageItems(seedEntries(1, true)),
+    );
+    await context.addInitScript(AFTER_FRAME_SCRIPT + TAP_TIMER + PAN_TIMER);
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.getByRole("button", { name: "Select" }).first().click();
+    await page.getByRole("main").getByRole("group").first().waitFor();
+    const session = await throttle(page, CPU_SLOWDOWN);
+    await settle(page);
+
+    const openMap = await timedTap(
+      page,
+      page.getByRole("banner").getByRole("button", { name: "Map" }),
+      `() => document.querySelector('main [aria-label^="Strength, "]') !== null`,
+    );
+    await settle(page);
+
+    // The whole map fits the view and does not move; zoomed in, it does.
+    const zoomIn = page.getByRole("button", { name: "Zoom in" });
+    await zoomIn.click();
+    await zoomIn.click();
+    await settle(page);
+    const view = await page.getByRole("group", { name: /^Map of / }).boundingBox();
+    if (!view) throw new Error("the map is not on the page");
+    const start = { x: view.x + view.width * 0.7, y: view.y + view.height * 0.6 };
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
+      session.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+      });
+    await page.evaluate(`window.__armPan('main [aria-label^="Map of"] > div')`);
+    await touch("touchStart", start.x, start.y);
+    for (let move = 1; move <= PAN_MOVES; move++) {
+      await touch("touchMove", start.x - move * 15, start.y - move * 10);
+      await page.waitForTimeout(20);
+    }
+    await touch("touchEnd", 0, 0);
+    const times = (await page.evaluate("window.__panResult()")) as number[];
+    if (times.length < PAN_MOVES / 2) throw new Error(`the map moved on only ${times.length} of the moves`);
+    return { openMap, pan: median(times), slowestPanMove: Math.max(...times) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The map's rows of the figures' table: medians of the runs, against the trivial tap of the same runs. */
+export function mapRows(runs: readonly MapRun[], section: string, tap: number): Row[] {
+  const middle = (pick: (run: MapRun) => number) => median(runs.map(pick));
+  return [
+    {
+      section,
+      figure: `"Map" to the map's pins, the page and its data loaded on first use`,
+      value: middle((r) => r.openMap),
+      unit: "ms",
+      baseline: tap,
+      budget: { most: 2.5, of: "ratio" },
+    },
+    {
+      section,
+      figure: "a pan of the map: a touch move to its frame, median of a drag",
+      value: middle((r) => r.pan),
+      unit: "ms",
+      baseline: tap,
+      budget: { most: 2.5, of: "ratio" },
+      note: `slowest move ${middle((r) => r.slowestPanMove).toFixed(1)} ms`,
+    },
+  ];
 }

@@ -10,7 +10,14 @@ import { browserObtain, buildStoreProbe, STORE_PROBE_PREFIX } from "./browserSto
 import { buildBytes } from "./buildBytes";
 import { coldStart } from "./coldStart";
 import { BURST_MARKS, fileBurst, fileObtain } from "./fileStore";
-import { appInteractions, baselineTap, LONGEST_SERIES_ISSUES, SEARCH_KEY } from "./interactions";
+import {
+  appInteractions,
+  baselineTap,
+  LONGEST_SERIES_ISSUES,
+  mapInteractions,
+  mapRows,
+  SEARCH_KEY,
+} from "./interactions";
 import { type AuditResult, lighthouse } from "./lighthouse";
 import { formatTable, misses, type Row } from "./report";
 import { asLocalStorageItems, seedEntries } from "./seedData";
@@ -124,6 +131,7 @@ async function main(): Promise<number> {
     const taps = await repeat(RUNS, async () => ({
       baseline: await baselineTap(browser, server.origin),
       ...(await appInteractions(browser, server.origin)),
+      ...(await mapInteractions(browser, server.origin)),
     }));
     const tap = middle(taps, (run) => run.baseline);
     const touch = `Tap to the frame that shows the result, ${CPU_SLOWDOWN}× CPU; baseline: a text change on a blank page`;
@@ -160,6 +168,7 @@ async function main(): Promise<number> {
         baseline: tap,
         budget: { most: 100 },
       },
+      ...mapRows(taps, touch, tap),
     );
 
     step(`store in the browser, ${RUNS} runs per size`);

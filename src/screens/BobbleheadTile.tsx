@@ -1,11 +1,11 @@
 import { capitalize } from "../app/capitalize";
 import { useDialogs } from "../app/navigation";
-import { bobbleheadLocationPicture, bobbleheadPicture } from "../catalogue/pictures";
-import type { Bobblehead, CollectedStates } from "../catalogue/records";
+import { bobbleheadPicture } from "../catalogue/pictures";
+import type { Bobblehead } from "../catalogue/records";
 import type { Character } from "../storage/characters";
 import { AssetPicture } from "./AssetPicture";
 import { CollectibleTile } from "./CollectibleTile";
-import { LocationDialog } from "./LocationDialog";
+import { showCollectibleDialog } from "./collectibleDialog";
 import styles from "./listItems.module.css";
 import { useFoundMark } from "./useFoundMark";
 
@@ -14,21 +14,7 @@ export function BobbleheadTile({ bobblehead, character }: { bobblehead: Bobblehe
   const { found, answer } = useFoundMark(character, bobblehead);
   const title = capitalize(bobblehead.name);
 
-  const openDialog = async () => {
-    const result = await dialogs.show<CollectedStates>((close) => (
-      <LocationDialog
-        title={title}
-        titleSize={20}
-        effect={bobblehead.effect}
-        location={bobblehead.location}
-        picture={bobbleheadLocationPicture(bobblehead)}
-        found={found}
-        margin={10}
-        close={close}
-      />
-    ));
-    answer(result);
-  };
+  const openDialog = async () => answer(await showCollectibleDialog(dialogs, bobblehead, found));
 
   return (
     <CollectibleTile

@@ -7,11 +7,11 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
-import { useId, useState } from "react";
+import { useId, useRef, useState } from "react";
 import { useNavigator } from "../app/navigation";
 import { palette } from "../app/palette";
 import type { Character } from "../storage/characters";
-import { BackupPage, BonusesPage, MapPage } from "./lazyCollectionParts";
+import { BackupPage, BonusesPage, loadMapPage } from "./lazyCollectionParts";
 
 /**
  * The trailing actions of the collection screen's top bar: search, the map, and a menu of the rest. The
@@ -32,6 +32,18 @@ export function CollectionActions({
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   const closeMenu = () => setMenuAnchor(null);
+  const openingMap = useRef(false);
+  const openMap = () => {
+    // A second tap while the page loads opens it once.
+    if (openingMap.current) return;
+    openingMap.current = true;
+    loadMapPage()
+      .then((MapPage) => navigator.push(<MapPage character={character} />))
+      .catch((error: unknown) => console.warn("Could not load the map page:", error))
+      .finally(() => {
+        openingMap.current = false;
+      });
+  };
   const open = (page: "bonuses" | "backup") => {
     closeMenu();
     navigator.push(
@@ -44,11 +56,7 @@ export function CollectionActions({
       <IconButton aria-label="Search" onClick={onSearch} sx={{ color: palette.white }}>
         <SearchIcon />
       </IconButton>
-      <IconButton
-        aria-label="Map"
-        onClick={() => navigator.push(<MapPage character={character} />)}
-        sx={{ color: palette.white }}
-      >
+      <IconButton aria-label="Map" onClick={openMap} sx={{ color: palette.white }}>
         <MapIcon />
       </IconButton>
       <IconButton

@@ -1,11 +1,11 @@
 import { memo } from "react";
 import { useDialogs } from "../app/navigation";
-import { magazineLocationPicture, magazinePicture } from "../catalogue/pictures";
-import type { CollectedStates, Magazine } from "../catalogue/records";
+import { magazinePicture } from "../catalogue/pictures";
+import type { Magazine } from "../catalogue/records";
 import type { Character } from "../storage/characters";
 import { AssetPicture } from "./AssetPicture";
 import { CollectibleTile } from "./CollectibleTile";
-import { LocationDialog } from "./LocationDialog";
+import { showCollectibleDialog } from "./collectibleDialog";
 import styles from "./listItems.module.css";
 import { useFoundMark } from "./useFoundMark";
 
@@ -20,21 +20,7 @@ export const MagazineTile = memo(function MagazineTile({
   const dialogs = useDialogs();
   const { found, answer } = useFoundMark(character, issue);
 
-  const openDialog = async () => {
-    const result = await dialogs.show<CollectedStates>((close) => (
-      <LocationDialog
-        title={issue.name}
-        titleSize={24}
-        effect={issue.effect ?? ""}
-        location={issue.location ?? ""}
-        picture={magazineLocationPicture(issue)}
-        found={found}
-        margin={5}
-        close={close}
-      />
-    ));
-    answer(result);
-  };
+  const openDialog = async () => answer(await showCollectibleDialog(dialogs, issue, found));
 
   return (
     <CollectibleTile

@@ -1,6 +1,127 @@
-import type { Character } from "../storage/characters";
+import ToggleButton from "@mui/material/ToggleButton";
+import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
+import { type CSSProperties, useCallback, useState, useSyncExternalStore } from "react";
+import { useBrightness } from "../app/PlatformContext";
+import { mapData as data } from "../catalogue/map";
+import { MARKER_SYMBOLS } from "../catalogue/map/symbols";
+import type { FrameId, MarkerClass } from "../catalogue/map/types";
+import type { Brightness } from "../platform/contracts";
+import { type Character, foundKey } from "../storage/characters";
+import { MapView } from "./MapView";
+import styles from "./map.module.css";
+import { type MapCollectibles, type MapPin, mapCollectibles } from "./mapPins";
 import { SubPage } from "./SubPage";
 
+/** The map's own colours in each theme; the pin's red is used by nothing else on the map. */
+const MAP_COLOURS: Record<Brightness, Record<string, string>> = {
+  light: {
+    "--map-around": "#E4E1D8",
+    "--map-ground": "#F6F3EA",
+    "--map-edge": "#B8B2A2",
+    "--map-pin": "#D32F2F",
+    "--map-found": "#8BC34A",
+    "--map-found-edge": "#33691E",
+    "--map-found-tick": "#1B3A0C",
+  },
+  dark: {
+    "--map-around": "#262626",
+    "--map-ground": "#3A3A38",
+    "--map-edge": "#5E5B54",
+    "--map-pin": "#FF6B6B",
+    "--map-found": "#8BC34A",
+    "--map-found-edge": "#DCEDC8",
+    "--map-found-tick": "#1B3A0C",
+  },
+};
+
+/** Mixes a #RRGGBB colour with white: the symbols' colours, made to read on the dark map. */
+function lighten(hex: string, amount: number): string {
+  const channel = (at: number) => {
+    const value = Number.parseInt(hex.slice(at, at + 2), 16);
+    return Math.round(value + (255 - value) * amount)
+      .toString(16)
+      .padStart(2, "0");
+  };
+  return `#${channel(1)}${channel(3)}${channel(5)}`;
+}
+
+/** How many of these pins this character has found, counted again whenever any mark changes. */
+function useFoundCount(character: Character, pins: readonly MapPin[]): number {
+  const { store } = character;
+  const subscribe = useCallback((onChange: () => void) => store.subscribe(onChange), [store]);
+  const count = () => pins.filter((pin) => store.peek(foundKey(character, pin.collectible)) === true).length;
+  return useSyncExternalStore(subscribe, count, count);
+}
+
+/** Names the collectibles the map cannot show, world by world. */
+function unplacedNote(unplaced: MapCollectibles["unplaced"]): string {
+  const byWorld = new Map<string, string[]>();
+  for (const { collectible, world } of unplaced) {
+    const key = world ?? "unknown place";
+    byWorld.set(key, [...(byWorld.get(key) ?? []), collectible.name]);
+  }
+  const groups = [...byWorld].map(([world, names]) => `${names.join("; ")} (${world})`);
+  return `No position is known for ${unplaced.length === 1 ? "this one" : `these ${unplaced.length}`}, so the map leaves ${unplaced.length === 1 ? "it" : "them"} out: ${groups.join("; ")}.`;
+}
+
+const FRAMES: readonly { id: FrameId; label: string }[] = [
+  { id: "commonwealth", label: "Commonwealth" },
+  { id: "farHarbor", label: "Far Harbor" },
+];
+
+/** The pins of each world, sorted out once, when the page is first opened. */
+const collectibles = mapCollectibles(data);
+
+/** Where the character's collectibles lie: a pin for each, on the map of its world. */
 export function MapPage({ character }: { character: Character }) {
-  return <SubPage title="Map">{character.name}</SubPage>;
+  const brightness = useBrightness();
+  const [frameId, setFrameId] = useState<FrameId>("commonwealth");
+  const frame = frameId === "farHarbor" ? data.farHarbor : data.commonwealth;
+  const pins = collectibles.pins.get(frame.world) ?? [];
+  const found = useFoundCount(character, pins);
+  const colourOf = useCallback(
+    (markerClass: MarkerClass) => {
+      const colour = MARKER_SYMBOLS[markerClass].colour;
+      return brightness === "dark" ? lighten(colour, 0.45) : colour;
+    },
+    [brightness],
+  );
+  const unplaced = collectibles.unplaced;
+
+  return (
+    <SubPage title="Map">
+      <div className={styles.page} style={MAP_COLOURS[brightness] as CSSProperties}>
+        <div className={styles.controls}>
+          <ToggleButtonGroup
+            exclusive
+            size="small"
+            aria-label="World"
+            value={frameId}
+            onChange={(_, value: FrameId | null) => value && setFrameId(value)}
+          >
+            {FRAMES.map((one) => (
+              <ToggleButton key={one.id} value={one.id} sx={{ textTransform: "none", px: 1.5 }}>
+                {one.label}
+              </ToggleButton>
+            ))}
+          </ToggleButtonGroup>
+          <p className={styles.legend}>
+            <span className={styles.legendItem}>
+              <span className={styles.pin} aria-hidden />
+              Not found
+            </span>
+            <span className={styles.legendItem}>
+              <span className={styles.pin} data-found="true" aria-hidden />
+              Found
+            </span>
+          </p>
+        </div>
+        <MapView key={frame.id} frame={frame} pins={pins} character={character} colourOf={colourOf} />
+        <p className={styles.note}>
+          {`Found ${found} of the ${pins.length} collectibles on this map.`}
+          {unplaced.length > 0 && ` ${unplacedNote(unplaced)}`}
+        </p>
+      </div>
+    </SubPage>
+  );
 }

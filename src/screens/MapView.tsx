@@ -1,0 +1,335 @@
+import AddIcon from "@mui/icons-material/Add";
+import RemoveIcon from "@mui/icons-material/Remove";
+import ZoomOutMapIcon from "@mui/icons-material/ZoomOutMap";
+import Fab from "@mui/material/Fab";
+import { type CSSProperties, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
+import { useDialogs } from "../app/navigation";
+import { MARKER_SYMBOLS } from "../catalogue/map/symbols";
+import type { MapFrame, MapMarker, MarkerClass } from "../catalogue/map/types";
+import type { Character } from "../storage/characters";
+import { showCollectibleDialog } from "./collectibleDialog";
+import styles from "./map.module.css";
+import { type LabelPlacement, type LabelSide, levelAt } from "./mapLabels";
+import { CLOSEST_PPU, LABELS, labelsFor, pinScale, SIDE, SYMBOL_SCALE } from "./mapLayout";
+import type { MapPin } from "./mapPins";
+import { useFoundMark } from "./useFoundMark";
+
+/** Where a label's text starts, from its anchor, in screen pixels. */
+function labelOffset(side: LabelSide): { x: number; y: number; anchor: "start" | "end" | "middle" } {
+  const reach = LABELS.symbolRadius + LABELS.gap;
+  const half = (LABELS.fontSize * 1.25) / 2;
+  switch (side) {
+    case "right":
+      return { x: reach, y: 0, anchor: "start" };
+    case "left":
+      return { x: -reach, y: 0, anchor: "end" };
+    case "below":
+      return { x: 0, y: reach + half, anchor: "middle" };
+    case "above":
+      return { x: 0, y: -reach - half, anchor: "middle" };
+  }
+}
+
+const at = (x: number, y: number, scale: string) =>
+  `translate(${(x * SIDE).toFixed(1)}px, ${(y * SIDE).toFixed(1)}px) scale(${scale})`;
+
+const Symbols = memo(function Symbols({
+  markers,
+  colourOf,
+}: {
+  markers: readonly MapMarker[];
+  colourOf: (markerClass: MarkerClass) => string;
+}) {
+  return (
+    <g>
+      {markers.map((marker) => (
+        <path
+          key={`${marker.name} ${marker.x} ${marker.y}`}
+          className={styles.symbol}
+          d={MARKER_SYMBOLS[marker.markerClass].path}
+          fill={colourOf(marker.markerClass)}
+          fillRule="evenodd"
+          style={{ transform: at(marker.x, marker.y, `calc(var(--k) * ${SYMBOL_SCALE.toFixed(4)})`) }}
+        />
+      ))}
+    </g>
+  );
+});
+
+const Labels = memo(function Labels({ placement, level }: { placement: LabelPlacement; level: number }) {
+  const sides = placement.sidesAt(level);
+  return (
+    <g aria-hidden>
+      {placement.sources.map((source, index) => {
+        const side = sides[index];
+        if (!side) return null;
+        const offset = labelOffset(side);
+        return (
+          <text
+            key={`${source.text} ${source.x} ${source.y}`}
+            className={styles.label}
+            x={offset.x}
+            y={offset.y}
+            textAnchor={offset.anchor}
+            dominantBaseline="central"
+            style={{ transform: at(source.x, source.y, "var(--k)") }}
+          >
+            {source.text}
+          </text>
+        );
+      })}
+    </g>
+  );
+});
+
+/** One collectible's pin: a button named by the collectible and its mark, opening its location dialog. */
+const Pin = memo(function Pin({
+  pin,
+  character,
+  reveal,
+}: {
+  pin: MapPin;
+  character: Character;
+  /** Brings the pin into view, as it takes the focus. */
+  reveal: (element: HTMLElement) => void;
+}) {
+  const dialogs = useDialogs();
+  const { found, answer } = useFoundMark(character, pin.collectible);
+  const name = `${pin.collectible.name}, ${found === true ? "found" : "not found"}`;
+  return (
+    <button
+      type="button"
+      className={styles.pin}
+      data-found={found === true}
+      aria-label={name}
+      title={name}
+      style={
+        {
+          left: pin.position.x * SIDE,
+          top: pin.position.y * SIDE,
+          "--dx": `${pin.offset.x}px`,
+          "--dy": `${pin.offset.y}px`,
+        } as CSSProperties
+      }
+      onClick={async () => answer(await showCollectibleDialog(dialogs, pin.collectible, found))}
+      onFocus={(event) => reveal(event.currentTarget)}
+    />
+  );
+});
+
+function useBoxSize() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const { width, height } = element.getBoundingClientRect();
+      setSize((last) => (last?.width === width && last.height === height ? last : { width, height }));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return { ref, size };
+}
+
+/**
+ * The zoomable map of one frame: its markers as symbols, their names as the zoom makes room, and a pin for
+ * every collectible placed on it.
+ */
+export function MapView({
+  frame,
+  pins,
+  character,
+  colourOf,
+}: {
+  frame: MapFrame;
+  pins: readonly MapPin[];
+  character: Character;
+  colourOf: (markerClass: MarkerClass) => string;
+}) {
+  const { ref, size } = useBoxSize();
+  return (
+    <div ref={ref} className={styles.viewport}>
+      {size && size.width > 0 && size.height > 0 && (
+        <ZoomableMap
+          frame={frame}
+          pins={pins}
+          character={character}
+          colourOf={colourOf}
+          fit={Math.min(size.width, size.height) / SIDE}
+        />
+      )}
+    </div>
+  );
+}
+
+function ZoomableMap({
+  frame,
+  pins,
+  character,
+  colourOf,
+  fit,
+}: {
+  frame: MapFrame;
+  pins: readonly MapPin[];
+  character: Character;
+  colourOf: (markerClass: MarkerClass) => string;
+  /** The zoom at which the whole map fits the view. */
+  fit: number;
+}) {
+  const labels = labelsFor(frame, pins);
+  const maxScale = CLOSEST_PPU / SIDE;
+  const [level, setLevel] = useState(() => levelAt(fit * SIDE, LABELS.levels));
+  const [bounds, setBounds] = useState<"farthest" | "between" | "closest">("farthest");
+  const controls = useRef<ReactZoomPanPinchRef>(null);
+
+  const shownScale = useRef<number>(undefined);
+  const sized = useRef<HTMLDivElement>(null);
+  const onTransform = useCallback(
+    (_: ReactZoomPanPinchRef, { scale }: { scale: number }) => {
+      // A pan keeps the scale: leaving the sizes untouched then keeps every symbol's style as it is, and
+      // the move is only the content's transform.
+      if (scale === shownScale.current) return;
+      shownScale.current = scale;
+      sized.current?.style.setProperty("--k", String(1 / scale));
+      sized.current?.style.setProperty("--pin", String(pinScale(scale * SIDE) / scale));
+      setLevel(levelAt(scale * SIDE, LABELS.levels));
+      setBounds(scale <= fit * 1.001 ? "farthest" : scale >= maxScale * 0.999 ? "closest" : "between");
+    },
+    [fit, maxScale],
+  );
+
+  // While a finger or the mouse drags the map, its content is a layer of its own, moved without being
+  // drawn again; after the drag it is drawn again at its zoom, so that nothing stays blurred.
+  const layered = (ref: ReactZoomPanPinchRef, on: boolean) => {
+    const content = ref.instance.contentComponent;
+    if (content) content.style.willChange = on ? "transform" : "";
+  };
+
+  /** Zooms by a factor, keeping the map's point under (x, y) in place; about the view's centre by default. */
+  const zoomBy = useCallback(
+    (factor: number, at?: { x: number; y: number }, animationTime = 250) => {
+      const zoom = controls.current;
+      const wrapper = zoom?.instance.wrapperComponent;
+      if (!zoom || !wrapper) return;
+      const box = wrapper.getBoundingClientRect();
+      const scale = Math.min(maxScale, Math.max(fit, zoom.instance.state.scale * factor));
+      const x = at?.x ?? box.left + box.width / 2;
+      const y = at?.y ?? box.top + box.height / 2;
+      void zoom.zoomToPoint(scale, x, y, animationTime);
+    },
+    [fit, maxScale],
+  );
+
+  /** Pans, keeping the zoom, so that a pin outside the view (reached by the keyboard) comes to its middle. */
+  const reveal = useCallback((element: HTMLElement) => {
+    const zoom = controls.current;
+    const wrapper = zoom?.instance.wrapperComponent;
+    if (!zoom || !wrapper) return;
+    const view = wrapper.getBoundingClientRect();
+    const spot = element.getBoundingClientRect();
+    const inside =
+      spot.left >= view.left &&
+      spot.right <= view.right &&
+      spot.top >= view.top &&
+      spot.bottom <= view.bottom;
+    if (inside) return;
+    const { scale, positionX, positionY } = zoom.instance.state;
+    const dx = view.left + view.width / 2 - (spot.left + spot.width / 2);
+    const dy = view.top + view.height / 2 - (spot.top + spot.height / 2);
+    const clamp = (value: number, room: number) => Math.min(0, Math.max(room - SIDE * scale, value));
+    void zoom.setTransform(
+      SIDE * scale > view.width ? clamp(positionX + dx, view.width) : positionX,
+      SIDE * scale > view.height ? clamp(positionY + dy, view.height) : positionY,
+      scale,
+      0,
+    );
+  }, []);
+
+  // The wheel zooms by a factor per notch, the same at every zoom; the library's wheel adds a fixed step,
+  // which crawls near the streets and leaps across the whole map.
+  useEffect(() => {
+    const wrapper = controls.current?.instance.wrapperComponent;
+    if (!wrapper) return;
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      const lines = event.deltaMode === WheelEvent.DOM_DELTA_LINE ? 40 : 1;
+      zoomBy(Math.exp(-event.deltaY * lines * 0.002), { x: event.clientX, y: event.clientY }, 0);
+    };
+    wrapper.addEventListener("wheel", onWheel, { passive: false });
+    return () => wrapper.removeEventListener("wheel", onWheel);
+  }, [zoomBy]);
+
+  return (
+    <>
+      {/* Before the map in the focus order: the pins would otherwise stand between a keyboard and these. */}
+      <div className={styles.zoomButtons}>
+        <Fab size="small" aria-label="Zoom in" disabled={bounds === "closest"} onClick={() => zoomBy(2)}>
+          <AddIcon />
+        </Fab>
+        <Fab size="small" aria-label="Zoom out" disabled={bounds === "farthest"} onClick={() => zoomBy(0.5)}>
+          <RemoveIcon />
+        </Fab>
+        <Fab
+          size="small"
+          aria-label="Whole map"
+          disabled={bounds === "farthest"}
+          onClick={() => void controls.current?.resetTransform(250)}
+        >
+          <ZoomOutMapIcon />
+        </Fab>
+      </div>
+      <TransformWrapper
+        ref={controls}
+        initialScale={fit}
+        minScale={fit}
+        maxScale={maxScale}
+        initialPositionX="center"
+        initialPositionY="center"
+        centerZoomedOut
+        limitToBounds
+        onInit={(ref) => onTransform(ref, ref.state)}
+        onTransform={onTransform}
+        onPanningStart={(ref) => layered(ref, true)}
+        onPanningStop={(ref) => layered(ref, false)}
+        doubleClick={{ mode: "zoomIn", step: 1, excluded: [styles.pin ?? "pin"] }}
+        keyboard={{ disabled: false, panStep: 60, zoomStep: 0.5 }}
+        wheel={{ disabled: true }}
+      >
+        <TransformComponent
+          wrapperStyle={{ width: "100%", height: "100%" }}
+          wrapperProps={{
+            role: "group",
+            "aria-label": `Map of ${frame.name}`,
+            tabIndex: 0,
+          }}
+          contentStyle={{ width: SIDE, height: SIDE }}
+        >
+          {/*
+           * The sizes live on this inner box, not on the element the library moves: a change of that
+           * element's transform on every move of a pan then leaves the hundreds of symbols' styles alone.
+           */}
+          <div ref={sized} className={styles.content} style={{ width: SIDE, height: SIDE }}>
+            <svg
+              className={styles.symbols}
+              width={SIDE}
+              height={SIDE}
+              viewBox={`0 0 ${SIDE} ${SIDE}`}
+              aria-hidden
+            >
+              <Symbols markers={frame.markers} colourOf={colourOf} />
+              <Labels placement={labels} level={level} />
+            </svg>
+            {pins.map((pin) => (
+              <Pin key={pin.collectible.name} pin={pin} character={character} reveal={reveal} />
+            ))}
+          </div>
+        </TransformComponent>
+      </TransformWrapper>
+    </>
+  );
+}

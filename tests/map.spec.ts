@@ -1,0 +1,216 @@
+import type { Locator, Page } from "@playwright/test";
+import { CollectionScreen } from "./support/collectionScreen";
+import { expect, test } from "./support/fixtures";
+import { HomeScreen } from "./support/homeScreen";
+
+const FAR_HARBOR_ISSUES = [
+  "Pincer Dodge",
+  "Precision Hunting",
+  "Far Harbor Sightseer's Guide",
+  "Children of Atom Exposé",
+  "Recipe Roundup",
+];
+
+/** A new character's map page, opened from its collection screen's top bar. */
+async function openMap(page: Page, name = "nora") {
+  const requested: string[] = [];
+  page.on("request", (request) => requested.push(new URL(request.url()).pathname));
+  const home = new HomeScreen(page);
+  await home.open();
+  await home.createCharacter(name);
+  await home.card(0).select.click();
+  const screen = new CollectionScreen(page);
+  await screen.tile("Strength").waitFor();
+  // Neither the page's code nor the map data is loaded before the page is opened.
+  const mapFiles = (paths: string[]) => paths.filter((path) => /\/(MapPage|map)-[^/]*\.js$/.test(path));
+  expect(mapFiles(requested)).toEqual([]);
+  await page.getByRole("banner").getByRole("button", { name: "Map" }).click();
+  const map = page.getByRole("group", { name: /^Map of / });
+  await map.waitFor();
+  expect(mapFiles(requested).length).toBeGreaterThan(0);
+  return { home, screen, map };
+}
+
+const pin = (page: Page, name: string) => page.getByRole("main").getByRole("button", { name, exact: true });
+
+/** How a pin looks: the fill of its mark and whether it carries the tick. */
+function lookOf(locator: Locator) {
+  return locator.evaluate((element) => ({
+    fill: getComputedStyle(element, "::before").backgroundColor,
+    tick: getComputedStyle(element, "::after").content !== "none",
+  }));
+}
+
+/** The map's zoom, read from its content's transform. */
+function zoomOf(page: Page) {
+  return page.evaluate(() => {
+    const content = document.querySelector('main [aria-label^="Map of"] > div');
+    return content ? new DOMMatrixReadOnly(getComputedStyle(content).transform).a : Number.NaN;
+  });
+}
+
+/** Whether an element lies wholly inside the map's view. */
+async function insideView(map: Locator, element: Locator): Promise<boolean> {
+  const [view, spot] = await Promise.all([map.boundingBox(), element.boundingBox()]);
+  if (!view || !spot) return false;
+  return (
+    spot.x >= view.x &&
+    spot.y >= view.y &&
+    spot.x + spot.width <= view.x + view.width &&
+    spot.y + spot.height <= view.y + view.height
+  );
+}
+
+/** Zooms in with the wheel over a pin, as a player would, until nothing else covers the pin there. */
+async function zoomUntilTappable(page: Page, target: Locator) {
+  for (let step = 0; step < 40; step++) {
+    const box = await target.boundingBox();
+    if (!box) throw new Error("the pin is not on the page");
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const onTop = await target.evaluate(
+      (element, [px, py]) => document.elementFromPoint(px ?? 0, py ?? 0) === element,
+      [x, y],
+    );
+    // A pin among others is not a fair target until the zoom gives it room.
+    if (onTop && step >= 3) return;
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, -200);
+    await page.waitForTimeout(50);
+  }
+  throw new Error("the pin stayed covered");
+}
+
+test.describe("map page", () => {
+  test("a tap on Strength's pin opens its dialog, and 'Found It' changes the pin at once and stores the mark", async ({
+    page,
+  }, info) => {
+    const scheme = info.project.name;
+    const { home, screen } = await openMap(page);
+    await expect(page.getByRole("heading", { name: "Map" })).toBeVisible();
+    const strength = pin(page, "Strength, not found");
+    await expect(strength).toBeVisible();
+    const before = await lookOf(strength);
+    expect(before.tick).toBe(false);
+    await page.screenshot({ path: `artifacts/map-${scheme}.png`, animations: "disabled" });
+
+    await zoomUntilTappable(page, strength);
+    await strength.tap();
+    await expect(screen.dialog.getByRole("heading", { name: "Strength" })).toBeVisible();
+    await expect(screen.dialog.getByText("+1 Strength", { exact: true })).toBeVisible();
+    await screen.dialog.getByRole("button", { name: "Found It" }).click();
+    await screen.dialog.waitFor({ state: "detached" });
+
+    const found = pin(page, "Strength, found");
+    await expect(found).toBeVisible();
+    const after = await lookOf(found);
+    expect(after.tick).toBe(true);
+    expect(after.fill).not.toBe(before.fill);
+    await expect(page.getByText(/^Found 1 of the 142 collectibles on this map\./)).toBeVisible();
+    const [id] = JSON.parse((await home.storedItems())["ledger.characters"] ?? "[]") as string[];
+    expect((await home.storedItems())[`ledger.${id}Strength`]).toBe("true");
+    await page.screenshot({ path: `artifacts/map-zoomed-${scheme}.png`, animations: "disabled" });
+
+    // The mark is the tile's: back on the collection screen the tile shows it.
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(screen.markButton("Strength")).toHaveText("Found");
+    // And a mark made on the tile shows on the pin.
+    await screen.mark("Perception", "Found It");
+    await page.getByRole("banner").getByRole("button", { name: "Map" }).click();
+    await expect(pin(page, "Perception, found")).toBeAttached();
+  });
+
+  test("the Far Harbor switch shows the island's five issues, and the Nuka-World issues are named as not on the map", async ({
+    page,
+  }) => {
+    await openMap(page);
+    await expect(page.getByText(/No position is known for these 5/)).toContainText(
+      "#1, The Terrible Truce; #2, Fear the Knife King; #3, Mutant Fists of Stephie Knuckles; #4, Nuka Brahmin Stampede!; #5, That No-Caps Rage (Nuka-World)",
+    );
+    await expect(page.getByRole("main").getByRole("button", { name: /, not found$/ })).toHaveCount(142);
+
+    await page.getByRole("button", { name: "Far Harbor" }).click();
+    await expect(page.getByRole("group", { name: "Map of Far Harbor" })).toBeVisible();
+    const pins = page.getByRole("main").getByRole("button", { name: /, (not )?found$/ });
+    await expect(pins).toHaveCount(5);
+    expect(await pins.evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label")))).toEqual(
+      FAR_HARBOR_ISSUES.map((name) => `${name}, not found`),
+    );
+    for (const name of FAR_HARBOR_ISSUES) await expect(pin(page, `${name}, not found`)).toBeInViewport();
+    await expect(
+      page.getByText("Found 0 of the 5 collectibles on this map.", { exact: false }),
+    ).toBeVisible();
+
+    await page.getByRole("button", { name: "Commonwealth" }).click();
+    await expect(pin(page, "Strength, not found")).toBeVisible();
+  });
+
+  test("the zoom buttons and every pin are reached by the keyboard, and a focused pin is brought into view", async ({
+    page,
+  }) => {
+    const { screen, map } = await openMap(page);
+    await page.getByRole("button", { name: "Far Harbor" }).focus();
+    await page.keyboard.press("Tab");
+    await expect(page.getByRole("button", { name: "Zoom in" })).toBeFocused();
+    // At the whole map there is nothing to zoom out to.
+    await expect(page.getByRole("button", { name: "Zoom out" })).toBeDisabled();
+    const whole = await zoomOf(page);
+    const zoomed = async () => (await zoomOf(page)) / whole;
+    await page.keyboard.press("Enter");
+    await expect.poll(zoomed).toBeCloseTo(2, 1);
+    await page.keyboard.press("Enter");
+    await expect.poll(zoomed).toBeCloseTo(4, 1);
+    await page.keyboard.press("Tab");
+    await expect(page.getByRole("button", { name: "Zoom out" })).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect.poll(zoomed).toBeCloseTo(2, 1);
+    await page.keyboard.press("Tab");
+    await expect(page.getByRole("button", { name: "Whole map" })).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(map).toBeFocused();
+
+    // The pins follow in catalogue order; each one focused lies inside the map's view.
+    const names: string[] = [];
+    for (let i = 0; i < 142; i++) {
+      await page.keyboard.press("Tab");
+      const focused = page.locator(":focus");
+      names.push((await focused.getAttribute("aria-label")) ?? "");
+      if (i % 20 === 0) await expect.poll(() => insideView(map, focused)).toBe(true);
+    }
+    expect(names[0]).toBe("Strength, not found");
+    expect(new Set(names).size).toBe(142);
+    expect(names.every((name) => name.endsWith(", not found"))).toBe(true);
+
+    // A pin answers Enter as a tap; the arrow keys move the map under the focus.
+    await pin(page, "Strength, not found").focus();
+    await page.keyboard.press("Enter");
+    await expect(screen.dialog.getByRole("heading", { name: "Strength" })).toBeVisible();
+    await page.keyboard.press("Escape");
+    await screen.dialog.waitFor({ state: "detached" });
+    await expect(pin(page, "Strength, not found")).toBeFocused();
+  });
+
+  test.describe("on a desktop window", () => {
+    test.use({ viewport: { width: 1280, height: 800 } });
+
+    test("the whole Commonwealth fits the window at first, and a click on a pin opens its dialog", async ({
+      page,
+    }, info) => {
+      const { map, screen } = await openMap(page);
+      const content = map.locator("> div");
+      const [view, whole] = await Promise.all([map.boundingBox(), content.boundingBox()]);
+      expect(view && whole && whole.height <= view.height + 1 && whole.width <= view.width + 1).toBe(true);
+      expect(whole && view && Math.abs(whole.height - Math.min(view.width, view.height))).toBeLessThan(2);
+      await page.screenshot({
+        path: `artifacts/map-desktop-${info.project.name}.png`,
+        animations: "disabled",
+      });
+
+      const perception = pin(page, "Perception, not found");
+      await zoomUntilTappable(page, perception);
+      await perception.click();
+      await screen.dialog.getByRole("button", { name: "Not Yet" }).click();
+      await expect(pin(page, "Perception, not found")).toBeVisible();
+    });
+  });
+});
