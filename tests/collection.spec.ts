@@ -180,7 +180,7 @@ test.describe("collection screen", () => {
 
     await page
       .getByRole("main")
-      .locator("[data-virtuoso-scroller]")
+      .locator("[data-scroller]")
       .evaluate((scroller) => {
         scroller.scrollTop = scroller.scrollHeight;
       });
@@ -205,7 +205,7 @@ test.describe("missing pictures", () => {
     const tile = screen.tile("Big Guns");
     await page
       .getByRole("main")
-      .locator("[data-virtuoso-scroller]")
+      .locator("[data-scroller]")
       .evaluate((el) => {
         el.scrollTop = 14 * 75;
       });

@@ -39,12 +39,26 @@ export interface InteractionRun {
   readonly openSeries: number;
 }
 
+/** Called around each timed tap, e.g. to trace it; the benchmark itself passes none. */
+export interface TapProbe {
+  before(page: Page): Promise<void>;
+  after(name: string, ms: number): Promise<void>;
+}
+
 /** Arms the timer with a condition given as in-page source, taps, and gives the tap-to-frame time. */
-async function timedTap(page: Page, target: Locator, isDoneSource: string): Promise<number> {
+async function timedTap(
+  page: Page,
+  target: Locator,
+  isDoneSource: string,
+  probe?: { readonly hooks: TapProbe; readonly name: string },
+): Promise<number> {
   await target.waitFor();
+  await probe?.hooks.before(page);
   await page.evaluate(`window.__arm(${isDoneSource})`);
   await target.tap();
-  return page.evaluate("window.__tapResult") as Promise<number>;
+  const ms = (await page.evaluate("window.__tapResult")) as number;
+  await probe?.hooks.after(probe.name, ms);
+  return ms;
 }
 
 /** Lets transitions end and pictures arrive, so that one interaction does not run into the last one. */
@@ -56,7 +70,12 @@ async function settle(page: Page): Promise<void> {
  * One character with nothing found: from its collection screen, "Found It" on the first bobblehead, then
  * the "Magazines" tab, then the opening of the longest series; all at the phone's slowed CPU.
  */
-export async function appInteractions(browser: Browser, origin: string): Promise<InteractionRun> {
+export async function appInteractions(
+  browser: Browser,
+  origin: string,
+  probe?: TapProbe,
+): Promise<InteractionRun> {
+  const traced = (name: string) => (probe ? { hooks: probe, name } : undefined);
   const context = await phoneContext(browser, { serviceWorkers: "block" });
   try {
     await context.addInitScript(
@@ -85,6 +104,7 @@ export async function appInteractions(browser: Browser, origin: string): Promise
       page,
       foundIt,
       `() => document.querySelector(${JSON.stringify(tileButton)})?.textContent === "Found"`,
+      traced("found it"),
     );
     await settle(page);
 
@@ -92,6 +112,7 @@ export async function appInteractions(browser: Browser, origin: string): Promise
       page,
       page.getByRole("navigation").getByRole("button", { name: "Magazines" }),
       `() => document.querySelector("main [aria-expanded]") !== null`,
+      traced("magazines tab"),
     );
     await settle(page);
 
@@ -106,6 +127,7 @@ export async function appInteractions(browser: Browser, origin: string): Promise
         if (tiles.length >= ${LONGEST_SERIES_ISSUES}) return true;
         return last.getBoundingClientRect().bottom >= document.querySelector("main").getBoundingClientRect().bottom;
       }`,
+      traced("open series"),
     );
     return { foundIt: foundTime, magazinesTab: magazinesTime, openSeries: seriesTime };
   } finally {
