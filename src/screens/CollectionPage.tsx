@@ -1,7 +1,6 @@
 import HomeIcon from "@mui/icons-material/Home";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
-import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
 import { useState } from "react";
@@ -13,6 +12,7 @@ import { BOBBLEHEAD_TAB_PICTURE, MAGAZINE_TAB_PICTURE } from "../catalogue/pictu
 import type { Character } from "../storage/characters";
 import { BobbleheadListPage } from "./BobbleheadListPage";
 import { CollectionActions } from "./CollectionActions";
+import styles from "./CollectionPage.module.css";
 import { KeyedMemoryProvider } from "./KeyedMemory";
 import { MagazineListPage } from "./MagazineListPage";
 import { TopBar } from "./TopBar";
@@ -53,9 +53,9 @@ export function CollectionPage({ character }: { character: Character }) {
           />
         }
       />
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+      <main className={styles.body}>
         <CollectionBody character={character} selectedTab={selectedTab} />
-      </Box>
+      </main>
       <Paper component="nav" elevation={8} square>
         <BottomNavigation
           showLabels
@@ -92,10 +92,19 @@ export function CollectionBody({ character, selectedTab }: { character: Characte
   );
 }
 
-/** The picture's opaque shape filled with the tint colour, whatever colour the picture itself has. */
+/**
+ * The picture's opaque shape filled with the tint colour, whatever colour the picture itself has. Plain
+ * styles: a tab change recolours both pictures, which through the component library's styles would make
+ * and insert new style rules on every tap.
+ */
 function TintedPicture({ name, tint }: { name: string; tint: string }) {
   const mask = `url("${assetUrl(name)}") center / contain no-repeat`;
   return (
-    <Box aria-hidden data-tint={tint} sx={{ width: 30, height: 30, bgcolor: tint, mask, WebkitMask: mask }} />
+    <div
+      aria-hidden
+      data-tint={tint}
+      className={styles.tintedPicture}
+      style={{ backgroundColor: tint, mask, WebkitMask: mask }}
+    />
   );
 }
