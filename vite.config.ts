@@ -54,7 +54,8 @@ function inlineEntryStylesheet(): Plugin {
           const fileName = Object.keys(bundle).find((name) => href.endsWith(`/${name}`));
           const asset = fileName ? bundle[fileName] : undefined;
           if (!fileName || asset?.type !== "asset" || typeof asset.source !== "string") return tag;
-          delete bundle[fileName];
+          // The file stays: lazily loaded parts that share the entry's styles list it among the files they
+          // preload, and a missing one fails their loading (the app then starts again on the home screen).
           return `<style>${asset.source}</style>`;
         });
       },

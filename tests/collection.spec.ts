@@ -191,6 +191,32 @@ test.describe("collection screen", () => {
   });
 });
 
+test.describe("pages over the collection screen", () => {
+  // Each loads its code on first use, in the built app as players get it.
+  for (const { page: title, menu } of [
+    { page: "Map", menu: false },
+    { page: "Bonuses", menu: true },
+    { page: "Backup", menu: true },
+  ]) {
+    test(`"${title}" opens its page, and "Back" returns to the collection`, async ({ page }) => {
+      const home = new HomeScreen(page);
+      await home.open();
+      await home.createCharacter("pages");
+      const screen = await selectCharacter(page, 0);
+      if (menu) {
+        await page.getByRole("button", { name: "More" }).click();
+        await page.getByRole("menuitem", { name: title }).click();
+      } else {
+        await page.getByRole("button", { name: title, exact: true }).click();
+      }
+      await expect(screen.title).toHaveText(title);
+      await page.getByRole("button", { name: "Back" }).click();
+      await expect(screen.tile("Strength")).toBeVisible();
+      await expect(screen.title).toHaveText("Pages");
+    });
+  }
+});
+
 test.describe("missing pictures", () => {
   test.use({ allowedErrors: [/status of 404/] });
 
