@@ -14,6 +14,8 @@ interface TraceEvent {
   readonly ph: string;
   readonly ts: number;
   readonly dur?: number;
+  /** Time on the thread's CPU, which neither the throttle's pauses nor other processes add to. */
+  readonly tdur?: number;
   readonly pid: number;
   readonly tid: number;
   readonly args?: { readonly name?: string; readonly data?: { readonly type?: string } };
@@ -111,9 +113,60 @@ function taskLines(events: readonly TraceEvent[], from: number, to: number): str
   return lines;
 }
 
+/** The main thread's CPU time (ms) in its top-level tasks that start within [from, to]. */
+function cpuTime(events: readonly TraceEvent[], from: number, to: number): number {
+  const main = events.find((event) => event.name === "thread_name" && event.args?.name === "CrRendererMain");
+  return (
+    events
+      .filter(
+        (event) =>
+          main &&
+          event.pid === main.pid &&
+          event.tid === main.tid &&
+          event.name === "RunTask" &&
+          event.ph === "X" &&
+          event.ts + (event.dur ?? 0) >= from &&
+          event.ts <= to,
+      )
+      .reduce((sum, event) => sum + (event.tdur ?? 0), 0) / 1000
+  );
+}
+
 interface ProfileNode {
   readonly id: number;
+  readonly children?: readonly number[];
   readonly callFrame: { readonly functionName: string; readonly url: string; readonly lineNumber: number };
+}
+
+/**
+ * Time (ms) spent in and below each function named in LEDGER_PROFILE_INCLUSIVE (comma-separated), counting
+ * each sample once per name however deep the recursion.
+ */
+function inclusive(
+  profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number },
+  from: number,
+  to: number,
+  names: readonly string[],
+): [string, number][] {
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const totals = new Map(names.map((name) => [name, 0]));
+  let at = profile.startTime;
+  profile.samples.forEach((id, index) => {
+    at += profile.timeDeltas[index] ?? 0;
+    if (at < from || at > to) return;
+    const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
+    const seen = new Set<string>();
+    for (let node: number | undefined = id; node !== undefined; node = parent.get(node)) {
+      const name = byId.get(node)?.callFrame.functionName ?? "";
+      if (totals.has(name) && !seen.has(name)) {
+        seen.add(name);
+        totals.set(name, (totals.get(name) ?? 0) + ms);
+      }
+    }
+  });
+  return [...totals];
 }
 
 /** The JavaScript functions with the most self time (ms), from the sampling profile. */
@@ -170,8 +223,26 @@ function probe(browser: Browser, report: Map<string, string[]>): TapProbe {
         .map(([kind, us]) => `${kind} ${(us / 1000).toFixed(1)}`)
         .join(", ");
       const lines = report.get(name) ?? [];
-      if (process.env.LEDGER_PROFILE_TASKS) lines.push(...taskLines(trace.traceEvents, from, to));
+      lines.push(
+        `  cpu on the main thread: ${cpuTime(trace.traceEvents, from, to).toFixed(1)} ms, handler ${((click?.tdur ?? 0) / 1000).toFixed(1)} ms cpu of ${((click?.dur ?? 0) / 1000).toFixed(1)} ms`,
+      );
+      if (process.env.LEDGER_PROFILE_TASKS) {
+        lines.push(...taskLines(trace.traceEvents, from, to));
+        lines.push(
+          trace.traceEvents
+            .filter((event) => event.name === "EventDispatch")
+            .map((event) => `${event.args?.data?.type}@${((event.ts - from) / 1000).toFixed(1)}`)
+            .join(" "),
+        );
+      }
       lines.push(`${ms.toFixed(1)} ms tap; main thread ms: ${kinds}`);
+      const names = process.env.LEDGER_PROFILE_INCLUSIVE?.split(",") ?? [];
+      if (names.length > 0)
+        lines.push(
+          `  in and below: ${inclusive(profile, from, to, names)
+            .map(([fn, ms]) => `${fn} ${ms.toFixed(1)}`)
+            .join(", ")}`,
+        );
       lines.push(
         ...hotFunctions(profile, from, to).map(
           ([fn, self]) => `    ${self.toFixed(1).padStart(6)} ms  ${fn}`,

@@ -12,6 +12,7 @@ import { coldStart } from "./coldStart";
 import { BURST_MARKS, fileBurst, fileObtain } from "./fileStore";
 import { appInteractions, baselineTap, LONGEST_SERIES_ISSUES } from "./interactions";
 import { type AuditResult, lighthouse } from "./lighthouse";
+import { type Maybe, mapInteractions, searchKeystroke } from "./newFeatures";
 import { formatTable, misses, type Row } from "./report";
 import { asLocalStorageItems, seedEntries } from "./seedData";
 import { startStaticServer } from "./staticServer";
@@ -27,6 +28,27 @@ function step(text: string): void {
 }
 
 const middle = <T>(runs: readonly T[], pick: (run: T) => number) => median(runs.map(pick));
+
+/** Runs a figure of a feature RUNS times, or once when the first run finds the feature missing. */
+async function repeatWhileBuilt<T>(measure: () => Promise<Maybe<T>>): Promise<T[] | string> {
+  const runs: T[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const result = await measure();
+    if ("skipped" in result) return result.skipped;
+    runs.push(result.measured);
+  }
+  return runs;
+}
+
+function measuredOrSkipped<T>(
+  runs: T[] | string,
+  value: (runs: T[]) => number,
+  row: Omit<Row, "value">,
+): Row {
+  return typeof runs === "string"
+    ? { ...row, value: Number.NaN, skipped: runs }
+    : { ...row, value: value(runs) };
+}
 
 async function main(): Promise<number> {
   const started = performance.now();
@@ -82,7 +104,7 @@ async function main(): Promise<number> {
         value: middle(starts, (r) => r.cards),
         unit: "ms",
         baseline: blank,
-        budget: { most: 5, of: "ratio" },
+        budget: { most: 4, of: "ratio" },
       },
     );
 
@@ -126,7 +148,7 @@ async function main(): Promise<number> {
       ...(await appInteractions(browser, server.origin)),
     }));
     const tap = middle(taps, (run) => run.baseline);
-    const touch = `Tap to the frame that shows the result, ${CPU_SLOWDOWN}× CPU; baseline: a text change on a blank page`;
+    const touch = `Tap to the frame that shows the result, ${CPU_SLOWDOWN}× CPU; budgets are ratios to the baseline: a text change on a blank page, tapped in the same run`;
     rows.push(
       {
         section: touch,
@@ -134,7 +156,7 @@ async function main(): Promise<number> {
         value: middle(taps, (r) => r.foundIt),
         unit: "ms",
         baseline: tap,
-        budget: { most: 50 },
+        budget: { most: 1.5, of: "ratio" },
       },
       {
         section: touch,
@@ -142,7 +164,7 @@ async function main(): Promise<number> {
         value: middle(taps, (r) => r.magazinesTab),
         unit: "ms",
         baseline: tap,
-        budget: { most: 100 },
+        budget: { most: 2.5, of: "ratio" },
       },
       {
         section: touch,
@@ -150,8 +172,38 @@ async function main(): Promise<number> {
         value: middle(taps, (r) => r.openSeries),
         unit: "ms",
         baseline: tap,
-        budget: { most: 100 },
+        budget: { most: 2.5, of: "ratio" },
       },
+    );
+
+    // Figures of features that may not be built yet: each is skipped, with the reason, until it is.
+    step(`map page and search, ${RUNS} rounds each, when built`);
+    const maps = await repeatWhileBuilt(() => mapInteractions(browser, server.origin));
+    const searches = await repeatWhileBuilt(() => searchKeystroke(browser, server.origin));
+    const nearTaps = await repeat(RUNS, () => baselineTap(browser, server.origin));
+    const nearBaseline = median(nearTaps);
+    rows.push(
+      measuredOrSkipped(maps, (runs) => middle(runs, (r) => r.opening), {
+        section: touch,
+        figure: `"Map" to the map shown`,
+        unit: "ms",
+        baseline: nearBaseline,
+        budget: { most: 2.5, of: "ratio" },
+      }),
+      measuredOrSkipped(maps, (runs) => middle(runs, (r) => r.pan), {
+        section: touch,
+        figure: "a pan of the map to the moved frame",
+        unit: "ms",
+        baseline: nearBaseline,
+        budget: { most: 2.5, of: "ratio" },
+      }),
+      measuredOrSkipped(searches, (runs) => median(runs), {
+        section: touch,
+        figure: "one search keystroke to updated results",
+        unit: "ms",
+        baseline: nearBaseline,
+        budget: { most: 2.5, of: "ratio" },
+      }),
     );
 
     step(`store in the browser, ${RUNS} runs per size`);
