@@ -180,7 +180,7 @@ test.describe("collection screen", () => {
 
     await page
       .getByRole("main")
-      .locator("[data-scroller]")
+      .locator("[data-scroller]:visible")
       .evaluate((scroller) => {
         scroller.scrollTop = scroller.scrollHeight;
       });
@@ -231,7 +231,7 @@ test.describe("missing pictures", () => {
     const tile = screen.tile("Big Guns");
     await page
       .getByRole("main")
-      .locator("[data-scroller]")
+      .locator("[data-scroller]:visible")
       .evaluate((el) => {
         el.scrollTop = 14 * 75;
       });

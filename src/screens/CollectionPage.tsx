@@ -3,7 +3,7 @@ import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
-import { useState } from "react";
+import { Activity, useState } from "react";
 import { capitalize } from "../app/capitalize";
 import { palette } from "../app/colors";
 import { useNavigator } from "../app/navigation";
@@ -83,13 +83,36 @@ export function CollectionPage({ character }: { character: Character }) {
   );
 }
 
+/**
+ * The page of the selected tab. A tab change discards the page that was shown and shows a new one, whose
+ * tiles read their marks as it is shown. That new page is drawn out of sight beforehand, in idle time while
+ * the player looks at the other tab, so that the tap only has to reveal it; a page drawn out of sight runs
+ * none of its effects, so its tiles read nothing and watch no marks until it is revealed.
+ */
 export function CollectionBody({ character, selectedTab }: { character: Character; selectedTab: number }) {
-  // A new tab shows a new page; its tiles load their marks again.
-  return selectedTab === 0 ? (
-    <BobbleheadListPage key="bobbleheads" character={character} />
-  ) : (
-    <MagazineListPage key="magazines" character={character} />
-  );
+  // How many times each tab has been shown; the page ready for a tab's next showing has the next count.
+  const [showings, setShowings] = useState(() => ({
+    tab: selectedTab,
+    counts: TABS.map((_, tab): number => (tab === selectedTab ? 1 : 0)),
+  }));
+  let { counts } = showings;
+  if (showings.tab !== selectedTab) {
+    counts = counts.map((count, tab) => (tab === selectedTab ? count + 1 : count));
+    setShowings({ tab: selectedTab, counts });
+  }
+  return TABS.map((tab, index) => {
+    const shown = index === selectedTab;
+    const showing = (counts[index] ?? 0) + (shown ? 0 : 1);
+    return (
+      <Activity key={`${tab.label}:${showing}`} mode={shown ? "visible" : "hidden"}>
+        {index === 0 ? (
+          <BobbleheadListPage character={character} />
+        ) : (
+          <MagazineListPage character={character} />
+        )}
+      </Activity>
+    );
+  });
 }
 
 /**
