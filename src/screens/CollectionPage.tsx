@@ -3,7 +3,7 @@ import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
-import { Activity, useState } from "react";
+import { Activity, useEffect, useState } from "react";
 import { capitalize } from "../app/capitalize";
 import { palette } from "../app/colors";
 import { useNavigator } from "../app/navigation";
@@ -85,23 +85,30 @@ export function CollectionPage({ character }: { character: Character }) {
 
 /**
  * The page of the selected tab. A tab change discards the page that was shown and shows a new one, whose
- * tiles read their marks as it is shown. That new page is drawn out of sight beforehand, in idle time while
- * the player looks at the other tab, so that the tap only has to reveal it; a page drawn out of sight runs
- * none of its effects, so its tiles read nothing and watch no marks until it is revealed.
+ * tiles read their marks as it is shown. That new page is drawn out of sight beforehand, once the browser
+ * is idle after the shown page's frame, so that the tap only has to reveal it; a page drawn out of sight
+ * runs none of its effects, so its tiles read nothing and watch no marks until it is revealed.
  */
 export function CollectionBody({ character, selectedTab }: { character: Character; selectedTab: number }) {
   // How many times each tab has been shown; the page ready for a tab's next showing has the next count.
   const [showings, setShowings] = useState(() => ({
     tab: selectedTab,
     counts: TABS.map((_, tab): number => (tab === selectedTab ? 1 : 0)),
+    prepared: false,
   }));
-  let { counts } = showings;
+  let { counts, prepared } = showings;
   if (showings.tab !== selectedTab) {
     counts = counts.map((count, tab) => (tab === selectedTab ? count + 1 : count));
-    setShowings({ tab: selectedTab, counts });
+    prepared = false;
+    setShowings({ tab: selectedTab, counts, prepared });
   }
+  useEffect(() => {
+    if (prepared) return;
+    return whenIdle(() => setShowings((current) => ({ ...current, prepared: true })));
+  }, [prepared]);
   return TABS.map((tab, index) => {
     const shown = index === selectedTab;
+    if (!shown && !prepared) return null;
     const showing = (counts[index] ?? 0) + (shown ? 0 : 1);
     return (
       <Activity key={`${tab.label}:${showing}`} mode={shown ? "visible" : "hidden"}>
@@ -113,6 +120,16 @@ export function CollectionBody({ character, selectedTab }: { character: Characte
       </Activity>
     );
   });
+}
+
+/** Runs `work` once the browser has nothing more urgent to do; gives the function that cancels it. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 300);
+  return () => clearTimeout(handle);
 }
 
 /**
