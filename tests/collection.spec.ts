@@ -180,7 +180,7 @@ test.describe("collection screen", () => {
 
     await page
       .getByRole("main")
-      .locator("[data-virtuoso-scroller]")
+      .locator("[data-scroller]:visible")
       .evaluate((scroller) => {
         scroller.scrollTop = scroller.scrollHeight;
       });
@@ -189,6 +189,32 @@ test.describe("collection screen", () => {
     expect(after).not.toContain("Strength");
     expect(after.length).toBeLessThan(20);
   });
+});
+
+test.describe("pages over the collection screen", () => {
+  // Each loads its code on first use, in the built app as players get it.
+  for (const { page: title, menu } of [
+    { page: "Map", menu: false },
+    { page: "Bonuses", menu: true },
+    { page: "Backup", menu: true },
+  ]) {
+    test(`"${title}" opens its page, and "Back" returns to the collection`, async ({ page }) => {
+      const home = new HomeScreen(page);
+      await home.open();
+      await home.createCharacter("pages");
+      const screen = await selectCharacter(page, 0);
+      if (menu) {
+        await page.getByRole("button", { name: "More" }).click();
+        await page.getByRole("menuitem", { name: title }).click();
+      } else {
+        await page.getByRole("button", { name: title, exact: true }).click();
+      }
+      await expect(screen.title).toHaveText(title);
+      await page.getByRole("button", { name: "Back", exact: true }).click();
+      await expect(screen.tile("Strength")).toBeVisible();
+      await expect(screen.title).toHaveText("Pages");
+    });
+  }
 });
 
 test.describe("missing pictures", () => {
@@ -205,7 +231,7 @@ test.describe("missing pictures", () => {
     const tile = screen.tile("Big Guns");
     await page
       .getByRole("main")
-      .locator("[data-virtuoso-scroller]")
+      .locator("[data-scroller]:visible")
       .evaluate((el) => {
         el.scrollTop = 14 * 75;
       });

@@ -58,12 +58,12 @@ async function openMagazines(page: Page, names: string[]) {
 
 /** Every series row and issue tile of the list, scrolling through it as a player would. */
 async function everyRowInOrder(page: Page): Promise<string[]> {
-  const scroller = page.getByRole("main").locator("[data-virtuoso-scroller]");
+  const scroller = page.getByRole("main").locator("[data-scroller]:visible");
   const seen: string[] = [];
   for (let step = 0; step < 40; step++) {
     const names = await page
       .getByRole("main")
-      .locator("[data-index]")
+      .locator("[data-scroller]:visible [data-index]")
       .evaluateAll((items) =>
         items
           .map((item) => item.querySelector("[aria-expanded] span, [role=group]"))
@@ -85,7 +85,7 @@ async function everyRowInOrder(page: Page): Promise<string[]> {
 
 /** Scrolls the list down until the virtualiser has built the element, as a player scrolling to it would. */
 async function scrollUntilMounted(page: Page, target: ReturnType<Page["locator"]>) {
-  const scroller = page.getByRole("main").locator("[data-virtuoso-scroller]");
+  const scroller = page.getByRole("main").locator("[data-scroller]:visible");
   for (let step = 0; step < 40 && (await target.count()) === 0; step++) {
     await scroller.evaluate((el) => {
       el.scrollTop += el.clientHeight / 3;
@@ -104,7 +104,7 @@ test.describe("magazine list", () => {
     expect(await everyRowInOrder(page)).toEqual(SERIES);
     await page
       .getByRole("main")
-      .locator("[data-virtuoso-scroller]")
+      .locator("[data-scroller]:visible")
       .evaluate((el) => {
         el.scrollTop = 0;
       });

@@ -10,28 +10,36 @@ export const LONGEST_SERIES = "Astoundingly Awesome Tales";
 export const LONGEST_SERIES_ISSUES = 14;
 
 /**
- * In-page timer, as source text (see coldStart.ts for why). `__arm(isDone)` starts watching: the next
- * click is the tap, and the first DOM change after which `isDone()` holds is the result. The promise in
- * `__tapResult` gives the time from the tap to the frame after that change. The clock starts at the
- * click rather than at the finger's touch, because how long the finger stays down is the driver's delay,
- * not the app's.
+ * In-page timer, as source text (see coldStart.ts for why). `__arm(isDone, startsOn)` starts watching: the
+ * next event of type `startsOn` (a click unless said otherwise) is the input, and the first DOM change
+ * after which `isDone()` holds is the result. The promise in `__tapResult` gives the time from the input to
+ * the frame after that change. The clock starts at the click rather than at the finger's touch, because
+ * how long the finger stays down is the driver's delay, not the app's. `__shown(element)` says whether an
+ * element is laid out and visible: a page prepared out of sight does not count as shown.
  */
-const TAP_TIMER = `
-  window.__arm = (isDone) => {
+export const TAP_TIMER = `
+  window.__shown = (element) => element !== null && element !== undefined && element.checkVisibility();
+  window.__arm = (isDone, startsOn = "click") => {
     let tappedAt;
     let finish;
     window.__tapResult = new Promise((resolve) => { finish = resolve; });
-    const onClick = (event) => {
+    const onInput = (event) => {
       tappedAt = event.timeStamp;
-      window.removeEventListener("click", onClick, true);
+      window.removeEventListener(startsOn, onInput, true);
     };
-    window.addEventListener("click", onClick, true);
-    const watcher = new MutationObserver(() => {
-      if (tappedAt === undefined || !isDone()) return;
+    window.addEventListener(startsOn, onInput, true);
+    let done = false;
+    const check = () => {
+      if (done || tappedAt === undefined || !isDone()) return;
+      done = true;
       watcher.disconnect();
+      window.removeEventListener("load", check, true);
       window.__afterFrame((at) => finish(at - tappedAt));
-    });
+    };
+    const watcher = new MutationObserver(check);
     watcher.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    // A picture arriving changes no markup, but may be what the result waits for.
+    window.addEventListener("load", check, true);
   };
   // The same for a keystroke: the clock starts at the key's press.
   window.__armKey = (isDone) => {
@@ -62,16 +70,30 @@ export interface InteractionRun {
   readonly searchKeystroke: number;
 }
 
+/** Called around each timed tap, e.g. to trace it; the benchmark itself passes none. */
+export interface TapProbe {
+  before(page: Page): Promise<void>;
+  after(name: string, ms: number): Promise<void>;
+}
+
 /** Arms the timer with a condition given as in-page source, taps, and gives the tap-to-frame time. */
-async function timedTap(page: Page, target: Locator, isDoneSource: string): Promise<number> {
+export async function timedTap(
+  page: Page,
+  target: Locator,
+  isDoneSource: string,
+  probe?: { readonly hooks: TapProbe; readonly name: string },
+): Promise<number> {
   await target.waitFor();
+  await probe?.hooks.before(page);
   await page.evaluate(`window.__arm(${isDoneSource})`);
   await target.tap();
-  return page.evaluate("window.__tapResult") as Promise<number>;
+  const ms = (await page.evaluate("window.__tapResult")) as number;
+  await probe?.hooks.after(probe.name, ms);
+  return ms;
 }
 
 /** Lets transitions end and pictures arrive, so that one interaction does not run into the last one. */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
@@ -79,7 +101,12 @@ async function settle(page: Page): Promise<void> {
  * One character with nothing found: from its collection screen, "Found It" on the first bobblehead, then
  * the "Magazines" tab, then the opening of the longest series; all at the phone's slowed CPU.
  */
-export async function appInteractions(browser: Browser, origin: string): Promise<InteractionRun> {
+export async function appInteractions(
+  browser: Browser,
+  origin: string,
+  probe?: TapProbe,
+): Promise<InteractionRun> {
+  const traced = (name: string) => (probe ? { hooks: probe, name } : undefined);
   const context = await phoneContext(browser, { serviceWorkers: "block" });
   try {
     await context.addInitScript(
@@ -107,14 +134,18 @@ export async function appInteractions(browser: Browser, origin: string): Promise
     const foundTime = await timedTap(
       page,
       foundIt,
-      `() => document.querySelector(${JSON.stringify(tileButton)})?.textContent === "Found"`,
+      `() => [...document.querySelectorAll(${JSON.stringify(tileButton)})].some(
+        (button) => button.textContent === "Found" && window.__shown(button),
+      )`,
+      traced("found it"),
     );
     await settle(page);
 
     const magazinesTime = await timedTap(
       page,
       page.getByRole("navigation").getByRole("button", { name: "Magazines" }),
-      `() => document.querySelector("main [aria-expanded]") !== null`,
+      `() => [...document.querySelectorAll("main [aria-expanded]")].some(window.__shown)`,
+      traced("magazines tab"),
     );
     await settle(page);
 
@@ -123,12 +154,13 @@ export async function appInteractions(browser: Browser, origin: string): Promise
       page,
       main.getByRole("button", { name: LONGEST_SERIES, exact: true }),
       `() => {
-        const tiles = document.querySelectorAll("main [role=group]");
+        const tiles = [...document.querySelectorAll("main [role=group]")].filter(window.__shown);
         const last = tiles[tiles.length - 1];
         if (!last) return false;
         if (tiles.length >= ${LONGEST_SERIES_ISSUES}) return true;
         return last.getBoundingClientRect().bottom >= document.querySelector("main").getBoundingClientRect().bottom;
       }`,
+      traced("open series"),
     );
     await settle(page);
 

@@ -21,6 +21,7 @@ describe("budget verdicts", () => {
     ["a ratio without a baseline", row(1, { most: 1.5, of: "ratio" }), false],
     ["a value not measured", row(Number.NaN, { most: 50 }), false],
     ["no budget", row(1e9, undefined), undefined],
+    ["skipped", { ...row(Number.NaN, { most: 2.5, of: "ratio" }, 100), skipped: "not built yet" }, undefined],
   ])("%s", (_, figure, verdict) => {
     expect(meets(figure)).toBe(verdict);
   });
@@ -31,5 +32,14 @@ describe("budget verdicts", () => {
     const table = formatTable(rows);
     expect(table.split("\n").filter((line) => line.endsWith("MISS"))).toHaveLength(2);
     expect(table).toContain("2.00×");
+  });
+
+  it("shows a skipped figure with its reason and its budget, and does not count it as missed", () => {
+    const skipped: Row = { ...row(Number.NaN, { most: 2.5, of: "ratio" }), skipped: "no map page yet" };
+    const table = formatTable([row(10, { most: 50 }), skipped]);
+    const line = table.split("\n").find((text) => text.includes("no map page yet")) ?? "";
+    expect(line).toContain("≤ 2.5× baseline");
+    expect(line.endsWith("skip")).toBe(true);
+    expect(misses([skipped])).toEqual([]);
   });
 });

@@ -12,6 +12,8 @@ export interface Row {
   readonly budget?: Budget;
   /** Shown after the value, e.g. the raw score next to an adjusted one. */
   readonly note?: string;
+  /** Why the figure was not measured in this run; a skipped figure has no verdict. */
+  readonly skipped?: string;
 }
 
 export function ratioOf(row: Row): number | undefined {
@@ -21,7 +23,7 @@ export function ratioOf(row: Row): number | undefined {
 /** Whether the row meets its budget; undefined for a row without one. */
 export function meets(row: Row): boolean | undefined {
   const { budget } = row;
-  if (!budget) return undefined;
+  if (!budget || row.skipped !== undefined) return undefined;
   const measured = budget.of === "ratio" ? ratioOf(row) : row.value;
   if (measured === undefined || Number.isNaN(measured)) return false;
   return "most" in budget ? measured <= budget.most : measured >= budget.least;
@@ -51,6 +53,10 @@ export function formatTable(rows: readonly Row[]): string {
       section = row.section;
       sectionAt.add(lines.length);
       lines.push([`${section}`, "", "", "", "", ""]);
+    }
+    if (row.skipped !== undefined) {
+      lines.push([`  ${row.figure}`, `skipped: ${row.skipped}`, "", "", budgetText(row), "skip"]);
+      continue;
     }
     const ratio = ratioOf(row);
     const verdict = meets(row);

@@ -89,7 +89,7 @@ async function main(): Promise<number> {
         value: middle(starts, (r) => r.cards),
         unit: "ms",
         baseline: blank,
-        budget: { most: 5, of: "ratio" },
+        budget: { most: 4, of: "ratio" },
       },
     );
 
@@ -134,7 +134,7 @@ async function main(): Promise<number> {
       ...(await mapInteractions(browser, server.origin)),
     }));
     const tap = middle(taps, (run) => run.baseline);
-    const touch = `Tap to the frame that shows the result, ${CPU_SLOWDOWN}× CPU; baseline: a text change on a blank page`;
+    const touch = `Tap to the frame that shows the result, ${CPU_SLOWDOWN}× CPU; budgets are ratios to the baseline: a text change on a blank page, tapped in the same run`;
     rows.push(
       {
         section: touch,
@@ -142,7 +142,7 @@ async function main(): Promise<number> {
         value: middle(taps, (r) => r.foundIt),
         unit: "ms",
         baseline: tap,
-        budget: { most: 50 },
+        budget: { most: 1.5, of: "ratio" },
       },
       {
         section: touch,
@@ -150,7 +150,7 @@ async function main(): Promise<number> {
         value: middle(taps, (r) => r.magazinesTab),
         unit: "ms",
         baseline: tap,
-        budget: { most: 100 },
+        budget: { most: 2.5, of: "ratio" },
       },
       {
         section: touch,
@@ -158,7 +158,7 @@ async function main(): Promise<number> {
         value: middle(taps, (r) => r.openSeries),
         unit: "ms",
         baseline: tap,
-        budget: { most: 100 },
+        budget: { most: 2.5, of: "ratio" },
       },
       {
         section: touch,
@@ -166,7 +166,7 @@ async function main(): Promise<number> {
         value: middle(taps, (r) => r.searchKeystroke),
         unit: "ms",
         baseline: tap,
-        budget: { most: 100 },
+        budget: { most: 2.5, of: "ratio" },
       },
       ...mapRows(taps, touch, tap),
     );

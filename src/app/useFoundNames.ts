@@ -27,12 +27,15 @@ export function useFoundNames(
       return names;
     };
     return {
-      subscribe: (onChange: () => void) =>
-        store.subscribe((key) => {
+      subscribe: (onChange: () => void) => {
+        // Marks may have changed while nobody listened (a page drawn out of sight): count afresh.
+        found = undefined;
+        return store.subscribe((key) => {
           if (!nameOf.has(key)) return;
           found = undefined;
           onChange();
-        }),
+        });
+      },
       snapshot: () => {
         found ??= count();
         return found;

@@ -1,13 +1,21 @@
 import { useMemo } from "react";
-import { Virtuoso } from "react-virtuoso";
 import { useFoundNames } from "../app/useFoundNames";
 import { bobbleheadCatalogue } from "../catalogue/bobbleheads";
+import type { Bobblehead } from "../catalogue/records";
 import type { Character } from "../storage/characters";
 import { BobbleheadTile } from "./BobbleheadTile";
-import { ListSummary } from "./ListSummary";
+import { LazyList } from "./LazyList";
+import { LIST_SUMMARY_HEIGHT, ListSummary } from "./ListSummary";
 import styles from "./listItems.module.css";
 import { BOBBLEHEAD_NAMES } from "./progressNames";
 import { useHiddenFound } from "./useHiddenFound";
+
+type Row = { readonly kind: "summary" } | { readonly kind: "tile"; readonly bobblehead: Bobblehead };
+
+const TILE_HEIGHT = 75;
+const SUMMARY_ROW: Row = { kind: "summary" };
+const heightOf = (row: Row) => (row.kind === "summary" ? LIST_SUMMARY_HEIGHT : TILE_HEIGHT);
+const keyOf = (row: Row) => (row.kind === "summary" ? "summary" : row.bobblehead.name);
 
 /**
  * The "Bobbleheads" tab: a summary of the character's progress, then one tile per bobblehead, built as it
@@ -23,30 +31,29 @@ export function BobbleheadListPage({
   // Only a list that hides found tiles needs to know which they are; otherwise a mark redraws its tile alone.
   const found = useFoundNames(hideFound ? character.store : undefined, character.id, BOBBLEHEAD_NAMES);
   const { hidden, leaving } = useHiddenFound(found, hideFound);
-  const shown = useMemo(
-    () => (hidden.size === 0 ? bobbleheadCatalogue : bobbleheadCatalogue.filter((b) => !hidden.has(b.name))),
+  const rows = useMemo(
+    (): Row[] => [
+      SUMMARY_ROW,
+      ...bobbleheadCatalogue
+        .filter((bobblehead) => !hidden.has(bobblehead.name))
+        .map((bobblehead) => ({ kind: "tile" as const, bobblehead })),
+    ],
     [hidden],
   );
   return (
-    <Virtuoso
-      style={{ height: "100%" }}
-      data={shown}
-      fixedItemHeight={75}
-      increaseViewportBy={150}
-      context={character}
-      components={SUMMARY}
-      computeItemKey={(_, bobblehead) => bobblehead.name}
-      itemContent={(_, bobblehead) => (
-        <div className={leaving.has(bobblehead.name) ? styles.leaving : undefined}>
-          <BobbleheadTile bobblehead={bobblehead} character={character} />
-        </div>
-      )}
+    <LazyList
+      rows={rows}
+      heightOf={heightOf}
+      keyOf={keyOf}
+      render={(row) =>
+        row.kind === "summary" ? (
+          <ListSummary character={character} names={BOBBLEHEAD_NAMES} label="Bobbleheads found" />
+        ) : (
+          <div className={leaving.has(row.bobblehead.name) ? styles.leaving : undefined}>
+            <BobbleheadTile bobblehead={row.bobblehead} character={character} />
+          </div>
+        )
+      }
     />
   );
 }
-
-function BobbleheadSummary({ context }: { context: Character }) {
-  return <ListSummary character={context} names={BOBBLEHEAD_NAMES} label="Bobbleheads found" />;
-}
-
-const SUMMARY = { Header: BobbleheadSummary };

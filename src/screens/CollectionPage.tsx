@@ -1,10 +1,9 @@
 import HomeIcon from "@mui/icons-material/Home";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
-import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
-import { useState } from "react";
+import { Activity, useEffect, useState } from "react";
 import { capitalize } from "../app/capitalize";
 import { useNavigator } from "../app/navigation";
 import { palette } from "../app/palette";
@@ -14,6 +13,7 @@ import { BOBBLEHEAD_TAB_PICTURE, MAGAZINE_TAB_PICTURE } from "../catalogue/pictu
 import { type Character, hideFoundKey } from "../storage/characters";
 import { BobbleheadListPage } from "./BobbleheadListPage";
 import { CollectionActions } from "./CollectionActions";
+import styles from "./CollectionPage.module.css";
 import { KeyedMemoryProvider } from "./KeyedMemory";
 import { SearchPage } from "./lazyCollectionParts";
 import { MagazineListPage } from "./MagazineListPage";
@@ -56,9 +56,9 @@ export function CollectionPage({ character }: { character: Character }) {
           />
         }
       />
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+      <main className={styles.body}>
         <CollectionBody character={character} selectedTab={selectedTab} hideFound={hideFound} />
-      </Box>
+      </main>
       <Paper component="nav" elevation={8} square>
         <BottomNavigation
           showLabels
@@ -86,6 +86,12 @@ export function CollectionPage({ character }: { character: Character }) {
   );
 }
 
+/**
+ * The page of the selected tab. A tab change discards the page that was shown and shows a new one, whose
+ * tiles read their marks as it is shown. That new page is drawn out of sight beforehand, once the browser
+ * is idle after the shown page's frame, so that the tap only has to reveal it; a page drawn out of sight
+ * runs none of its effects, so its tiles read nothing and watch no marks until it is revealed.
+ */
 export function CollectionBody({
   character,
   selectedTab,
@@ -95,18 +101,61 @@ export function CollectionBody({
   selectedTab: number;
   hideFound?: boolean;
 }) {
-  // A new tab shows a new page; its tiles load their marks again.
-  return selectedTab === 0 ? (
-    <BobbleheadListPage key="bobbleheads" character={character} hideFound={hideFound} />
-  ) : (
-    <MagazineListPage key="magazines" character={character} hideFound={hideFound} />
-  );
+  // How many times each tab has been shown; the page ready for a tab's next showing has the next count.
+  const [showings, setShowings] = useState(() => ({
+    tab: selectedTab,
+    counts: TABS.map((_, tab): number => (tab === selectedTab ? 1 : 0)),
+    prepared: false,
+  }));
+  let { counts, prepared } = showings;
+  if (showings.tab !== selectedTab) {
+    counts = counts.map((count, tab) => (tab === selectedTab ? count + 1 : count));
+    prepared = false;
+    setShowings({ tab: selectedTab, counts, prepared });
+  }
+  useEffect(() => {
+    if (prepared) return;
+    return whenIdle(() => setShowings((current) => ({ ...current, prepared: true })));
+  }, [prepared]);
+  return TABS.map((tab, index) => {
+    const shown = index === selectedTab;
+    if (!shown && !prepared) return null;
+    const showing = (counts[index] ?? 0) + (shown ? 0 : 1);
+    return (
+      <Activity key={`${tab.label}:${showing}`} mode={shown ? "visible" : "hidden"}>
+        {index === 0 ? (
+          <BobbleheadListPage character={character} hideFound={hideFound} />
+        ) : (
+          <MagazineListPage character={character} hideFound={hideFound} />
+        )}
+      </Activity>
+    );
+  });
 }
 
-/** The picture's opaque shape filled with the tint colour, whatever colour the picture itself has. */
+/** Runs `work` once the browser has nothing more urgent to do; gives the function that cancels it. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 300);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * The picture's opaque shape filled with the tint colour, whatever colour the picture itself has. Plain
+ * styles: a tab change recolours both pictures, which through the component library's styles would make
+ * and insert new style rules on every tap.
+ */
 function TintedPicture({ name, tint }: { name: string; tint: string }) {
   const mask = `url("${assetUrl(name)}") center / contain no-repeat`;
   return (
-    <Box aria-hidden data-tint={tint} sx={{ width: 30, height: 30, bgcolor: tint, mask, WebkitMask: mask }} />
+    <div
+      aria-hidden
+      data-tint={tint}
+      className={styles.tintedPicture}
+      style={{ backgroundColor: tint, mask, WebkitMask: mask }}
+    />
   );
 }

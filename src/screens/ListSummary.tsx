@@ -3,6 +3,9 @@ import type { Character } from "../storage/characters";
 import styles from "./listItems.module.css";
 
 /** The first row of a list: how many of its collectibles this character has found, in words and as a bar. */
+/** The summary row's height, fixed so that the lists place their rows without measuring them. */
+export const LIST_SUMMARY_HEIGHT = 48;
+
 export function ListSummary({
   character,
   names,

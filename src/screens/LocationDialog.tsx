@@ -36,6 +36,9 @@ export function LocationDialog({
       open
       onClose={() => close()}
       aria-labelledby="location-dialog-title"
+      // The pages are fixed frames and the body never scrolls, so there is no scroll to lock; locking it
+      // anyway restyles and lays out the whole document as the dialog opens and again as it closes.
+      disableScrollLock
       slotProps={{
         // On a screen too short for it, the whole dialog scrolls; the content area keeps its height.
         paper: { sx: { borderRadius: "10px", m: 2, maxWidth: 432, overflowY: "auto" } },

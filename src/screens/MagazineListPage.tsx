@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useState } from "react";
-import { Virtuoso } from "react-virtuoso";
 import { useFoundNames } from "../app/useFoundNames";
 import { data } from "../catalogue/magazines";
 import type { Magazine } from "../catalogue/records";
 import type { Character } from "../storage/characters";
 import { useKeyedMemory } from "./KeyedMemory";
-import { ListSummary } from "./ListSummary";
+import { LazyList } from "./LazyList";
+import { LIST_SUMMARY_HEIGHT, ListSummary } from "./ListSummary";
 import styles from "./listItems.module.css";
 import { isRememberedOpen, MagazineSeriesTile } from "./MagazineSeriesTile";
 import { MagazineTile } from "./MagazineTile";
@@ -20,8 +20,8 @@ type Row =
 
 /**
  * The rows in view order: a node without issues is an issue tile; a node with issues is an expandable
- * row whose children, while it is open, follow by the same rule. One flat list lets the virtualiser
- * build rows and tiles alike only as they come into view. Hidden issues are left out; an open row with
+ * row whose children, while it is open, follow by the same rule. One flat list builds rows and tiles
+ * alike only as they come into view. Hidden issues are left out; an open row with
  * every issue hidden says so.
  */
 function rowsOf(
@@ -38,6 +38,20 @@ function rowsOf(
     return [header, ...(children.length > 0 ? children : [{ kind: "allFound", node } as const])];
   });
 }
+
+/** A series row's header and an issue tile; the tiles' height is fixed, the header's is its least. */
+const SERIES_ROW_HEIGHT = 56;
+const TILE_HEIGHT = 75;
+const ALL_FOUND_HEIGHT = 48;
+const heightOf = (row: Row) =>
+  row.kind === "summary"
+    ? LIST_SUMMARY_HEIGHT
+    : row.kind === "series"
+      ? SERIES_ROW_HEIGHT
+      : row.kind === "allFound"
+        ? ALL_FOUND_HEIGHT
+        : TILE_HEIGHT;
+const keyOf = (row: Row) => (row.kind === "summary" ? "summary" : `${row.kind}:${row.node.name}`);
 
 /**
  * The "Magazines" tab: a summary of the character's progress, then the 20 series as expandable rows of
@@ -62,13 +76,11 @@ export function MagazineListPage({
   const onToggle = useCallback(() => setOpenings((count) => count + 1), []);
 
   return (
-    <Virtuoso
-      style={{ height: "100%" }}
-      data={rows}
-      increaseViewportBy={150}
-      defaultItemHeight={75}
-      computeItemKey={(_, row) => (row.kind === "summary" ? "summary" : `${row.kind}:${row.node.name}`)}
-      itemContent={(_, row) =>
+    <LazyList
+      rows={rows}
+      heightOf={heightOf}
+      keyOf={keyOf}
+      render={(row) =>
         row.kind === "summary" ? (
           <ListSummary character={character} names={ISSUE_NAMES} label="Magazines found" />
         ) : row.kind === "series" ? (

@@ -1,0 +1,153 @@
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import styles from "./LazyList.module.css";
+
+/**
+ * How far beyond the visible part of the list rows are built, so that a row is ready a little before the
+ * player scrolls to it, and kept a little after it has left.
+ */
+const NEAR_MARGIN = 200;
+
+interface Nearness {
+  /** Starts watching a row's slot; `onChange` hears whether it is near view. Gives the function that stops. */
+  watch(slot: Element, onChange: (near: boolean) => void): () => void;
+  /** Whether a slot at `top` (px from the list's start) of `height` lies in the part shown first. */
+  nearAtFirst(top: number, height: number): boolean;
+}
+
+const NearnessContext = createContext<Nearness | undefined>(undefined);
+
+/** The list's one intersection observer, shared by its rows, made once the scroller is there. */
+function useNearness(scroller: RefObject<HTMLDivElement | null>): Nearness {
+  const [nearness] = useState(() => {
+    const listeners = new Map<Element, (near: boolean) => void>();
+    let observer: IntersectionObserver | undefined;
+    const pending = new Set<Element>();
+    const scrollTop = { current: 0 };
+    return {
+      listeners,
+      pending,
+      scrollTop,
+      start(root: HTMLDivElement) {
+        observer = new IntersectionObserver(
+          (entries) => {
+            for (const entry of entries) listeners.get(entry.target)?.(entry.isIntersecting);
+          },
+          { root, rootMargin: `${NEAR_MARGIN}px 0px` },
+        );
+        for (const slot of pending) observer.observe(slot);
+        pending.clear();
+        return () => observer?.disconnect();
+      },
+      watch(slot: Element, onChange: (near: boolean) => void) {
+        listeners.set(slot, onChange);
+        if (observer) observer.observe(slot);
+        else pending.add(slot);
+        return () => {
+          listeners.delete(slot);
+          pending.delete(slot);
+          observer?.unobserve(slot);
+        };
+      },
+      nearAtFirst(top: number, height: number) {
+        // The window's height bounds the list's own, and it is known without asking for a layout. The
+        // observer's margin is wider than the bars around the list, so a row built here stays built.
+        const from = scrollTop.current;
+        return top + height > from - NEAR_MARGIN / 2 && top < from + window.innerHeight + NEAR_MARGIN / 4;
+      },
+    };
+  });
+  useLayoutEffect(() => {
+    const root = scroller.current;
+    if (!root) return;
+    const onScroll = () => {
+      nearness.scrollTop.current = root.scrollTop;
+    };
+    root.addEventListener("scroll", onScroll, { passive: true });
+    const stop = nearness.start(root);
+    return () => {
+      root.removeEventListener("scroll", onScroll);
+      stop();
+    };
+  }, [nearness, scroller]);
+  return nearness;
+}
+
+/**
+ * A vertically scrolling list whose rows are built only while they are in or near view, and dropped when
+ * they are far from it. Every row says its height up front, so nothing is measured: the rows' places follow
+ * from the heights, and a row not built yet is an empty slot of its height.
+ */
+export function LazyList<T>({
+  rows,
+  heightOf,
+  keyOf,
+  render,
+}: {
+  rows: readonly T[];
+  heightOf: (row: T) => number;
+  keyOf: (row: T) => string;
+  render: (row: T) => ReactNode;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const nearness = useNearness(scroller);
+  let top = 0;
+  return (
+    <NearnessContext.Provider value={nearness}>
+      <div ref={scroller} data-scroller className={styles.scroller}>
+        {rows.map((row, index) => {
+          const height = heightOf(row);
+          const slot = (
+            <LazyRow key={keyOf(row)} index={index} top={top} height={height}>
+              {render(row)}
+            </LazyRow>
+          );
+          top += height;
+          return slot;
+        })}
+      </div>
+    </NearnessContext.Provider>
+  );
+}
+
+function LazyRow({
+  index,
+  top,
+  height,
+  children,
+}: {
+  index: number;
+  top: number;
+  height: number;
+  children: ReactNode;
+}) {
+  const nearness = useContext(NearnessContext);
+  if (!nearness) throw new Error("LazyRow is used outside a LazyList.");
+  const slot = useRef<HTMLDivElement>(null);
+  // A row is built at once when it lies in the part of the list shown first, so that the first frame
+  // shows it; from then on the observer says when it comes near or goes far.
+  const [near, setNear] = useState(() => nearness.nearAtFirst(top, height));
+  useEffect(() => {
+    const element = slot.current;
+    if (!element) return;
+    return nearness.watch(element, setNear);
+  }, [nearness]);
+  return (
+    <div
+      ref={slot}
+      data-index={near ? index : undefined}
+      className={styles.row}
+      style={near ? undefined : { height }}
+    >
+      {near ? children : null}
+    </div>
+  );
+}
