@@ -33,7 +33,8 @@ export function ConfirmDialog<A>({
           {question}
         </Typography>
       </Box>
-      <Box sx={{ display: "flex", justifyContent: "space-evenly", pb: 2, pt: 1 }}>
+      {/* Where the two buttons do not fit side by side, the second goes under the first. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1, justifyContent: "space-evenly", pb: 2, pt: 1 }}>
         <FilledButton fill={confirm.fill} onClick={() => close(confirm.answer)}>
           {confirm.label}
         </FilledButton>

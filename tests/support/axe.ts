@@ -52,6 +52,12 @@ export const FIXED_LOOKS: readonly AcceptedFinding[] = [
   },
   {
     rule: "color-contrast",
+    selector: "header input",
+    colours: [[WHITE, LIGHT_GREEN_500]],
+    why: "the search box typed into the light top bar, white like the bar's own title",
+  },
+  {
+    rule: "color-contrast",
     selector: "nav [aria-current=page], nav [aria-current=page] *",
     colours: [[LIGHT_GREEN_500, WHITE]],
     why: "the selected tab's light green 500 label on the light theme's white bar",

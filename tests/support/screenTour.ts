@@ -84,4 +84,18 @@ export async function tourEveryScreen(page: Page, visit: (stop: string) => Promi
     await page.getByRole("button", { name: "Back", exact: true }).click();
     await screen.tile("Blood on the Harp").waitFor();
   }
+
+  await page.getByRole("button", { name: "Search", exact: true }).click();
+  await page.getByRole("searchbox", { name: "Search collectibles" }).fill("fishmen");
+  await screen.tile("#6, Attack of the Fishmen").waitFor();
+  await visit("search results");
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await screen.tile("Blood on the Harp").waitFor();
+
+  await page.getByRole("button", { name: "Home", exact: true }).click();
+  await home.card(1).edit.click();
+  await home.dialog.getByRole("button", { name: "Delete", exact: true }).click();
+  await page.getByText(/^Delete “.*” and all its marks\?$/).waitFor();
+  await visit("delete confirmation");
+  await closeDialog();
 }
