@@ -81,9 +81,9 @@ function staticallyReached(entry: string): Set<string> {
     const imports = source.matchAll(
       /(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:[^;]*?from\s*)?["']([^"']+)["']/gu,
     );
-    for (const [, typeOnly, spec] of imports) {
-      if (typeOnly || !spec?.startsWith(".")) continue;
-      const base = resolve(dirname(file), spec);
+    for (const [, typeOnly, specifier] of imports) {
+      if (typeOnly || !specifier?.startsWith(".")) continue;
+      const base = resolve(dirname(file), specifier);
       const found = [base, `${base}.ts`, `${base}.tsx`, join(base, "index.ts")].find(
         (path) => existsSync(path) && statSync(path).isFile(),
       );
