@@ -5,7 +5,6 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import Link from "@mui/material/Link";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
-import type { Theme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { useDialogs } from "../app/navigation";
@@ -15,7 +14,7 @@ import { backupFileName, backupText } from "../storage/backupFile";
 import type { Character } from "../storage/characters";
 import { transferFragment } from "../storage/transferLink";
 import { TRANSFER_FRAGMENT_START } from "../storage/transferPrefix";
-import { shownName } from "./importParts";
+import { ACCENT, CONTAINED, OUTLINED, shownName } from "./importParts";
 import { RestoreDialog, TransferImportDialog } from "./lazyImportParts";
 import { SubPage } from "./SubPage";
 import { TransferQrCode } from "./TransferQrCode";
@@ -24,10 +23,6 @@ import { useIncomingImports } from "./useIncomingImports";
 type Notice = { severity: "success" | "error" | "info"; text: string } | undefined;
 
 /** Backup to a file, restore from one, and a link that carries the open character to another device. */
-// Blues dark enough (light theme) or light enough (dark theme) for text to read on the page and on them.
-const ACCENT = (theme: Theme) => (theme.palette.mode === "dark" ? "#90CAF9" : "#1565C0");
-const CONTAINED = { bgcolor: "#1565C0", color: "#FFFFFF", "&:hover": { bgcolor: "#0D47A1" } };
-const OUTLINED = { color: ACCENT, borderColor: ACCENT };
 
 export function BackupPage({ character }: { character: Character }) {
   // Files dropped while this page is on top restore from here.

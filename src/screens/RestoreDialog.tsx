@@ -1,8 +1,6 @@
 import Alert from "@mui/material/Alert";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
@@ -18,7 +16,7 @@ import {
   planRestore,
   type RestoreItem,
 } from "../storage/restore";
-import { ClashChoiceGroup, countsText, doneText, shownName } from "./importParts";
+import { ClashChoiceGroup, countsText, doneText, ImportActions, shownName } from "./importParts";
 
 type Phase =
   | { kind: "reading" }
@@ -100,22 +98,13 @@ export function RestoreDialog({ file, close }: { file: IncomingFile; close: () =
         {phase.kind === "done" && <Alert severity="success">{phase.text}</Alert>}
         {phase.kind === "failed" && <Alert severity="error">{phase.reason}</Alert>}
       </DialogContent>
-      <DialogActions>
-        {phase.kind === "ready" ? (
-          <>
-            <Button color="secondary" onClick={close}>
-              Cancel
-            </Button>
-            <Button color="secondary" variant="contained" onClick={() => void restore()}>
-              Restore
-            </Button>
-          </>
-        ) : (
-          <Button color="secondary" onClick={close} disabled={phase.kind === "writing"}>
-            Close
-          </Button>
-        )}
-      </DialogActions>
+      <ImportActions
+        asking={phase.kind === "ready"}
+        writing={phase.kind === "writing"}
+        action="Restore"
+        onAction={() => void restore()}
+        close={close}
+      />
     </Dialog>
   );
 }

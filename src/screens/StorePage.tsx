@@ -1,12 +1,10 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { useNavigator } from "../app/navigation";
 import { usePlatform } from "../app/PlatformContext";
 import { STORE_LOGO_PICTURE, STORE_PRODUCTS, storeProductPicture } from "../catalogue/storePictures";
 import { AssetPicture } from "./AssetPicture";
+import { BackButton } from "./BackButton";
 import { productLink } from "./storeLinks";
 import { TopBar } from "./TopBar";
 
@@ -19,7 +17,6 @@ const pairs = Array.from({ length: STORE_PRODUCTS.length / 2 }, (_, row) => [2 *
 
 /** The store's products for the game; each picture opens its product page in the platform's browser. */
 export function StorePage() {
-  const navigator = useNavigator();
   const { urlOpener } = usePlatform();
 
   const openLink = async (link: string) => {
@@ -29,18 +26,7 @@ export function StorePage() {
 
   return (
     <>
-      <TopBar
-        leading={
-          <IconButton
-            edge="start"
-            aria-label="Back"
-            onClick={() => navigator.pop()}
-            sx={{ color: (theme) => theme.ledger.iconOnPrimary }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-        }
-      />
+      <TopBar leading={<BackButton />} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", py: 1 }}>
         {/* In a wide window the page stands in a centred column of a comfortable reading width. */}
         <Box sx={{ maxWidth: 640, mx: "auto" }}>

@@ -1,7 +1,5 @@
 import Alert from "@mui/material/Alert";
-import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
@@ -13,7 +11,7 @@ import { countFound } from "../storage/collectibleOrder";
 import { PreferenceStore } from "../storage/PreferenceStore";
 import { applyRestore, type ClashChoice, DEFAULT_CLASH_CHOICE, planRestore } from "../storage/restore";
 import { readTransferFragment } from "../storage/transferLink";
-import { ClashChoiceGroup, countsText, doneText, shownName } from "./importParts";
+import { ClashChoiceGroup, countsText, doneText, ImportActions, shownName } from "./importParts";
 
 type Phase =
   | { kind: "loading" }
@@ -104,22 +102,13 @@ export function TransferImportDialog({ fragment, close }: { fragment: string; cl
         {phase.kind === "done" && <Alert severity="success">{phase.text}</Alert>}
         {phase.kind === "failed" && <Alert severity="error">{phase.reason}</Alert>}
       </DialogContent>
-      <DialogActions>
-        {phase.kind === "ask" ? (
-          <>
-            <Button color="secondary" onClick={close}>
-              Cancel
-            </Button>
-            <Button color="secondary" variant="contained" onClick={() => void importCharacter()}>
-              Import
-            </Button>
-          </>
-        ) : (
-          <Button color="secondary" onClick={close} disabled={phase.kind === "writing"}>
-            Close
-          </Button>
-        )}
-      </DialogActions>
+      <ImportActions
+        asking={phase.kind === "ask"}
+        writing={phase.kind === "writing"}
+        action="Import"
+        onAction={() => void importCharacter()}
+        close={close}
+      />
     </Dialog>
   );
 }

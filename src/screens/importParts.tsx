@@ -1,6 +1,9 @@
+import Button from "@mui/material/Button";
+import DialogActions from "@mui/material/DialogActions";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
+import type { Theme } from "@mui/material/styles";
 import type { FoundCounts } from "../storage/collectibleOrder";
 import type { ClashChoice } from "../storage/restore";
 
@@ -52,4 +55,46 @@ export function doneText(plan: { added: number; replaced: number; skipped: numbe
     plan.skipped > 0 && `${plan.skipped} skipped`,
   ].filter(Boolean);
   return parts.length === 0 ? "Nothing to change." : `Done: ${parts.join(", ")}.`;
+}
+
+// Blues dark enough (light theme) or light enough (dark theme) for text to read on the page and on them.
+export const ACCENT = (theme: Theme) => (theme.palette.mode === "dark" ? "#90CAF9" : "#1565C0");
+export const CONTAINED = { bgcolor: "#1565C0", color: "#FFFFFF", "&:hover": { bgcolor: "#0D47A1" } };
+export const OUTLINED = { color: ACCENT, borderColor: ACCENT };
+
+/**
+ * The buttons of the restore and import dialogs: while they ask, "Cancel" and the action; afterwards one
+ * "Close", held while the writes run.
+ */
+export function ImportActions({
+  asking,
+  writing,
+  action,
+  onAction,
+  close,
+}: {
+  asking: boolean;
+  writing: boolean;
+  action: string;
+  onAction: () => void;
+  close: () => void;
+}) {
+  return (
+    <DialogActions>
+      {asking ? (
+        <>
+          <Button sx={{ color: ACCENT }} onClick={close}>
+            Cancel
+          </Button>
+          <Button variant="contained" sx={CONTAINED} onClick={onAction}>
+            {action}
+          </Button>
+        </>
+      ) : (
+        <Button sx={{ color: ACCENT }} onClick={close} disabled={writing}>
+          Close
+        </Button>
+      )}
+    </DialogActions>
+  );
 }
