@@ -152,7 +152,8 @@ export async function appInteractions(
     // Painted means: the issue tiles are there down to the bottom of the list, or all of them are.
     const seriesTime = await timedTap(
       page,
-      main.getByRole("button", { name: LONGEST_SERIES, exact: true }),
+      // A series row is named by its title and then its count.
+      main.getByRole("button", { name: new RegExp(`^${LONGEST_SERIES} \\d+/\\d+$`) }),
       `() => {
         const tiles = [...document.querySelectorAll("main [role=group]")].filter(window.__shown);
         const last = tiles[tiles.length - 1];
@@ -301,6 +302,41 @@ export async function mapInteractions(browser: Browser, origin: string): Promise
   } finally {
     await context.close();
   }
+}
+
+/** The app's tap rows of the figures' table: medians of the runs, as ratios to the same runs' trivial tap. */
+export function appRows(runs: readonly InteractionRun[], section: string, tap: number): Row[] {
+  const middle = (pick: (run: InteractionRun) => number) => median(runs.map(pick));
+  const row = (figure: string, value: number, most: number): Row => ({
+    section,
+    figure,
+    value,
+    unit: "ms",
+    baseline: tap,
+    budget: { most, of: "ratio" },
+  });
+  return [
+    row(
+      `"Found It" to "Found"`,
+      middle((r) => r.foundIt),
+      1.5,
+    ),
+    row(
+      `"Magazines" tab to first series row`,
+      middle((r) => r.magazinesTab),
+      2.5,
+    ),
+    row(
+      `open the ${LONGEST_SERIES_ISSUES}-issue series to its tiles`,
+      middle((r) => r.openSeries),
+      2.5,
+    ),
+    row(
+      `one search keystroke ("${SEARCH_KEY}") to updated results`,
+      middle((r) => r.searchKeystroke),
+      2.5,
+    ),
+  ];
 }
 
 /** The map's rows of the figures' table: medians of the runs, against the trivial tap of the same runs. */

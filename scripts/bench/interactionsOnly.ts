@@ -3,13 +3,7 @@
 import { spawnSync } from "node:child_process";
 import { TAP_PAGE } from "./baselinePages";
 import { CPU_SLOWDOWN, launchChromium } from "./browser";
-import {
-  appInteractions,
-  baselineTap,
-  LONGEST_SERIES_ISSUES,
-  mapInteractions,
-  mapRows,
-} from "./interactions";
+import { appInteractions, appRows, baselineTap, mapInteractions, mapRows } from "./interactions";
 import { formatTable, misses, type Row } from "./report";
 import { startStaticServer } from "./staticServer";
 import { median, repeat } from "./stats";
@@ -35,34 +29,8 @@ async function main(): Promise<number> {
       ...(await mapInteractions(browser, server.origin)),
     }));
     const tap = median(taps.map((run) => run.baseline));
-    const section = `Tap to the frame that shows the result, ${CPU_SLOWDOWN}× CPU; baseline: a text change on a blank page`;
-    const rows: Row[] = [
-      {
-        section,
-        figure: `"Found It" to "Found"`,
-        value: median(taps.map((r) => r.foundIt)),
-        unit: "ms",
-        baseline: tap,
-        budget: { most: 50 },
-      },
-      {
-        section,
-        figure: `"Magazines" tab to first series row`,
-        value: median(taps.map((r) => r.magazinesTab)),
-        unit: "ms",
-        baseline: tap,
-        budget: { most: 100 },
-      },
-      {
-        section,
-        figure: `open the ${LONGEST_SERIES_ISSUES}-issue series to its tiles`,
-        value: median(taps.map((r) => r.openSeries)),
-        unit: "ms",
-        baseline: tap,
-        budget: { most: 100 },
-      },
-      ...mapRows(taps, section, tap),
-    ];
+    const section = `Tap to the frame that shows the result, ${CPU_SLOWDOWN}× CPU; budgets are ratios to the baseline: a text change on a blank page, tapped in the same run`;
+    const rows: Row[] = [...appRows(taps, section, tap), ...mapRows(taps, section, tap)];
     console.log(`\nInteractions: median of ${RUNS} runs each, ${new Date().toISOString()}\n`);
     console.log(formatTable(rows));
     const missed = misses(rows);

@@ -10,14 +10,7 @@ import { browserObtain, buildStoreProbe, STORE_PROBE_PREFIX } from "./browserSto
 import { buildBytes } from "./buildBytes";
 import { coldStart } from "./coldStart";
 import { BURST_MARKS, fileBurst, fileObtain } from "./fileStore";
-import {
-  appInteractions,
-  baselineTap,
-  LONGEST_SERIES_ISSUES,
-  mapInteractions,
-  mapRows,
-  SEARCH_KEY,
-} from "./interactions";
+import { appInteractions, appRows, baselineTap, mapInteractions, mapRows } from "./interactions";
 import { type AuditResult, lighthouse } from "./lighthouse";
 import { formatTable, misses, type Row } from "./report";
 import { asLocalStorageItems, seedEntries } from "./seedData";
@@ -135,41 +128,7 @@ async function main(): Promise<number> {
     }));
     const tap = middle(taps, (run) => run.baseline);
     const touch = `Tap to the frame that shows the result, ${CPU_SLOWDOWN}× CPU; budgets are ratios to the baseline: a text change on a blank page, tapped in the same run`;
-    rows.push(
-      {
-        section: touch,
-        figure: `"Found It" to "Found"`,
-        value: middle(taps, (r) => r.foundIt),
-        unit: "ms",
-        baseline: tap,
-        budget: { most: 1.5, of: "ratio" },
-      },
-      {
-        section: touch,
-        figure: `"Magazines" tab to first series row`,
-        value: middle(taps, (r) => r.magazinesTab),
-        unit: "ms",
-        baseline: tap,
-        budget: { most: 2.5, of: "ratio" },
-      },
-      {
-        section: touch,
-        figure: `open the ${LONGEST_SERIES_ISSUES}-issue series to its tiles`,
-        value: middle(taps, (r) => r.openSeries),
-        unit: "ms",
-        baseline: tap,
-        budget: { most: 2.5, of: "ratio" },
-      },
-      {
-        section: touch,
-        figure: `one search keystroke ("${SEARCH_KEY}") to updated results`,
-        value: middle(taps, (r) => r.searchKeystroke),
-        unit: "ms",
-        baseline: tap,
-        budget: { most: 2.5, of: "ratio" },
-      },
-      ...mapRows(taps, touch, tap),
-    );
+    rows.push(...appRows(taps, touch, tap), ...mapRows(taps, touch, tap));
 
     step(`store in the browser, ${RUNS} runs per size`);
     const inBrowser =
