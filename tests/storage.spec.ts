@@ -262,16 +262,17 @@ test.describe("browser preference store in real localStorage", () => {
       () => (JSON.parse(localStorage.getItem("ledger.characters") ?? "[]") as unknown[]).length === 1,
     );
     await other.evaluate(() => window.storeHarness.createCharacter("bob"));
-    const ids = JSON.parse((await storedItems(page))["ledger.characters"] ?? "[]") as string[];
-    // Before: the list held only bob.
-    expect(ids).toHaveLength(2);
+    const listIn = async (tab: Page) =>
+      JSON.parse((await storedItems(tab))["ledger.characters"] ?? "[]") as string[];
+    // Before: the list held only bob. The first tab sees the second's write a moment later.
+    await expect.poll(() => listIn(page)).toHaveLength(2);
+    const ids = await listIn(page);
 
     const [alice = ""] = ids;
     await page.evaluate((id) => window.storeHarness.changeCharacterList({ remove: id }), alice);
     await other.waitForFunction((id) => !localStorage.getItem("ledger.characters")?.includes(id), alice);
     await other.evaluate(() => window.storeHarness.changeCharacterList({ add: "2030-01-01 00:00:00.000" }));
-    const after = JSON.parse((await storedItems(page))["ledger.characters"] ?? "[]") as string[];
-    expect(after).toEqual([ids[1], "2030-01-01 00:00:00.000"]);
+    await expect.poll(() => listIn(page)).toEqual([ids[1], "2030-01-01 00:00:00.000"]);
     await openHarness(page, { clear: false });
     expect(
       await page.evaluate(async () => {
