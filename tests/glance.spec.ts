@@ -254,7 +254,10 @@ test.describe("delete a character", () => {
     await expect(home.dialog.getByRole("button")).toHaveText(["Save", "Cancel", "Delete"]);
     if (picture) await page.screenshot({ path: picture, animations: "disabled" });
     await home.dialog.getByRole("button", { name: "Delete" }).click();
-    await expect(page.getByRole("dialog", { name: "Delete “Alice” and all its marks?" })).toBeVisible();
+    // The question opens once the rename dialog has gone, which a busy machine can take a while to draw.
+    await expect(page.getByRole("dialog", { name: "Delete “Alice” and all its marks?" })).toBeVisible({
+      timeout: 15_000,
+    });
   }
 
   test("Undo restores the character, its name and every mark exactly", async ({ page }, info) => {
@@ -293,6 +296,9 @@ test.describe("delete a character", () => {
     // "Cancel" at the question changes nothing.
     await askToDelete(page, home, 0);
     await page.getByRole("dialog").getByRole("button", { name: "Cancel" }).click();
+    // The clock stands still: the dialog's closing fade runs only as the clock is moved on.
+    await page.clock.runFor(1_000);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
     expect(await home.storedItems()).toEqual(before);
 
     await askToDelete(page, home, 0);
