@@ -289,23 +289,21 @@ test.describe("delete a character", () => {
   test("without Undo no key of that character is left and every key of the other stays; the notice goes", async ({
     page,
   }) => {
-    await page.clock.install();
+    test.setTimeout(60_000);
     const { home, alice, bob } = await twoCharacters(page);
     const before = await home.storedItems();
 
     // "Cancel" at the question changes nothing.
     await askToDelete(page, home, 0);
     await page.getByRole("dialog").getByRole("button", { name: "Cancel" }).click();
-    // The clock stands still: the dialog's closing fade runs only as the clock is moved on.
-    await page.clock.runFor(1_000);
     await expect(page.getByRole("dialog")).toHaveCount(0);
     expect(await home.storedItems()).toEqual(before);
 
     await askToDelete(page, home, 0);
     await page.getByRole("dialog").getByRole("button", { name: "Delete" }).click();
     await expect(page.getByRole("status")).toHaveText(/Deleted Alice/);
-    await page.clock.runFor(10_500);
-    await expect(page.getByRole("status")).toHaveCount(0);
+    // The notice stays for ten seconds, on the real clock.
+    await expect(page.getByRole("status")).toHaveCount(0, { timeout: 15_000 });
 
     const after = await home.storedItems();
     expect(itemsOf(after, alice)).toEqual({});

@@ -10,6 +10,8 @@ interface Entry {
 export class BackStack {
   private readonly entries: Entry[] = [];
   private nextId = 1;
+  // Steps back that we took ourselves and whose popstate has not arrived yet.
+  private pendingBacks = 0;
 
   constructor(
     private readonly history: History,
@@ -18,6 +20,15 @@ export class BackStack {
     history.replaceState({ ...(history.state ?? {}), ledgerDepth: 0 }, "");
     target.addEventListener("popstate", (event: PopStateEvent) => {
       const depth = readDepth(event.state);
+      if (this.pendingBacks > 0) {
+        // Our own step back after a layer closed from inside the app. A layer opened before it arrived
+        // (one dialog leading to the next) must stay open, with its history entry put back.
+        this.pendingBacks--;
+        for (let next = depth + 1; next <= this.entries.length; next++) {
+          this.history.pushState({ ledgerDepth: next }, "");
+        }
+        return;
+      }
       while (this.entries.length > depth) this.entries.pop()?.onBack();
     });
   }
@@ -37,7 +48,10 @@ export class BackStack {
     this.entries.splice(index, 1);
     // Closing the top layer from inside the app also steps history back, so that back does not land on a
     // stale entry; the popstate that follows finds nothing left to close.
-    if (wasTop) this.history.back();
+    if (wasTop) {
+      this.pendingBacks++;
+      this.history.back();
+    }
   }
 }
 
