@@ -95,7 +95,7 @@ function taskLines(events: readonly TraceEvent[], from: number, to: number): str
         event.pid === main.pid &&
         event.tid === main.tid &&
         event.ph === "X" &&
-        event.ts >= from - 2000 &&
+        event.ts + (event.dur ?? 0) >= from &&
         event.ts <= to,
     )
     .sort((a, b) => a.ts - b.ts);

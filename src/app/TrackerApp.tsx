@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { Activity, lazy, type ReactNode, Suspense, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { Platform } from "../platform/contracts";
 import type { BackStack } from "./BackStack";
 import { type Dialogs, DialogsContext, type Navigator, NavigatorContext } from "./navigation";
@@ -14,6 +14,8 @@ interface Layer {
   readonly node: ReactNode;
   /** Set for a pushed page: leaves its history entry. */
   readonly leave?: () => void;
+  /** Set for a dialog that has given its answer: hidden, and taken down after the next frame. */
+  readonly closing?: boolean;
 }
 
 /** Draws a new home page; each call gives a fresh one, which loads what it shows afresh. */
@@ -96,8 +98,14 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
           const finish = (answer: T | undefined) => {
             if (done) return;
             done = true;
-            setDialogs((current) => current.filter((dialog) => dialog.key !== key));
+            // The answer goes out first, so that what it changes shows in the same frame as the dialog's
+            // going. The dialog is hidden at once and taken down after that frame: tearing it down there
+            // would hold the frame back.
             resolve(answer);
+            setDialogs((current) =>
+              current.map((dialog) => (dialog.key === key ? { ...dialog, closing: true } : dialog)),
+            );
+            whenIdle(() => setDialogs((current) => current.filter((dialog) => dialog.key !== key)));
           };
           const leave = backStack.enter(() => finish(undefined));
           const close = (answer?: T) => {
@@ -122,11 +130,19 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
         ))}
         {dialogs.map((dialog) => (
           // Dialogs are drawn with Material components, which load with the first one.
-          <Suspense key={dialog.key} fallback={null}>
-            <MaterialTheme>{dialog.node}</MaterialTheme>
-          </Suspense>
+          <Activity key={dialog.key} mode={dialog.closing ? "hidden" : "visible"}>
+            <Suspense fallback={null}>
+              <MaterialTheme>{dialog.node}</MaterialTheme>
+            </Suspense>
+          </Activity>
         ))}
       </DialogsContext.Provider>
     </NavigatorContext.Provider>
   );
+}
+
+/** Runs `work` once the browser has nothing more urgent to do, such as drawing the next frame. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 100);
 }

@@ -28,8 +28,12 @@ export function useFoundNames(
     };
     return {
       subscribe: (onChange: () => void) => {
-        // Marks may have changed while nobody listened (a page drawn out of sight): count afresh.
-        found = undefined;
+        // Marks may have changed while nobody listened (a page drawn out of sight): count afresh. The same
+        // answer keeps the same set, so that a page revealed with nothing changed is not drawn again.
+        if (found !== undefined) {
+          const fresh = count();
+          if (!sameNames(fresh, found)) found = fresh;
+        }
         return store.subscribe((key) => {
           if (!nameOf.has(key)) return;
           found = undefined;
@@ -43,4 +47,10 @@ export function useFoundNames(
     };
   }, [store, id, names]);
   return useSyncExternalStore(source.subscribe, source.snapshot, source.snapshot);
+}
+
+function sameNames(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  if (a.size !== b.size) return false;
+  for (const name of a) if (!b.has(name)) return false;
+  return true;
 }

@@ -43,6 +43,7 @@ export function BobbleheadListPage({
   return (
     <LazyList
       rows={rows}
+      className={styles.tileList}
       heightOf={heightOf}
       keyOf={keyOf}
       render={(row) =>

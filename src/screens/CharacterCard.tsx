@@ -61,7 +61,7 @@ export function CharacterCard({
 
   const shownName = name === undefined ? "" : capitalize(name);
   return (
-    <div className={styles.slot}>
+    <div className={`${styles.slot} ${styles.cardSlot}`}>
       <div data-card className={`${styles.card} ${styles.characterCard}`}>
         <div className={styles.characterText}>
           <p className={styles.characterName}>{shownName}</p>

@@ -3,13 +3,14 @@ import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
-import { Activity, useEffect, useState } from "react";
+import { Activity, useEffect, useMemo, useState } from "react";
 import { capitalize } from "../app/capitalize";
 import { useNavigator } from "../app/navigation";
 import { palette } from "../app/palette";
 import { useStoredBool } from "../app/useStored";
 import { assetUrl } from "../catalogue/assetUrl";
-import { BOBBLEHEAD_TAB_PICTURE, MAGAZINE_TAB_PICTURE } from "../catalogue/pictures";
+import { magazineIssues } from "../catalogue/collectibles";
+import { BOBBLEHEAD_TAB_PICTURE, MAGAZINE_TAB_PICTURE, magazinePicture } from "../catalogue/pictures";
 import { type Character, hideFoundKey } from "../storage/characters";
 import { BobbleheadListPage } from "./BobbleheadListPage";
 import { CollectionActions } from "./CollectionActions";
@@ -17,7 +18,10 @@ import styles from "./CollectionPage.module.css";
 import { KeyedMemoryProvider } from "./KeyedMemory";
 import { SearchPage } from "./lazyCollectionParts";
 import { MagazineListPage } from "./MagazineListPage";
+import { warmPictures } from "./pictureWarmup";
 import { TopBar } from "./TopBar";
+
+const ISSUE_PICTURES = magazineIssues.map(magazinePicture);
 
 const TABS = [
   { label: "Bobbleheads", picture: BOBBLEHEAD_TAB_PICTURE },
@@ -30,9 +34,9 @@ export function CollectionPage({ character }: { character: Character }) {
   const [selectedTab, setSelectedTab] = useState(0);
   // Remembered per character, so that each playthrough keeps its own view.
   const hideFound = useStoredBool(character.store, hideFoundKey(character.id)) === true;
-  const setHideFound = (hide: boolean) => void character.store.writeBool(hideFoundKey(character.id), hide);
-  return (
-    <KeyedMemoryProvider>
+  // The bar does not change with the tab: drawn again on every tab change, its buttons cost the tap.
+  const topBar = useMemo(
+    () => (
       <TopBar
         title={character.name === undefined ? "" : capitalize(character.name)}
         titleColor={palette.white}
@@ -52,10 +56,18 @@ export function CollectionPage({ character }: { character: Character }) {
             character={character}
             onSearch={() => navigator.push(<SearchPage character={character} />)}
             hideFound={hideFound}
-            onHideFoundChange={setHideFound}
+            onHideFoundChange={(hide: boolean) =>
+              void character.store.writeBool(hideFoundKey(character.id), hide)
+            }
           />
         }
       />
+    ),
+    [character, navigator, hideFound],
+  );
+  return (
+    <KeyedMemoryProvider>
+      {topBar}
       <main className={styles.body}>
         <CollectionBody character={character} selectedTab={selectedTab} hideFound={hideFound} />
       </main>
@@ -76,8 +88,8 @@ export function CollectionPage({ character }: { character: Character }) {
                 />
               }
               aria-current={index === selectedTab ? "page" : undefined}
-              // The two items share the bar's whole width, however wide the screen.
-              sx={{ flex: 1, maxWidth: "none", "&.Mui-selected": { color: palette.lightGreen500 } }}
+              className={styles.tabAction}
+              disableRipple
             />
           ))}
         </BottomNavigation>
@@ -90,7 +102,9 @@ export function CollectionPage({ character }: { character: Character }) {
  * The page of the selected tab. A tab change discards the page that was shown and shows a new one, whose
  * tiles read their marks as it is shown. That new page is drawn out of sight beforehand, once the browser
  * is idle after the shown page's frame, so that the tap only has to reveal it; a page drawn out of sight
- * runs none of its effects, so its tiles read nothing and watch no marks until it is revealed.
+ * runs none of its effects, so its tiles read nothing and watch no marks until it is revealed. The page
+ * left is hidden in the tap's frame and taken down once the browser is idle, so that its teardown does not
+ * hold the frame.
  */
 export function CollectionBody({
   character,
@@ -106,30 +120,45 @@ export function CollectionBody({
     tab: selectedTab,
     counts: TABS.map((_, tab): number => (tab === selectedTab ? 1 : 0)),
     prepared: false,
+    left: undefined as { readonly tab: number; readonly showing: number } | undefined,
   }));
-  let { counts, prepared } = showings;
+  let { counts, prepared, left } = showings;
   if (showings.tab !== selectedTab) {
+    left = { tab: showings.tab, showing: counts[showings.tab] ?? 0 };
     counts = counts.map((count, tab) => (tab === selectedTab ? count + 1 : count));
     prepared = false;
-    setShowings({ tab: selectedTab, counts, prepared });
+    setShowings({ tab: selectedTab, counts, prepared, left });
   }
+  useEffect(() => {
+    if (left === undefined) return;
+    return whenIdle(() => setShowings((current) => ({ ...current, left: undefined })));
+  }, [left]);
   useEffect(() => {
     if (prepared) return;
     return whenIdle(() => setShowings((current) => ({ ...current, prepared: true })));
   }, [prepared]);
-  return TABS.map((tab, index) => {
-    const shown = index === selectedTab;
-    if (!shown && !prepared) return null;
-    const showing = (counts[index] ?? 0) + (shown ? 0 : 1);
-    return (
-      <Activity key={`${tab.label}:${showing}`} mode={shown ? "visible" : "hidden"}>
-        {index === 0 ? (
-          <BobbleheadListPage character={character} hideFound={hideFound} />
-        ) : (
-          <MagazineListPage character={character} hideFound={hideFound} />
-        )}
-      </Activity>
-    );
+  // A series opened later shows its covers in its first frame.
+  useEffect(() => warmPictures(ISSUE_PICTURES), []);
+  // The same element for every drawing, so that revealing a prepared page draws none of it again.
+  const pages = useMemo(
+    () => [
+      <BobbleheadListPage key="b" character={character} hideFound={hideFound} />,
+      <MagazineListPage key="m" character={character} hideFound={hideFound} />,
+    ],
+    [character, hideFound],
+  );
+  const slot = (index: number, showing: number, mode: "shown" | "prepared" | "left") => (
+    <div key={`${TABS[index]?.label}:${showing}`} className={styles.tabPage} hidden={mode !== "shown"}>
+      <Activity mode={mode === "prepared" ? "hidden" : "visible"}>{pages[index]}</Activity>
+    </div>
+  );
+  return TABS.flatMap((_, index) => {
+    const count = counts[index] ?? 0;
+    const slots = [];
+    if (left?.tab === index) slots.push(slot(index, left.showing, "left"));
+    if (index === selectedTab) slots.push(slot(index, count, "shown"));
+    else if (prepared) slots.push(slot(index, count + 1, "prepared"));
+    return slots;
   });
 }
 

@@ -39,6 +39,8 @@ function useNearness(scroller: RefObject<HTMLDivElement | null>): Nearness {
       start(root: HTMLDivElement) {
         observer = new IntersectionObserver(
           (entries) => {
+            // A list taken out of sight (a tab being left) says nothing: its rows stay as they are.
+            if (root.getClientRects().length === 0) return;
             for (const entry of entries) listeners.get(entry.target)?.(entry.isIntersecting);
           },
           { root, rootMargin: `${NEAR_MARGIN}px 0px` },
@@ -91,18 +93,25 @@ export function LazyList<T>({
   heightOf,
   keyOf,
   render,
+  className,
 }: {
   rows: readonly T[];
   heightOf: (row: T) => number;
   keyOf: (row: T) => string;
   render: (row: T) => ReactNode;
+  /** More classes of the scrolling element, e.g. to make it the container that its rows' styles query. */
+  className?: string;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const nearness = useNearness(scroller);
   let top = 0;
   return (
     <NearnessContext.Provider value={nearness}>
-      <div ref={scroller} data-scroller className={styles.scroller}>
+      <div
+        ref={scroller}
+        data-scroller
+        className={className ? `${styles.scroller} ${className}` : styles.scroller}
+      >
         {rows.map((row, index) => {
           const height = heightOf(row);
           const slot = (

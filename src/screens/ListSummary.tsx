@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { useFoundNames } from "../app/useFoundNames";
 import type { Character } from "../storage/characters";
 import styles from "./listItems.module.css";
@@ -6,7 +7,8 @@ import styles from "./listItems.module.css";
 /** The summary row's height, fixed so that the lists place their rows without measuring them. */
 export const LIST_SUMMARY_HEIGHT = 48;
 
-export function ListSummary({
+// Drawn again only when its own counts change, not with every change of the list around it.
+export const ListSummary = memo(function ListSummary({
   character,
   names,
   label,
@@ -35,4 +37,4 @@ export function ListSummary({
       </div>
     </div>
   );
-}
+});

@@ -78,6 +78,7 @@ export function MagazineListPage({
   return (
     <LazyList
       rows={rows}
+      className={styles.tileList}
       heightOf={heightOf}
       keyOf={keyOf}
       render={(row) =>

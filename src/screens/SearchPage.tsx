@@ -64,6 +64,7 @@ export function SearchPage({ character }: { character: Character }) {
         {hits.length > 0 ? (
           <Virtuoso
             style={{ height: "100%" }}
+            className={styles.tileList}
             data={hits}
             fixedItemHeight={75}
             increaseViewportBy={150}
