@@ -139,21 +139,21 @@ test.describe("collection screen", () => {
     await expect(screen.tile("Endurance")).toHaveAttribute("data-old", "yes");
 
     await screen.tab("Magazines").click();
-    await expect.poll(() => colourOf(page, "nav button.Mui-selected", "color")).toBe("#8BC34A");
+    await expect.poll(() => colourOf(page, 'nav button[aria-current="page"]', "color")).toBe("#8BC34A");
     // The tab pictures are tinted shapes: light green for the selected tab, grey for the other.
-    await expect.poll(() => colourOf(page, "nav button.Mui-selected [data-tint]")).toBe("#8BC34A");
-    await expect.poll(() => colourOf(page, "nav button:not(.Mui-selected) [data-tint]")).toBe("#9E9E9E");
+    await expect.poll(() => colourOf(page, 'nav button[aria-current="page"] [data-tint]')).toBe("#8BC34A");
+    await expect
+      .poll(() => colourOf(page, 'nav button:not([aria-current="page"]) [data-tint]'))
+      .toBe("#9E9E9E");
     const labelSize = (selector: string) =>
       page.locator(selector).evaluate((element) => getComputedStyle(element).fontSize);
-    await expect
-      .poll(() => labelSize("nav button.Mui-selected .MuiBottomNavigationAction-label"))
-      .toBe("14px");
-    await expect
-      .poll(() => labelSize("nav button:not(.Mui-selected) .MuiBottomNavigationAction-label"))
-      .toBe("12px");
+    await expect.poll(() => labelSize('nav button[aria-current="page"] span')).toBe("14px");
+    await expect.poll(() => labelSize('nav button:not([aria-current="page"]) span')).toBe("12px");
     await screen.homeButton.click();
     await selectCharacter(page, 0);
-    await expect(page.getByRole("navigation").locator("button.Mui-selected")).toHaveText("Bobbleheads");
+    await expect(page.getByRole("navigation").locator('button[aria-current="page"]')).toHaveText(
+      "Bobbleheads",
+    );
   });
 
   test("the back action on the collection screen does not return to the home screen", async ({ page }) => {

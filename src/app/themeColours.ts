@@ -11,6 +11,8 @@ export interface ThemeColours {
   readonly background: string;
   readonly paper: string;
   readonly text: string;
+  /** Text of less weight, such as the label of a tab that is not selected. */
+  readonly secondaryText: string;
   readonly placeholder: string;
   /** Icons that are not on a coloured ground, such as the arrow of a closed row. */
   readonly arrow: string;
@@ -25,6 +27,7 @@ export const lightColours: ThemeColours = {
   background: palette.grey50,
   paper: palette.white,
   text: palette.black87,
+  secondaryText: "rgba(0, 0, 0, 0.6)",
   placeholder: "rgba(0, 0, 0, 0.04)",
   arrow: "rgba(0, 0, 0, 0.54)",
 };
@@ -38,6 +41,7 @@ export const darkColours: ThemeColours = {
   background: palette.grey850,
   paper: palette.grey800,
   text: palette.white,
+  secondaryText: "rgba(255, 255, 255, 0.7)",
   placeholder: "rgba(255, 255, 255, 0.08)",
   arrow: "#FFFFFF",
 };
@@ -58,6 +62,7 @@ export function colourProperties(colours: ThemeColours): Record<string, string> 
     "--ledger-background": colours.background,
     "--ledger-paper": colours.paper,
     "--ledger-text": colours.text,
+    "--ledger-secondary-text": colours.secondaryText,
     "--ledger-placeholder": colours.placeholder,
   };
 }

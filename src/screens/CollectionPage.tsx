@@ -1,8 +1,5 @@
 import HomeIcon from "@mui/icons-material/Home";
-import BottomNavigation from "@mui/material/BottomNavigation";
-import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import IconButton from "@mui/material/IconButton";
-import Paper from "@mui/material/Paper";
 import { Activity, useEffect, useMemo, useState } from "react";
 import { capitalize } from "../app/capitalize";
 import { useNavigator } from "../app/navigation";
@@ -71,29 +68,27 @@ export function CollectionPage({ character }: { character: Character }) {
       <main className={styles.body}>
         <CollectionBody character={character} selectedTab={selectedTab} hideFound={hideFound} />
       </main>
-      <Paper component="nav" elevation={8} square>
-        <BottomNavigation
-          showLabels
-          value={selectedTab}
-          onChange={(_, index: number) => setSelectedTab(index)}
-        >
-          {TABS.map((tab, index) => (
-            <BottomNavigationAction
-              key={tab.label}
-              label={tab.label}
-              icon={
-                <TintedPicture
-                  name={tab.picture}
-                  tint={index === selectedTab ? palette.lightGreen500 : palette.grey500}
-                />
-              }
-              aria-current={index === selectedTab ? "page" : undefined}
-              className={styles.tabAction}
-              disableRipple
+      {/*
+        Plain buttons drawn from fixed classes, in the component library's bottom navigation look: its own
+        buttons cost every tab change a third of its time.
+      */}
+      <nav className={styles.tabBar}>
+        {TABS.map((tab, index) => (
+          <button
+            type="button"
+            key={tab.label}
+            className={styles.tab}
+            aria-current={index === selectedTab ? "page" : undefined}
+            onClick={() => setSelectedTab(index)}
+          >
+            <TintedPicture
+              name={tab.picture}
+              tint={index === selectedTab ? palette.lightGreen500 : palette.grey500}
             />
-          ))}
-        </BottomNavigation>
-      </Paper>
+            <span className={styles.tabLabel}>{tab.label}</span>
+          </button>
+        ))}
+      </nav>
     </KeyedMemoryProvider>
   );
 }
