@@ -1,7 +1,14 @@
-import { Activity, lazy, type ReactNode, Suspense, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { Platform } from "../platform/contracts";
+import { afterNextFrame } from "./afterNextFrame";
 import type { BackStack } from "./BackStack";
-import { type Dialogs, DialogsContext, type Navigator, NavigatorContext } from "./navigation";
+import {
+  DialogClosingContext,
+  type Dialogs,
+  DialogsContext,
+  type Navigator,
+  NavigatorContext,
+} from "./navigation";
 import { PageFrame } from "./PageFrame";
 import { PlatformProvider, useBrightness } from "./PlatformContext";
 import { StorageNotice } from "./StorageNotice";
@@ -99,13 +106,13 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
             if (done) return;
             done = true;
             // The answer goes out first, so that what it changes shows in the same frame as the dialog's
-            // going. The dialog is hidden at once and taken down after that frame: tearing it down there
-            // would hold the frame back.
+            // going. The dialog hides itself at once and is taken down after that frame: tearing it down
+            // here, with its focus handling, would hold that frame back.
             resolve(answer);
             setDialogs((current) =>
               current.map((dialog) => (dialog.key === key ? { ...dialog, closing: true } : dialog)),
             );
-            whenIdle(() => setDialogs((current) => current.filter((dialog) => dialog.key !== key)));
+            afterNextFrame(() => setDialogs((current) => current.filter((dialog) => dialog.key !== key)));
           };
           const leave = backStack.enter(() => finish(undefined));
           const close = (answer?: T) => {
@@ -130,19 +137,13 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
         ))}
         {dialogs.map((dialog) => (
           // Dialogs are drawn with Material components, which load with the first one.
-          <Activity key={dialog.key} mode={dialog.closing ? "hidden" : "visible"}>
+          <DialogClosingContext.Provider key={dialog.key} value={dialog.closing === true}>
             <Suspense fallback={null}>
               <MaterialTheme>{dialog.node}</MaterialTheme>
             </Suspense>
-          </Activity>
+          </DialogClosingContext.Provider>
         ))}
       </DialogsContext.Provider>
     </NavigatorContext.Provider>
   );
-}
-
-/** Runs `work` once the browser has nothing more urgent to do, such as drawing the next frame. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 100);
 }

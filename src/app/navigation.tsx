@@ -22,6 +22,12 @@ export interface Dialogs {
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);
 export const DialogsContext = createContext<Dialogs | undefined>(undefined);
 
+/**
+ * True inside a dialog that has given its answer: it must leave the screen in this frame, though it is
+ * taken down only later.
+ */
+export const DialogClosingContext = createContext(false);
+
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error("useNavigator is used outside TrackerApp.");

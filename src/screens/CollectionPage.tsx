@@ -1,6 +1,7 @@
 import HomeIcon from "@mui/icons-material/Home";
 import IconButton from "@mui/material/IconButton";
 import { Activity, useEffect, useMemo, useState } from "react";
+import { afterNextFrame } from "../app/afterNextFrame";
 import { capitalize } from "../app/capitalize";
 import { useNavigator } from "../app/navigation";
 import { palette } from "../app/palette";
@@ -98,8 +99,7 @@ export function CollectionPage({ character }: { character: Character }) {
  * tiles read their marks as it is shown. That new page is drawn out of sight beforehand, once the browser
  * is idle after the shown page's frame, so that the tap only has to reveal it; a page drawn out of sight
  * runs none of its effects, so its tiles read nothing and watch no marks until it is revealed. The page
- * left is hidden in the tap's frame and taken down once the browser is idle, so that its teardown does not
- * hold the frame.
+ * left is hidden in the tap's frame and taken down after it, so that its teardown does not hold that frame.
  */
 export function CollectionBody({
   character,
@@ -126,7 +126,7 @@ export function CollectionBody({
   }
   useEffect(() => {
     if (left === undefined) return;
-    return whenIdle(() => setShowings((current) => ({ ...current, left: undefined })));
+    return afterNextFrame(() => setShowings((current) => ({ ...current, left: undefined })));
   }, [left]);
   useEffect(() => {
     if (prepared) return;

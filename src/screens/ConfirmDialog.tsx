@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
-import Dialog from "@mui/material/Dialog";
 import Typography from "@mui/material/Typography";
 import { useId } from "react";
+import { AppDialog } from "./AppDialog";
 import { FilledButton } from "./FilledButton";
 
 /** Asks once more before something that cannot be taken back by the usual means. */
@@ -18,7 +18,7 @@ export function ConfirmDialog<A>({
 }) {
   const questionId = useId();
   return (
-    <Dialog
+    <AppDialog
       open
       onClose={() => close()}
       aria-labelledby={questionId}
@@ -42,6 +42,6 @@ export function ConfirmDialog<A>({
           {cancel.label}
         </FilledButton>
       </Box>
-    </Dialog>
+    </AppDialog>
   );
 }

@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
-import Dialog from "@mui/material/Dialog";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { palette } from "../app/palette";
 import { CollectedStates } from "../catalogue/records";
+import { AppDialog } from "./AppDialog";
 import { AssetPicture } from "./AssetPicture";
 import { FilledButton } from "./FilledButton";
 
@@ -32,7 +32,7 @@ export function LocationDialog({
   close,
 }: LocationDialogProps) {
   return (
-    <Dialog
+    <AppDialog
       open
       onClose={() => close()}
       aria-labelledby="location-dialog-title"
@@ -101,6 +101,6 @@ export function LocationDialog({
           Not Yet
         </FilledButton>
       </Box>
-    </Dialog>
+    </AppDialog>
   );
 }

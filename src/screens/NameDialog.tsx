@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
-import Dialog from "@mui/material/Dialog";
 import InputBase from "@mui/material/InputBase";
 import Typography from "@mui/material/Typography";
 import { useId, useState } from "react";
 import { palette } from "../app/palette";
+import { AppDialog } from "./AppDialog";
 import { FilledButton } from "./FilledButton";
 
 export interface NameDialogAnswer<A> {
@@ -35,7 +35,7 @@ export function NameDialog<A>({
   const [text, setText] = useState("");
   const headingId = useId();
   return (
-    <Dialog
+    <AppDialog
       open
       onClose={() => close()}
       aria-labelledby={headingId}
@@ -114,6 +114,6 @@ export function NameDialog<A>({
           </FilledButton>
         )}
       </Box>
-    </Dialog>
+    </AppDialog>
   );
 }

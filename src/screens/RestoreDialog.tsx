@@ -1,6 +1,5 @@
 import Alert from "@mui/material/Alert";
 import Box from "@mui/material/Box";
-import Dialog from "@mui/material/Dialog";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
@@ -16,6 +15,7 @@ import {
   planRestore,
   type RestoreItem,
 } from "../storage/restore";
+import { AppDialog } from "./AppDialog";
 import { ClashChoiceGroup, countsText, doneText, ImportActions, shownName } from "./importParts";
 
 type Phase =
@@ -74,7 +74,7 @@ export function RestoreDialog({ file, close }: { file: IncomingFile; close: () =
   };
 
   return (
-    <Dialog
+    <AppDialog
       open
       onClose={close}
       fullWidth
@@ -105,7 +105,7 @@ export function RestoreDialog({ file, close }: { file: IncomingFile; close: () =
         onAction={() => void restore()}
         close={close}
       />
-    </Dialog>
+    </AppDialog>
   );
 }
 

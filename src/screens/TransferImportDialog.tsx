@@ -1,5 +1,4 @@
 import Alert from "@mui/material/Alert";
-import Dialog from "@mui/material/Dialog";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
@@ -11,6 +10,7 @@ import { countFound } from "../storage/collectibleOrder";
 import { PreferenceStore } from "../storage/PreferenceStore";
 import { applyRestore, type ClashChoice, DEFAULT_CLASH_CHOICE, planRestore } from "../storage/restore";
 import { readTransferFragment } from "../storage/transferLink";
+import { AppDialog } from "./AppDialog";
 import { ClashChoiceGroup, countsText, doneText, ImportActions, shownName } from "./importParts";
 
 type Phase =
@@ -68,7 +68,7 @@ export function TransferImportDialog({ fragment, close }: { fragment: string; cl
   };
 
   return (
-    <Dialog
+    <AppDialog
       open
       onClose={close}
       fullWidth
@@ -109,6 +109,6 @@ export function TransferImportDialog({ fragment, close }: { fragment: string; cl
         onAction={() => void importCharacter()}
         close={close}
       />
-    </Dialog>
+    </AppDialog>
   );
 }
