@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useCallback, useMemo } from "react";
 import { useFoundNames } from "../app/useFoundNames";
 import { bobbleheadCatalogue } from "../catalogue/bobbleheads";
 import type { Bobblehead } from "../catalogue/records";
@@ -40,21 +40,18 @@ export function BobbleheadListPage({
     ],
     [hidden],
   );
+  const render = useCallback(
+    (row: Row) =>
+      row.kind === "summary" ? (
+        <ListSummary character={character} names={BOBBLEHEAD_NAMES} label="Bobbleheads found" />
+      ) : (
+        <div className={leaving.has(row.bobblehead.name) ? styles.leaving : undefined}>
+          <BobbleheadTile bobblehead={row.bobblehead} character={character} />
+        </div>
+      ),
+    [character, leaving],
+  );
   return (
-    <LazyList
-      rows={rows}
-      className={styles.tileList}
-      heightOf={heightOf}
-      keyOf={keyOf}
-      render={(row) =>
-        row.kind === "summary" ? (
-          <ListSummary character={character} names={BOBBLEHEAD_NAMES} label="Bobbleheads found" />
-        ) : (
-          <div className={leaving.has(row.bobblehead.name) ? styles.leaving : undefined}>
-            <BobbleheadTile bobblehead={row.bobblehead} character={character} />
-          </div>
-        )
-      }
-    />
+    <LazyList rows={rows} className={styles.tileList} heightOf={heightOf} keyOf={keyOf} render={render} />
   );
 }

@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   type ReactNode,
   type RefObject,
   useContext,
@@ -32,10 +33,13 @@ function useNearness(scroller: RefObject<HTMLDivElement | null>): Nearness {
     let observer: IntersectionObserver | undefined;
     const pending = new Set<Element>();
     const scrollTop = { current: 0 };
+    // The list's height, once it is known; until then the window's, which bounds it.
+    const viewHeight = { current: window.innerHeight };
     return {
       listeners,
       pending,
       scrollTop,
+      viewHeight,
       start(root: HTMLDivElement) {
         observer = new IntersectionObserver(
           (entries) => {
@@ -60,10 +64,11 @@ function useNearness(scroller: RefObject<HTMLDivElement | null>): Nearness {
         };
       },
       nearAtFirst(top: number, height: number) {
-        // The window's height bounds the list's own, and it is known without asking for a layout. The
-        // observer's margin is wider than the bars around the list, so a row built here stays built.
+        // Only what shows is built at once, so that a series opening builds no more tiles in its frame
+        // than it shows; the observer builds the rest of the margin right after. Both heights are known
+        // without asking for a layout, and this part lies inside the observer's, so a row built here stays.
         const from = scrollTop.current;
-        return top + height > from - NEAR_MARGIN / 2 && top < from + window.innerHeight + NEAR_MARGIN / 4;
+        return top + height > from && top < from + viewHeight.current;
       },
     };
   });
@@ -74,9 +79,14 @@ function useNearness(scroller: RefObject<HTMLDivElement | null>): Nearness {
       nearness.scrollTop.current = root.scrollTop;
     };
     root.addEventListener("scroll", onScroll, { passive: true });
+    const sizes = new ResizeObserver(([entry]) => {
+      if (entry) nearness.viewHeight.current = entry.contentRect.height;
+    });
+    sizes.observe(root);
     const stop = nearness.start(root);
     return () => {
       root.removeEventListener("scroll", onScroll);
+      sizes.disconnect();
       stop();
     };
   }, [nearness, scroller]);
@@ -115,9 +125,14 @@ export function LazyList<T>({
         {rows.map((row, index) => {
           const height = heightOf(row);
           const slot = (
-            <LazyRow key={keyOf(row)} index={index} top={top} height={height}>
-              {render(row)}
-            </LazyRow>
+            <LazyRow
+              key={keyOf(row)}
+              row={row}
+              render={render as (row: unknown) => ReactNode}
+              index={index}
+              top={top}
+              height={height}
+            />
           );
           top += height;
           return slot;
@@ -127,36 +142,50 @@ export function LazyList<T>({
   );
 }
 
-function LazyRow({
-  index,
-  top,
-  height,
-  children,
-}: {
-  index: number;
-  top: number;
-  height: number;
-  children: ReactNode;
-}) {
-  const nearness = useContext(NearnessContext);
-  if (!nearness) throw new Error("LazyRow is used outside a LazyList.");
-  const slot = useRef<HTMLDivElement>(null);
-  // A row is built at once when it lies in the part of the list shown first, so that the first frame
-  // shows it; from then on the observer says when it comes near or goes far.
-  const [near, setNear] = useState(() => nearness.nearAtFirst(top, height));
-  useEffect(() => {
-    const element = slot.current;
-    if (!element) return;
-    return nearness.watch(element, setNear);
-  }, [nearness]);
-  return (
-    <div
-      ref={slot}
-      data-index={near ? index : undefined}
-      className={styles.row}
-      style={near ? undefined : { height }}
-    >
-      {near ? children : null}
-    </div>
-  );
-}
+/**
+ * A row is drawn again only when its own row, its place in the list or the way rows are drawn changes:
+ * a series opening adds rows without drawing the others again. Give `render` and the rows a stable
+ * identity for that (the row's place from the top is read only when it is first built).
+ */
+const LazyRow = memo(
+  function LazyRow({
+    row,
+    render,
+    index,
+    top,
+    height,
+  }: {
+    row: unknown;
+    render: (row: unknown) => ReactNode;
+    index: number;
+    top: number;
+    height: number;
+  }) {
+    const nearness = useContext(NearnessContext);
+    if (!nearness) throw new Error("LazyRow is used outside a LazyList.");
+    const slot = useRef<HTMLDivElement>(null);
+    // A row is built at once when it lies in the part of the list shown first, so that the first frame
+    // shows it; from then on the observer says when it comes near or goes far.
+    const [near, setNear] = useState(() => nearness.nearAtFirst(top, height));
+    useEffect(() => {
+      const element = slot.current;
+      if (!element) return;
+      return nearness.watch(element, setNear);
+    }, [nearness]);
+    return (
+      <div
+        ref={slot}
+        data-index={near ? index : undefined}
+        className={styles.row}
+        style={near ? undefined : { height }}
+      >
+        {near ? render(row) : null}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.row === after.row &&
+    before.render === after.render &&
+    before.index === after.index &&
+    before.height === after.height,
+);

@@ -31,12 +31,29 @@ function rowsOf(
   depth = 0,
 ): Row[] {
   return nodes.flatMap((node): Row[] => {
-    if (node.issues.length === 0) return hidden.has(node.name) ? [] : [{ kind: "issue", node }];
-    const header: Row = { kind: "series", node, depth };
+    if (node.issues.length === 0) return hidden.has(node.name) ? [] : [rowOf("issue", node, depth)];
+    const header = rowOf("series", node, depth);
     if (!isRememberedOpen(memory, node)) return [header];
     const children = rowsOf(node.issues, memory, hidden, depth + 1);
-    return [header, ...(children.length > 0 ? children : [{ kind: "allFound", node } as const])];
+    return [header, ...(children.length > 0 ? children : [rowOf("allFound", node, depth)])];
   });
+}
+
+// The same row object for the same node every time, so that a row that stays is not drawn again.
+const rowCache = new Map<string, WeakMap<Magazine, Row>>();
+
+function rowOf(kind: "series" | "issue" | "allFound", node: Magazine, depth: number): Row {
+  const cacheKey = `${kind}:${depth}`;
+  let rows = rowCache.get(cacheKey);
+  if (!rows) {
+    rows = new WeakMap();
+    rowCache.set(cacheKey, rows);
+  }
+  const known = rows.get(node);
+  if (known) return known;
+  const row: Row = kind === "series" ? { kind, node, depth } : { kind, node };
+  rows.set(node, row);
+  return row;
 }
 
 /** A series row's header and an issue tile; the tiles' height is fixed, the header's is its least. */
@@ -74,27 +91,24 @@ export function MagazineListPage({
     [memory, openings, hidden],
   );
   const onToggle = useCallback(() => setOpenings((count) => count + 1), []);
+  const render = useCallback(
+    (row: Row) =>
+      row.kind === "summary" ? (
+        <ListSummary character={character} names={ISSUE_NAMES} label="Magazines found" />
+      ) : row.kind === "series" ? (
+        <MagazineSeriesTile series={row.node} depth={row.depth} onToggle={onToggle} character={character} />
+      ) : row.kind === "allFound" ? (
+        <p className={styles.allFound}>all found</p>
+      ) : (
+        <div className={leaving.has(row.node.name) ? styles.leaving : undefined}>
+          <MagazineTile issue={row.node} character={character} />
+        </div>
+      ),
+    [character, leaving, onToggle],
+  );
 
   return (
-    <LazyList
-      rows={rows}
-      className={styles.tileList}
-      heightOf={heightOf}
-      keyOf={keyOf}
-      render={(row) =>
-        row.kind === "summary" ? (
-          <ListSummary character={character} names={ISSUE_NAMES} label="Magazines found" />
-        ) : row.kind === "series" ? (
-          <MagazineSeriesTile series={row.node} depth={row.depth} onToggle={onToggle} character={character} />
-        ) : row.kind === "allFound" ? (
-          <p className={styles.allFound}>all found</p>
-        ) : (
-          <div className={leaving.has(row.node.name) ? styles.leaving : undefined}>
-            <MagazineTile issue={row.node} character={character} />
-          </div>
-        )
-      }
-    />
+    <LazyList rows={rows} className={styles.tileList} heightOf={heightOf} keyOf={keyOf} render={render} />
   );
 }
 
