@@ -51,6 +51,11 @@ test.describe("collection screen", () => {
     await screen.dialog.getByRole("button", { name: "Found It" }).click();
 
     await expect(screen.markButton("Strength")).toHaveText("Found");
+    // The dialog that answered is taken down, not left hidden, and the screen is no longer kept from
+    // assistive tools; the focus is back on the tile's button.
+    await expect(page.locator('[role="dialog"]')).toHaveCount(0);
+    await expect(page.locator("#root")).not.toHaveAttribute("aria-hidden", "true");
+    await expect(screen.markButton("Strength")).toBeFocused();
     await expect.poll(() => colourOf(page, buttonOf("Strength"))).toBe("#8BC34A");
     await expect.poll(() => colourOf(page, cardOf("Strength"))).toBe(FOUND_CARD[scheme]);
     expect(await storedMark(home, nora, "Strength")).toBe("true");

@@ -222,7 +222,9 @@ test.describe("search", () => {
     await expect(box).toHaveCount(0);
     await expect(screen.markButton("Strength")).toHaveText("Found");
     await expect(summary(page, "Bobbleheads found")).toHaveAttribute("aria-valuenow", "1");
+    // The Magazines page may have been drawn out of sight before these marks; shown now, it counts them.
     await screen.tab("Magazines").click();
+    await expect(series(page, "Astoundingly Awesome Tales")).toContainText("1/14");
     await series(page, "Astoundingly Awesome Tales").click();
     await expect(screen.markButton("#6, Attack of the Fishmen")).toHaveText("Found");
     await expect(page.getByRole("main")).toContainText("2 of 132 found");
