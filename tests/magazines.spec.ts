@@ -78,7 +78,18 @@ async function everyRowInOrder(page: Page): Promise<string[]> {
       return atEnd;
     });
     if (done) break;
-    await page.waitForTimeout(50);
+    // Rows are built as they come into view, a moment after the scroll: read them once they are.
+    await expect
+      .poll(() =>
+        scroller.evaluate((el) => {
+          const view = el.getBoundingClientRect();
+          return [...el.children].every((row) => {
+            const box = row.getBoundingClientRect();
+            return box.bottom <= view.top || box.top >= view.bottom || row.hasAttribute("data-index");
+          });
+        }),
+      )
+      .toBe(true);
   }
   return seen;
 }
