@@ -21,7 +21,30 @@ export function AppDialog({ children, ...props }: Omit<DialogProps, "ref">) {
 function HiddenOnceClosing({ root }: { root: RefObject<HTMLDivElement | null> }) {
   const closing = useContext(DialogClosingContext);
   useLayoutEffect(() => {
-    if (closing && root.current) root.current.style.display = "none";
+    const dialog = root.current;
+    if (!closing || !dialog) return;
+    dialog.style.display = "none";
+    giveBackToAssistiveTools(dialog);
   }, [closing, root]);
   return null;
+}
+
+/**
+ * An open modal keeps everything else on the page from assistive tools, and the component library gives
+ * it back only as the dialog is taken down. The closed dialog does now what the library will do then: the
+ * modal beneath it, if one is open, is given back; otherwise everything it kept is.
+ */
+function giveBackToAssistiveTools(dialog: HTMLElement): void {
+  const others = [...document.body.children].filter((element) => element !== dialog);
+  const openModals = others.filter(
+    (element) =>
+      element.classList.contains("MuiModal-root") &&
+      element instanceof HTMLElement &&
+      element.style.display !== "none",
+  );
+  const beneath = openModals.at(-1);
+  if (beneath) beneath.removeAttribute("aria-hidden");
+  else
+    for (const element of others)
+      if (element.getAttribute("aria-hidden") === "true") element.removeAttribute("aria-hidden");
 }
