@@ -18,12 +18,13 @@ async function openMap(page: Page, name = "nora") {
   const home = new HomeScreen(page);
   await home.open();
   await home.createCharacter(name);
+  // The home screen loads neither the map page's code nor the map data; the collection screen fetches
+  // them while it rests.
+  const mapFiles = (paths: string[]) => paths.filter((path) => /\/(MapPage|map)-[^/]*\.js$/.test(path));
+  expect(mapFiles(requested)).toEqual([]);
   await home.card(0).select.click();
   const screen = new CollectionScreen(page);
   await screen.tile("Strength").waitFor();
-  // Neither the page's code nor the map data is loaded before the page is opened.
-  const mapFiles = (paths: string[]) => paths.filter((path) => /\/(MapPage|map)-[^/]*\.js$/.test(path));
-  expect(mapFiles(requested)).toEqual([]);
   await page.getByRole("banner").getByRole("button", { name: "Map" }).click();
   const map = page.getByRole("group", { name: /^Map of / });
   await map.waitFor();
