@@ -7,6 +7,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
@@ -112,21 +113,39 @@ export function MapPage({ stage }: { stage: MapStage }) {
  * rest, out of reach of touch, the keyboard and assistive tools, until it is shown.
  */
 export function MapStageView({ character, stage }: { character: Character; stage: MapStage }) {
-  const { shown, ended } = useSyncExternalStore(stage.subscribe, stage.snapshot);
-  // The showing whose page is drawn and waiting, and the one whose drawing has been laid out and put to
-  // rest: the browser then keeps its styles and layout without drawing it, until it is shown.
+  const { shown, drawing } = useSyncExternalStore(stage.subscribe, stage.snapshot);
+  // The drawing that is made and waiting, and the one that has been laid out and put to rest: the
+  // browser then keeps its styles and layout without drawing it, until it is shown.
   const [prepared, setPrepared] = useState<number>();
   const [rested, setRested] = useState<number>();
   useEffect(() => {
-    if (shown || rested === ended) return;
-    if (prepared !== ended) return whenIdle(() => startTransition(() => setPrepared(ended)));
-    return whenIdle(() => setRested(ended));
-  }, [shown, prepared, rested, ended]);
-  const drawn = shown || prepared === ended;
-  const look = shown ? styles.shownStage : rested === ended ? styles.restingStage : undefined;
+    if (shown || rested === drawing) return;
+    if (prepared !== drawing) return whenIdle(() => startTransition(() => setPrepared(drawing)));
+    return whenIdle(() => setRested(drawing));
+  }, [shown, prepared, rested, drawing]);
+
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (shown || !element) return;
+    let last: string | undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      const size = entry && `${entry.contentRect.width} ${entry.contentRect.height}`;
+      if (last !== undefined && size !== last) stage.discard();
+      last = size;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [shown, stage]);
+
+  const look = shown ? styles.shownStage : rested === drawing ? styles.restingStage : undefined;
   return createPortal(
-    <div className={look ? `${styles.stage} ${look}` : styles.stage} aria-hidden={shown ? undefined : true}>
-      {drawn && <MapSubPage key={ended} character={character} />}
+    <div
+      ref={box}
+      className={look ? `${styles.stage} ${look}` : styles.stage}
+      aria-hidden={shown ? undefined : true}
+    >
+      {(shown || prepared === drawing) && <MapSubPage key={drawing} character={character} />}
     </div>,
     document.body,
   );

@@ -8,12 +8,15 @@
 export interface MapStageState {
   /** Whether the map page is on top, so that its drawing shows. */
   readonly shown: boolean;
-  /** How many showings have ended: the map drawn for the next showing is keyed by it. */
-  readonly ended: number;
+  /**
+   * Which drawing of the page the next showing uses: a fresh one after each showing, and after the
+   * screen's size changes while it waits, as its layout would then be out of date.
+   */
+  readonly drawing: number;
 }
 
 export class MapStage {
-  private state: MapStageState = { shown: false, ended: 0 };
+  private state: MapStageState = { shown: false, drawing: 0 };
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -32,7 +35,13 @@ export class MapStage {
   /** The map page has left. */
   hide(): void {
     if (!this.state.shown) return;
-    this.change({ ...this.state, shown: false, ended: this.state.ended + 1 });
+    this.change({ shown: false, drawing: this.state.drawing + 1 });
+  }
+
+  /** The waiting drawing no longer fits the screen. */
+  discard(): void {
+    if (this.state.shown) return;
+    this.change({ ...this.state, drawing: this.state.drawing + 1 });
   }
 
   private change(state: MapStageState): void {
