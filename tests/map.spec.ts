@@ -258,7 +258,10 @@ test.describe("map page", () => {
 
     await page.getByRole("banner").getByRole("button", { name: "Map" }).click();
     await expect(map).toHaveAccessibleName("Map of Commonwealth");
-    await expect(page.getByRole("button", { name: "Commonwealth", exact: true })).toHaveAttribute("aria-pressed", "true");
+    await expect(page.getByRole("button", { name: "Commonwealth", exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
     await expect(page.getByRole("button", { name: "Zoom out" })).toBeDisabled();
     await expect(pin(page, "Strength, not found")).toBeVisible();
     await expect(pin(page, "Perception, found")).toBeVisible();
