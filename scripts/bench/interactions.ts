@@ -353,7 +353,7 @@ export function mapRows(runs: readonly MapRun[], section: string, tap: number): 
   return [
     {
       section,
-      figure: `"Map" to the map's pins, the page and its data loaded on first use`,
+      figure: `"Map" to its pins in front, the page drawn while the collection rested`,
       value: middle((r) => r.openMap),
       unit: "ms",
       baseline: tap,

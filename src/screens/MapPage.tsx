@@ -67,6 +67,21 @@ function useFoundCount(character: Character, pins: readonly MapPin[]): number {
   return useSyncExternalStore(subscribe, count, count);
 }
 
+/**
+ * How many of the map's collectibles are found, and which it cannot show. Counted on its own, so that a
+ * mark made anywhere redraws this line and the one pin, not the whole map.
+ */
+function FoundNote({ character, pins }: { character: Character; pins: readonly MapPin[] }) {
+  const found = useFoundCount(character, pins);
+  const { unplaced } = collectibles;
+  return (
+    <p className={styles.note}>
+      {`Found ${found} of the ${pins.length} collectibles on this map.`}
+      {unplaced.length > 0 && ` ${unplacedNote(unplaced)}`}
+    </p>
+  );
+}
+
 /** Names the collectibles the map cannot show, world by world. */
 function unplacedNote(unplaced: MapCollectibles["unplaced"]): string {
   const byWorld = new Map<string, string[]>();
@@ -166,7 +181,6 @@ function MapContent({ character }: { character: Character }) {
   const [frameId, setFrameId] = useState<FrameId>("commonwealth");
   const frame = frameId === "farHarbor" ? data.farHarbor : data.commonwealth;
   const pins = collectibles.pins.get(frame.world) ?? [];
-  const found = useFoundCount(character, pins);
   const colourOf = useCallback(
     (markerClass: MarkerClass) => {
       const colour = MARKER_SYMBOLS[markerClass].colour;
@@ -174,7 +188,6 @@ function MapContent({ character }: { character: Character }) {
     },
     [brightness],
   );
-  const unplaced = collectibles.unplaced;
 
   return (
     <div className={styles.page} style={MAP_COLOURS[brightness] as CSSProperties}>
@@ -204,10 +217,7 @@ function MapContent({ character }: { character: Character }) {
         </p>
       </div>
       <MapView key={frame.id} frame={frame} pins={pins} character={character} colourOf={colourOf} />
-      <p className={styles.note}>
-        {`Found ${found} of the ${pins.length} collectibles on this map.`}
-        {unplaced.length > 0 && ` ${unplacedNote(unplaced)}`}
-      </p>
+      <FoundNote character={character} pins={pins} />
     </div>
   );
 }
