@@ -44,8 +44,8 @@ const at = (x: number, y: number, scale: string) =>
   `translate(${(x * SIDE).toFixed(1)}px, ${(y * SIDE).toFixed(1)}px) scale(${scale})`;
 
 /**
- * The markers' symbols, one path per family at the zoom it is drawn for; the map redraws the paths' outlines
- * itself as it zooms (see `drawSymbols`), so that a zoom does not wait for a render.
+ * The markers' symbols, one path per family at the zoom it is drawn for; as it zooms, the map redraws the
+ * paths' outlines itself (in its `onTransform`), so that a zoom does not wait for a render.
  */
 const Symbols = memo(function Symbols({
   families,
@@ -137,7 +137,7 @@ const Pin = memo(function Pin({
   );
 });
 
-/** The content's size, and the sizes of its symbols and pins on screen at a zoom. */
+/** The content's size, and the sizes of its labels and pins on screen at a zoom. */
 function sizesAt(scale: number): CSSProperties {
   return {
     width: SIDE,
