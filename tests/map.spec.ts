@@ -18,12 +18,13 @@ async function openMap(page: Page, name = "nora") {
   const home = new HomeScreen(page);
   await home.open();
   await home.createCharacter(name);
+  // The home screen loads neither the map page's code nor the map data; the collection screen fetches
+  // them while it rests.
+  const mapFiles = (paths: string[]) => paths.filter((path) => /\/(MapPage|map)-[^/]*\.js$/.test(path));
+  expect(mapFiles(requested)).toEqual([]);
   await home.card(0).select.click();
   const screen = new CollectionScreen(page);
   await screen.tile("Strength").waitFor();
-  // Neither the page's code nor the map data is loaded before the page is opened.
-  const mapFiles = (paths: string[]) => paths.filter((path) => /\/(MapPage|map)-[^/]*\.js$/.test(path));
-  expect(mapFiles(requested)).toEqual([]);
   await page.getByRole("banner").getByRole("button", { name: "Map" }).click();
   const map = page.getByRole("group", { name: /^Map of / });
   await map.waitFor();
@@ -188,6 +189,100 @@ test.describe("map page", () => {
     await page.keyboard.press("Escape");
     await screen.dialog.waitFor({ state: "detached" });
     await expect(pin(page, "Strength, not found")).toBeFocused();
+  });
+
+  test("a tap on Map before the map's files have arrived opens it once, and its pins answer", async ({
+    page,
+  }) => {
+    // The map page's code is held back until both taps have been made.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/MapPage-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.createCharacter("piper");
+    await home.card(0).select.click();
+    const screen = new CollectionScreen(page);
+    await screen.tile("Strength").waitFor();
+    const mapButton = page.getByRole("banner").getByRole("button", { name: "Map" });
+    await mapButton.click();
+    await mapButton.click();
+    release();
+
+    const strength = pin(page, "Strength, not found");
+    await expect(strength).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Map" })).toBeVisible();
+    await zoomUntilTappable(page, strength);
+    await strength.click();
+    await screen.dialog.getByRole("button", { name: "Found It" }).click();
+    await expect(pin(page, "Strength, found")).toBeVisible();
+    // One page was pushed: one step back is the collection screen.
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(screen.markButton("Strength")).toHaveText("Found");
+  });
+
+  test("every opening starts at the whole Commonwealth, and the map waiting behind the collection is out of reach", async ({
+    page,
+  }) => {
+    const { screen, map } = await openMap(page);
+    await page.getByRole("button", { name: "Far Harbor" }).click();
+    await expect(page.getByRole("group", { name: "Map of Far Harbor" })).toBeVisible();
+    await page.getByRole("button", { name: "Zoom in" }).click();
+    await expect(page.getByRole("button", { name: "Zoom out" })).toBeEnabled();
+    await page.getByRole("button", { name: "Back" }).click();
+    await screen.mark("Perception", "Found It");
+
+    // The next opening's map is drawn while the collection rests: then it can be neither seen, nor
+    // touched, nor reached with the keyboard or by assistive tools.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const waiting = document.querySelector('[aria-label^="Strength, "]');
+          return waiting !== null && !waiting.checkVisibility();
+        }),
+      )
+      .toBe(true);
+    await expect(page.getByRole("button", { name: /, (not )?found$/ })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Zoom in" })).toHaveCount(0);
+    await page.getByRole("banner").getByRole("button", { name: "Home" }).focus();
+    for (let step = 0; step < 40; step++) {
+      await page.keyboard.press("Tab");
+      const label = await page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? "");
+      expect(label).not.toMatch(/, (not )?found$|^Zoom |^Whole map$|^Map of /);
+    }
+
+    await page.getByRole("banner").getByRole("button", { name: "Map" }).click();
+    await expect(map).toHaveAccessibleName("Map of Commonwealth");
+    await expect(page.getByRole("button", { name: "Commonwealth", exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await expect(page.getByRole("button", { name: "Zoom out" })).toBeDisabled();
+    await expect(pin(page, "Strength, not found")).toBeVisible();
+    await expect(pin(page, "Perception, found")).toBeVisible();
+  });
+
+  test("a screen resized while the collection shows opens a map that fits it", async ({ page }) => {
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.createCharacter("nick");
+    await home.card(0).select.click();
+    await new CollectionScreen(page).tile("Strength").waitFor();
+    // The map is drawn for the phone's screen before the window grows.
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('[aria-label^="Strength, "]') !== null))
+      .toBe(true);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.getByRole("banner").getByRole("button", { name: "Map" }).click();
+    const map = page.getByRole("group", { name: /^Map of / });
+    await expect(pin(page, "Strength, not found")).toBeVisible();
+    const [view, whole] = await Promise.all([map.boundingBox(), map.locator("> div").boundingBox()]);
+    expect(view && whole && Math.abs(whole.height - Math.min(view.width, view.height))).toBeLessThan(2);
   });
 
   test.describe("on a desktop window", () => {

@@ -251,7 +251,7 @@ const PAN_MOVES = 12;
  * One character with every other collectible found: from its collection screen, the tap on "Map" to the
  * map's pins, then, zoomed in twice, a finger's drag across the map; all at the phone's slowed CPU.
  */
-export async function mapInteractions(browser: Browser, origin: string): Promise<MapRun> {
+export async function mapInteractions(browser: Browser, origin: string, probe?: TapProbe): Promise<MapRun> {
   const context = await phoneContext(browser, { serviceWorkers: "block" });
   try {
     await context.addInitScript(
@@ -269,10 +269,18 @@ export async function mapInteractions(browser: Browser, origin: string): Promise
     const session = await throttle(page, CPU_SLOWDOWN);
     await settle(page);
 
+    // Shown means: Strength's pin is laid out and visible, and the page that holds it is the one in front
+    // at the pin's place, not a map drawn in advance and waiting out of sight behind the collection.
     const openMap = await timedTap(
       page,
       page.getByRole("banner").getByRole("button", { name: "Map" }),
-      `() => document.querySelector('main [aria-label^="Strength, "]') !== null`,
+      `() => [...document.querySelectorAll('main [aria-label^="Strength, "]')].some((pin) => {
+        if (!window.__shown(pin)) return false;
+        const box = pin.getBoundingClientRect();
+        const front = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return front !== null && front.closest("main") === pin.closest("main");
+      })`,
+      probe ? { hooks: probe, name: "open map" } : undefined,
     );
     await settle(page);
 
@@ -345,7 +353,7 @@ export function mapRows(runs: readonly MapRun[], section: string, tap: number): 
   return [
     {
       section,
-      figure: `"Map" to the map's pins, the page and its data loaded on first use`,
+      figure: `"Map" to its pins in front, the page drawn while the collection rested`,
       value: middle((r) => r.openMap),
       unit: "ms",
       baseline: tap,

@@ -2,10 +2,12 @@
 // JavaScript sampling profiler on, and prints, per tap, the main thread's time by kind of work and the
 // functions that took the most of it. Expects a built app in dist (`npm run build`).
 //   npx tsx scripts/bench/profile.ts [rounds]
+//   npx tsx scripts/bench/profile.ts --map [rounds]   (the tap on "Map" alone)
+//   npx tsx scripts/bench/profile.ts --map-taps [rounds]   (the map's figures, without tracing)
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import { TAP_PAGE } from "./baselinePages";
 import { launchChromium } from "./browser";
-import { appInteractions, baselineTap, type TapProbe } from "./interactions";
+import { appInteractions, baselineTap, mapInteractions, type TapProbe } from "./interactions";
 import { startStaticServer } from "./staticServer";
 import { median, repeat } from "./stats";
 
@@ -278,9 +280,34 @@ async function tapsOnly(browser: Browser, origins: readonly string[], rounds: nu
   }
 }
 
+/** Without tracing: the map's opening and pan against the baseline, build by build as in `tapsOnly`. */
+async function mapTapsOnly(browser: Browser, origins: readonly string[], rounds: number): Promise<void> {
+  const baselines: number[] = [];
+  const runs = origins.map(() => [] as Awaited<ReturnType<typeof mapInteractions>>[]);
+  await repeat(rounds, async () => {
+    baselines.push(await baselineTap(browser, origins[0] ?? ""));
+    for (const [index, origin] of origins.entries())
+      runs[index]?.push(await mapInteractions(browser, origin));
+  });
+  const base = median(baselines);
+  console.log(`baseline ${base.toFixed(1)} ms (${baselines.map((v) => v.toFixed(0)).join(" ")})`);
+  for (const [index, variant] of runs.entries()) {
+    console.log(`build ${index + 1}`);
+    for (const name of ["openMap", "pan", "slowestPanMove"] as const) {
+      const values = variant.map((run) => run[name]);
+      const middle = median(values);
+      console.log(
+        `  ${name}: ${middle.toFixed(1)} ms, ${(middle / base).toFixed(2)}× (${values.map((v) => v.toFixed(0)).join(" ")})`,
+      );
+    }
+  }
+}
+
 async function main(): Promise<void> {
-  const quick = process.argv[2] === "--taps";
-  const rounds = Number(process.argv[quick ? 3 : 2] ?? 1);
+  const mode = process.argv[2];
+  const quick = mode === "--taps" || mode === "--map-taps";
+  const map = mode === "--map";
+  const rounds = Number(process.argv[quick || map ? 3 : 2] ?? 1);
   const folders = (process.env.LEDGER_PROFILE_DIST ?? "dist").split(":");
   const servers = await Promise.all(
     folders.map((folder) => startStaticServer({ mounts: [{ prefix: "/", folder }], pages: [TAP_PAGE] })),
@@ -290,6 +317,12 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   const report = new Map<string, string[]>();
   try {
+    if (mode === "--map-taps")
+      return await mapTapsOnly(
+        browser,
+        servers.map((each) => each.origin),
+        rounds,
+      );
     if (quick)
       return await tapsOnly(
         browser,
@@ -301,7 +334,8 @@ async function main(): Promise<void> {
       (report.get("baseline") ?? report.set("baseline", []).get("baseline"))?.push(
         `${baseline.toFixed(1)} ms`,
       );
-      await appInteractions(browser, server.origin, probe(browser, report));
+      if (map) await mapInteractions(browser, server.origin, probe(browser, report));
+      else await appInteractions(browser, server.origin, probe(browser, report));
     }
   } finally {
     await browser.close();

@@ -7,11 +7,18 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
-import { useId, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { useNavigator } from "../app/navigation";
 import { palette } from "../app/palette";
 import type { Character } from "../storage/characters";
-import { BackupPage, BonusesPage, loadMapPage } from "./lazyCollectionParts";
+import {
+  BackupPage,
+  BonusesPage,
+  loadMapParts,
+  loadMapPartsWhenIdle,
+  type MapParts,
+} from "./lazyCollectionParts";
+import { MapStage } from "./mapStage";
 
 /**
  * The trailing actions of the collection screen's top bar: search, the map, and a menu of the rest. The
@@ -32,13 +39,20 @@ export function CollectionActions({
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   const closeMenu = () => setMenuAnchor(null);
+  // The stage the map page is drawn on, out of sight while the collection shows.
+  const [stage] = useState(() => new MapStage());
+  const [map, setMap] = useState<MapParts>();
+  useEffect(() => loadMapPartsWhenIdle(setMap), []);
   const openingMap = useRef(false);
   const openMap = () => {
     // A second tap while the page loads opens it once.
     if (openingMap.current) return;
     openingMap.current = true;
-    loadMapPage()
-      .then((MapPage) => navigator.push(<MapPage character={character} />))
+    loadMapParts()
+      .then((parts) => {
+        setMap(parts);
+        navigator.push(<parts.MapPage stage={stage} />);
+      })
       .catch((error: unknown) => console.warn("Could not load the map page:", error))
       .finally(() => {
         openingMap.current = false;
@@ -97,6 +111,7 @@ export function CollectionActions({
           <ListItemText>Backup</ListItemText>
         </MenuItem>
       </Menu>
+      {map && <map.MapStageView character={character} stage={stage} />}
     </>
   );
 }

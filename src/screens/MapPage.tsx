@@ -1,6 +1,17 @@
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
-import { type CSSProperties, useCallback, useState, useSyncExternalStore } from "react";
+import {
+  type CSSProperties,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { createPortal } from "react-dom";
 import { useBrightness } from "../app/PlatformContext";
 import { mapData as data } from "../catalogue/map";
 import { MARKER_SYMBOLS } from "../catalogue/map/symbols";
@@ -9,8 +20,11 @@ import type { Brightness } from "../platform/contracts";
 import { type Character, foundKey } from "../storage/characters";
 import { MapView } from "./MapView";
 import styles from "./map.module.css";
+import { labelsFor } from "./mapLayout";
 import { type MapCollectibles, type MapPin, mapCollectibles } from "./mapPins";
+import type { MapStage } from "./mapStage";
 import { SubPage } from "./SubPage";
+import { whenIdle } from "./whenIdle";
 
 /** The map's own colours in each theme; the pin's red is used by nothing else on the map. */
 const MAP_COLOURS: Record<Brightness, Record<string, string>> = {
@@ -53,6 +67,21 @@ function useFoundCount(character: Character, pins: readonly MapPin[]): number {
   return useSyncExternalStore(subscribe, count, count);
 }
 
+/**
+ * How many of the map's collectibles are found, and which it cannot show. Counted on its own, so that a
+ * mark made anywhere redraws this line and the one pin, not the whole map.
+ */
+function FoundNote({ character, pins }: { character: Character; pins: readonly MapPin[] }) {
+  const found = useFoundCount(character, pins);
+  const { unplaced } = collectibles;
+  return (
+    <p className={styles.note}>
+      {`Found ${found} of the ${pins.length} collectibles on this map.`}
+      {unplaced.length > 0 && ` ${unplacedNote(unplaced)}`}
+    </p>
+  );
+}
+
 /** Names the collectibles the map cannot show, world by world. */
 function unplacedNote(unplaced: MapCollectibles["unplaced"]): string {
   const byWorld = new Map<string, string[]>();
@@ -72,13 +101,86 @@ const FRAMES: readonly { id: FrameId; label: string }[] = [
 /** The pins of each world, sorted out once, when the page is first opened. */
 const collectibles = mapCollectibles(data);
 
+/**
+ * Work the map's first showing would otherwise do in its tap, in steps short enough to run while the
+ * browser is idle before it: the Commonwealth's labels at the zoom levels that a phone and a window show
+ * the whole map at.
+ */
+export const idleSteps: readonly (() => void)[] = [0, 1, 2].map((level) => () => {
+  labelsFor(data.commonwealth, collectibles.pins.get(data.commonwealth.world) ?? []).sidesAt(level);
+});
+
+/**
+ * The map page as pushed: it holds the page's place in the stack and its way back, and reveals the map
+ * page drawn on the collection screen's stage while it is on top (see `MapStage`).
+ */
+export function MapPage({ stage }: { stage: MapStage }) {
+  useLayoutEffect(() => {
+    stage.show();
+    return () => stage.hide();
+  }, [stage]);
+  return null;
+}
+
+/**
+ * The map page on its stage: shown in front of the pages while the pushed map page is on top, and
+ * otherwise drawn behind them, unseen, ready for the next showing, once the browser is idle; then put to
+ * rest, out of reach of touch, the keyboard and assistive tools, until it is shown.
+ */
+export function MapStageView({ character, stage }: { character: Character; stage: MapStage }) {
+  const { shown, drawing } = useSyncExternalStore(stage.subscribe, stage.snapshot);
+  // The drawing that is made and waiting, and the one that has been laid out and put to rest: the
+  // browser then keeps its styles and layout without drawing it, until it is shown.
+  const [prepared, setPrepared] = useState<number>();
+  const [rested, setRested] = useState<number>();
+  useEffect(() => {
+    if (shown || rested === drawing) return;
+    if (prepared !== drawing) return whenIdle(() => startTransition(() => setPrepared(drawing)));
+    return whenIdle(() => setRested(drawing));
+  }, [shown, prepared, rested, drawing]);
+
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (shown || !element) return;
+    let last: string | undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      const size = entry && `${entry.contentRect.width} ${entry.contentRect.height}`;
+      if (last !== undefined && size !== last) stage.discard();
+      last = size;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [shown, stage]);
+
+  const look = shown ? styles.shownStage : rested === drawing ? styles.restingStage : undefined;
+  return createPortal(
+    <div
+      ref={box}
+      className={look ? `${styles.stage} ${look}` : styles.stage}
+      aria-hidden={shown ? undefined : true}
+    >
+      {(shown || prepared === drawing) && <MapSubPage key={drawing} character={character} />}
+    </div>,
+    document.body,
+  );
+}
+
+/** Kept as it is while the stage is shown or hidden around it. */
+const MapSubPage = memo(function MapSubPage({ character }: { character: Character }) {
+  return (
+    <SubPage title="Map">
+      <MapContent character={character} />
+    </SubPage>
+  );
+});
+
 /** Where the character's collectibles lie: a pin for each, on the map of its world. */
-export function MapPage({ character }: { character: Character }) {
+function MapContent({ character }: { character: Character }) {
   const brightness = useBrightness();
   const [frameId, setFrameId] = useState<FrameId>("commonwealth");
   const frame = frameId === "farHarbor" ? data.farHarbor : data.commonwealth;
   const pins = collectibles.pins.get(frame.world) ?? [];
-  const found = useFoundCount(character, pins);
   const colourOf = useCallback(
     (markerClass: MarkerClass) => {
       const colour = MARKER_SYMBOLS[markerClass].colour;
@@ -86,42 +188,36 @@ export function MapPage({ character }: { character: Character }) {
     },
     [brightness],
   );
-  const unplaced = collectibles.unplaced;
 
   return (
-    <SubPage title="Map">
-      <div className={styles.page} style={MAP_COLOURS[brightness] as CSSProperties}>
-        <div className={styles.controls}>
-          <ToggleButtonGroup
-            exclusive
-            size="small"
-            aria-label="World"
-            value={frameId}
-            onChange={(_, value: FrameId | null) => value && setFrameId(value)}
-          >
-            {FRAMES.map((one) => (
-              <ToggleButton key={one.id} value={one.id} sx={{ textTransform: "none", px: 1.5 }}>
-                {one.label}
-              </ToggleButton>
-            ))}
-          </ToggleButtonGroup>
-          <p className={styles.legend}>
-            <span className={styles.legendItem}>
-              <span className={styles.pin} aria-hidden />
-              Not found
-            </span>
-            <span className={styles.legendItem}>
-              <span className={styles.pin} data-found="true" aria-hidden />
-              Found
-            </span>
-          </p>
-        </div>
-        <MapView key={frame.id} frame={frame} pins={pins} character={character} colourOf={colourOf} />
-        <p className={styles.note}>
-          {`Found ${found} of the ${pins.length} collectibles on this map.`}
-          {unplaced.length > 0 && ` ${unplacedNote(unplaced)}`}
+    <div className={styles.page} style={MAP_COLOURS[brightness] as CSSProperties}>
+      <div className={styles.controls}>
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          aria-label="World"
+          value={frameId}
+          onChange={(_, value: FrameId | null) => value && setFrameId(value)}
+        >
+          {FRAMES.map((one) => (
+            <ToggleButton key={one.id} value={one.id} sx={{ textTransform: "none", px: 1.5 }}>
+              {one.label}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+        <p className={styles.legend}>
+          <span className={styles.legendItem}>
+            <span className={styles.pin} aria-hidden />
+            Not found
+          </span>
+          <span className={styles.legendItem}>
+            <span className={styles.pin} data-found="true" aria-hidden />
+            Found
+          </span>
         </p>
       </div>
-    </SubPage>
+      <MapView key={frame.id} frame={frame} pins={pins} character={character} colourOf={colourOf} />
+      <FoundNote character={character} pins={pins} />
+    </div>
   );
 }

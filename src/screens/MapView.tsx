@@ -2,10 +2,18 @@ import AddIcon from "@mui/icons-material/Add";
 import RemoveIcon from "@mui/icons-material/Remove";
 import ZoomOutMapIcon from "@mui/icons-material/ZoomOutMap";
 import Fab from "@mui/material/Fab";
-import { type CSSProperties, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useDialogs } from "../app/navigation";
-import { MARKER_SYMBOLS } from "../catalogue/map/symbols";
 import type { MapFrame, MapMarker, MarkerClass } from "../catalogue/map/types";
 import type { Character } from "../storage/characters";
 import { showCollectibleDialog } from "./collectibleDialog";
@@ -13,6 +21,7 @@ import styles from "./map.module.css";
 import { type LabelPlacement, type LabelSide, levelAt } from "./mapLabels";
 import { CLOSEST_PPU, LABELS, labelsFor, pinScale, SIDE, SYMBOL_SCALE } from "./mapLayout";
 import type { MapPin } from "./mapPins";
+import { byClass, familyPath } from "./mapSymbolPaths";
 import { useFoundMark } from "./useFoundMark";
 
 /** Where a label's text starts, from its anchor, in screen pixels. */
@@ -34,23 +43,33 @@ function labelOffset(side: LabelSide): { x: number; y: number; anchor: "start" |
 const at = (x: number, y: number, scale: string) =>
   `translate(${(x * SIDE).toFixed(1)}px, ${(y * SIDE).toFixed(1)}px) scale(${scale})`;
 
+/**
+ * The markers' symbols, one path per family at the zoom it is drawn for; as it zooms, the map redraws the
+ * paths' outlines itself (in its `onTransform`), so that a zoom does not wait for a render.
+ */
 const Symbols = memo(function Symbols({
-  markers,
+  families,
+  scale,
   colourOf,
+  paths,
 }: {
-  markers: readonly MapMarker[];
+  families: readonly (readonly [MarkerClass, readonly MapMarker[]])[];
+  /** The zoom the outlines are first drawn for. */
+  scale: number;
   colourOf: (markerClass: MarkerClass) => string;
+  paths: Map<MarkerClass, SVGPathElement>;
 }) {
   return (
     <g>
-      {markers.map((marker) => (
+      {families.map(([markerClass, markers]) => (
         <path
-          key={`${marker.name} ${marker.x} ${marker.y}`}
-          className={styles.symbol}
-          d={MARKER_SYMBOLS[marker.markerClass].path}
-          fill={colourOf(marker.markerClass)}
-          fillRule="evenodd"
-          style={{ transform: at(marker.x, marker.y, `calc(var(--k) * ${SYMBOL_SCALE.toFixed(4)})`) }}
+          key={markerClass}
+          ref={(element) => {
+            if (element) paths.set(markerClass, element);
+            else paths.delete(markerClass);
+          }}
+          d={familyPath(markers, SIDE, SYMBOL_SCALE / scale)}
+          fill={colourOf(markerClass)}
         />
       ))}
     </g>
@@ -117,6 +136,16 @@ const Pin = memo(function Pin({
     />
   );
 });
+
+/** The content's size, and the sizes of its labels and pins on screen at a zoom. */
+function sizesAt(scale: number): CSSProperties {
+  return {
+    width: SIDE,
+    height: SIDE,
+    "--k": String(1 / scale),
+    "--pin": String(pinScale(scale * SIDE) / scale),
+  } as CSSProperties;
+}
 
 function useBoxSize() {
   const ref = useRef<HTMLDivElement>(null);
@@ -187,7 +216,10 @@ function ZoomableMap({
   const [bounds, setBounds] = useState<"farthest" | "between" | "closest">("farthest");
   const controls = useRef<ReactZoomPanPinchRef>(null);
 
-  const shownScale = useRef<number>(undefined);
+  const families = useMemo(() => [...byClass(frame.markers)], [frame]);
+  const symbolPaths = useRef(new Map<MarkerClass, SVGPathElement>());
+  // The map is first drawn at the zoom that fits it, sizes and all, so that its start restyles nothing.
+  const shownScale = useRef(fit);
   const sized = useRef<HTMLDivElement>(null);
   const onTransform = useCallback(
     (_: ReactZoomPanPinchRef, { scale }: { scale: number }) => {
@@ -195,12 +227,16 @@ function ZoomableMap({
       // the move is only the content's transform.
       if (scale === shownScale.current) return;
       shownScale.current = scale;
+      for (const [markerClass, markers] of families)
+        symbolPaths.current
+          .get(markerClass)
+          ?.setAttribute("d", familyPath(markers, SIDE, SYMBOL_SCALE / scale));
       sized.current?.style.setProperty("--k", String(1 / scale));
       sized.current?.style.setProperty("--pin", String(pinScale(scale * SIDE) / scale));
       setLevel(levelAt(scale * SIDE, LABELS.levels));
       setBounds(scale <= fit * 1.001 ? "farthest" : scale >= maxScale * 0.999 ? "closest" : "between");
     },
-    [fit, maxScale],
+    [fit, maxScale, families],
   );
 
   // While a finger or the mouse drags the map, its content is a layer of its own, moved without being
@@ -313,7 +349,7 @@ function ZoomableMap({
            * The sizes live on this inner box, not on the element the library moves: a change of that
            * element's transform on every move of a pan then leaves the hundreds of symbols' styles alone.
            */}
-          <div ref={sized} className={styles.content} style={{ width: SIDE, height: SIDE }}>
+          <div ref={sized} className={styles.content} style={sizesAt(shownScale.current)}>
             <svg
               className={styles.symbols}
               width={SIDE}
@@ -321,7 +357,12 @@ function ZoomableMap({
               viewBox={`0 0 ${SIDE} ${SIDE}`}
               aria-hidden
             >
-              <Symbols markers={frame.markers} colourOf={colourOf} />
+              <Symbols
+                families={families}
+                scale={shownScale.current}
+                colourOf={colourOf}
+                paths={symbolPaths.current}
+              />
               <Labels placement={labels} level={level} />
             </svg>
             {pins.map((pin) => (

@@ -1,0 +1,94 @@
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+import type { ElementHandle, Page } from "puppeteer-core";
+import { describe, expect, it } from "vitest";
+import { startHost } from "../host";
+import { createCharacter, hostEnv, waitForText, withTempDir } from "./support";
+
+const preferencesIn = (dataHome: string) => join(dataHome, "wasteland-ledger", "preferences.json");
+
+/** The file's members once the check holds; the writes reach it in the background. */
+async function fileOnceItHolds(path: string, check: (file: Record<string, unknown>) => boolean) {
+  const deadline = Date.now() + 10_000;
+  let last = "";
+  while (Date.now() < deadline) {
+    try {
+      last = await readFile(path, "utf8");
+      const file = JSON.parse(last) as Record<string, unknown>;
+      if (check(file)) return file;
+    } catch {
+      // Not there yet.
+    }
+    await new Promise((wake) => setTimeout(wake, 50));
+  }
+  throw new Error(`the file never got there; last seen: ${last}`);
+}
+
+const byName = (role: string, name: string) => `::-p-aria([name='${name}'][role='${role}'])`;
+
+/** A visible element that assistive tools name so; waits for it. */
+async function shown(page: Page, role: string, name: string): Promise<ElementHandle<Element>> {
+  const element = await page.waitForSelector(byName(role, name), { visible: true });
+  if (!element) throw new Error(`no ${role} named ${name}`);
+  return element;
+}
+
+/** Whether a pointer at the pin's middle lands on the pin itself, not on a neighbour over it. */
+function onTop(pin: ElementHandle<Element>): Promise<boolean> {
+  return pin.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === element;
+  });
+}
+
+describe("the map page on the desktop", () => {
+  it("opens from the collection screen, and a click on Strength's pin marks it found in the file", async () => {
+    await withTempDir(async (dataHome) => {
+      const path = preferencesIn(dataHome);
+      const start = await startHost({ env: hostEnv({ XDG_DATA_HOME: dataHome }), headless: true });
+      if (start.kind !== "started") throw new Error(`the host did not start: ${start.kind}`);
+      const { page } = start.host;
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(String(error)));
+      try {
+        await waitForText(page, "Select Character");
+        await createCharacter(page, "Hancock");
+        await page.locator('::-p-xpath(//button[normalize-space()="Select"])').click();
+        await waitForText(page, "Strength");
+        await (await shown(page, "button", "Map")).click();
+        await shown(page, "group", "Map of Commonwealth");
+        await waitForText(page, "Found 0 of the 142 collectibles on this map.");
+
+        // Zoomed in until the pin has room of its own; the focus brings it into the view.
+        let strength = await shown(page, "button", "Strength, not found");
+        for (let step = 0; step < 6 && !(await onTop(strength)); step++) {
+          await (await shown(page, "button", "Zoom in")).click();
+          await new Promise((wake) => setTimeout(wake, 400));
+          await strength.focus();
+        }
+        expect(await onTop(strength)).toBe(true);
+        await strength.click();
+        await shown(page, "heading", "Strength");
+        await (await shown(page, "button", "Found It")).click();
+
+        strength = await shown(page, "button", "Strength, found");
+        await waitForText(page, "Found 1 of the 142 collectibles on this map.");
+        const file = await fileOnceItHolds(path, (entries) =>
+          Object.keys(entries).some((key) => key.endsWith("Strength")),
+        );
+        const [id] = file["ledger.characters"] as string[];
+        expect(file[`ledger.${id}Strength`]).toBe(true);
+
+        // The page's way back returns to the collection, whose tile shows the mark.
+        await (await shown(page, "button", "Back")).click();
+        await page.waitForSelector(
+          '::-p-xpath(//*[@role="group" and @aria-label="Strength"]//button[normalize-space()="Found"])',
+          { visible: true },
+        );
+        expect(errors).toEqual([]);
+      } finally {
+        await start.host.close();
+      }
+    });
+  });
+});
