@@ -18,6 +18,7 @@ import { SearchPage } from "./lazyCollectionParts";
 import { MagazineListPage } from "./MagazineListPage";
 import { warmPictures } from "./pictureWarmup";
 import { TopBar } from "./TopBar";
+import { whenIdle } from "./whenIdle";
 
 const ISSUE_PICTURES = magazineIssues.map(magazinePicture);
 
@@ -130,7 +131,7 @@ export function CollectionBody({
   }, [left]);
   useEffect(() => {
     if (prepared) return;
-    return whenIdle(() => setShowings((current) => ({ ...current, prepared: true })));
+    return whenIdle(() => setShowings((current) => ({ ...current, prepared: true })), 2000);
   }, [prepared]);
   // A series opened later shows its covers in its first frame.
   useEffect(() => warmPictures(ISSUE_PICTURES), []);
@@ -155,16 +156,6 @@ export function CollectionBody({
     else if (prepared) slots.push(slot(index, count + 1, "prepared"));
     return slots;
   });
-}
-
-/** Runs `work` once the browser has nothing more urgent to do; gives the function that cancels it. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(work, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(work, 300);
-  return () => clearTimeout(handle);
 }
 
 /**
