@@ -26,7 +26,10 @@ it(`keeps a whole file when the app is killed in the middle of ${BURST} writes, 
 
       driver.send(`burst ${BURST} run${run}mark`);
       await driver.waitForLine(/^driver: burst-sent$/);
-      await new Promise((wake) => setTimeout(wake, Math.random() * 60));
+      // Half the kills come soon after the burst starts, half spread over longer: on a busy machine the
+      // burst takes longer to reach the disk, and the kills must still land in the middle of some.
+      const delay = run % 2 === 0 ? Math.random() * 60 : (run / RUNS) * 400;
+      await new Promise((wake) => setTimeout(wake, delay));
       driver.kill("SIGKILL");
       await driver.exited;
       for (const pid of tree) expect(await waitUntilGone(pid), `process ${pid} outlived its host`).toBe(true);
