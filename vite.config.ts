@@ -48,6 +48,9 @@ function inlineEntryStylesheet(): Plugin {
   };
 }
 
+/** The chunk of the home screen's counts, loaded while the cards are first drawn. */
+const CARD_COUNTS = /(^|\/)CardProgress-[\w-]+\.js$/;
+
 /** Picture names hold "#", "&", "," and spaces: precache them under the same encoded URLs the screens ask for. */
 const encodePath = (url: string) => url.split("/").map(encodeURIComponent).join("/");
 
@@ -64,8 +67,14 @@ export default defineConfig({
     target: "es2022",
     // Fonts and pictures stay files: the security policy allows no data: URLs.
     assetsInlineLimit: 0,
-    // Every browser the app supports preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // Every browser the app supports preloads modules itself.
+      polyfill: false,
+      // The cards' counts are asked for while the cards are drawn: adding preload links for the counts'
+      // own imports then would make the cards' first frame wait for that work. The counts' module asks
+      // for its imports itself once it arrives.
+      resolveDependencies: (chunk, dependencies) => (CARD_COUNTS.test(chunk) ? [] : dependencies),
+    },
   },
   plugins: [
     react(),

@@ -10,7 +10,7 @@ import { type ColdStartRound, coldStartRows, measureColdStart } from "./coldStar
 import { formatTable, misses, type Row } from "./report";
 import { asLocalStorageItems, seedEntries } from "./seedData";
 import { startStaticServer } from "./staticServer";
-import { repeat } from "./stats";
+import { median, repeat } from "./stats";
 
 async function main(): Promise<number> {
   const rounds = Number(process.argv[2] ?? 7);
@@ -39,6 +39,18 @@ async function main(): Promise<number> {
       for (const server of servers) round.push(await measureColdStart(browser, server.origin, seeded));
       return round;
     });
+    if (folders.length > 1) {
+      // Paired by round, each later build against the first: both met the machine in the same state.
+      for (const [index, folder] of folders.entries()) {
+        if (index === 0) continue;
+        const differences = runs.map(
+          (round) => (round[index]?.cards ?? Number.NaN) - (round[0]?.cards ?? Number.NaN),
+        );
+        console.log(
+          `cards of ${folder} minus ${folders[0]}, per round: median ${median(differences).toFixed(1)} ms (${differences.map((value) => value.toFixed(0)).join(" ")})`,
+        );
+      }
+    }
     let missed: string[] = [];
     for (const [index, folder] of folders.entries()) {
       const mine = runs.map((round) => round[index] as ColdStartRound);
