@@ -48,6 +48,26 @@ function inlineEntryStylesheet(): Plugin {
   };
 }
 
+/**
+ * The entry holds what the first screen runs, and nearly all of it runs at once. Marked so, the browser
+ * compiles its functions while the file streams in, on a background thread, instead of one by one on the
+ * main thread as each is first called, which was most of the time the first drawing of the cards took.
+ */
+function compileEntryEagerly(): Plugin {
+  return {
+    name: "ledger-compile-entry-eagerly",
+    apply: "build",
+    // Set after minifying, which drops comments, and before the file is named by its content.
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: { postBanner: (chunk) => (chunk.isEntry ? "//# allFunctionsCalledOnLoad" : "") },
+        },
+      },
+    }),
+  };
+}
+
 /** The chunk of the home screen's counts, loaded while the cards are first drawn. */
 const CARD_COUNTS = /(^|\/)CardProgress-[\w-]+\.js$/;
 
@@ -81,6 +101,7 @@ export default defineConfig({
     pictureFiles(),
     contentSecurityPolicy(),
     inlineEntryStylesheet(),
+    compileEntryEagerly(),
     VitePWA({
       registerType: "autoUpdate",
       // Registered by the app's platform layer, which also asks for an update on every start.
