@@ -90,9 +90,9 @@ export default defineConfig({
     modulePreload: {
       // Every browser the app supports preloads modules itself.
       polyfill: false,
-      // The cards' counts are asked for while the cards are drawn: adding preload links for the counts'
-      // own imports then would make the cards' first frame wait for that work. The counts' module asks
-      // for its imports itself once it arrives.
+      // The cards' counts are asked for as soon as the cards are drawn, usually before the browser paints
+      // them: adding preload links for the counts' own imports then would hold back the cards' first frame.
+      // The counts' module asks for its imports itself once it arrives.
       resolveDependencies: (chunk, dependencies) => (CARD_COUNTS.test(chunk) ? [] : dependencies),
     },
   },
