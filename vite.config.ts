@@ -1,3 +1,5 @@
+import { readFile, writeFile } from "node:fs/promises";
+import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -57,14 +59,16 @@ function compileEntryEagerly(): Plugin {
   return {
     name: "ledger-compile-entry-eagerly",
     apply: "build",
-    // Set after minifying, which drops comments, and before the file is named by its content.
-    config: () => ({
-      build: {
-        rolldownOptions: {
-          output: { postBanner: (chunk) => (chunk.isEntry ? "//# allFunctionsCalledOnLoad" : "") },
-        },
-      },
-    }),
+    // The browser reads the mark only at the very top of the file, above the first line the build puts
+    // there once the file is made (minifying would drop it earlier): it is written into the file itself.
+    enforce: "post",
+    async writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk" || !chunk.isEntry || !options.dir) continue;
+        const file = join(options.dir, chunk.fileName);
+        await writeFile(file, `//# allFunctionsCalledOnLoad\n${await readFile(file, "utf8")}`);
+      }
+    },
   };
 }
 
