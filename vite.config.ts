@@ -1,3 +1,5 @@
+import { readFile, writeFile } from "node:fs/promises";
+import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -48,6 +50,31 @@ function inlineEntryStylesheet(): Plugin {
   };
 }
 
+/**
+ * The entry holds what the first screen runs, and nearly all of it runs at once. Marked so, the browser
+ * compiles its functions while the file streams in, on a background thread, instead of one by one on the
+ * main thread as each is first called, which was most of the time the first drawing of the cards took.
+ */
+function compileEntryEagerly(): Plugin {
+  return {
+    name: "ledger-compile-entry-eagerly",
+    apply: "build",
+    // The browser reads the mark only at the very top of the file, above the first line the build puts
+    // there once the file is made (minifying would drop it earlier): it is written into the file itself.
+    enforce: "post",
+    async writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk" || !chunk.isEntry || !options.dir) continue;
+        const file = join(options.dir, chunk.fileName);
+        await writeFile(file, `//# allFunctionsCalledOnLoad\n${await readFile(file, "utf8")}`);
+      }
+    },
+  };
+}
+
+/** The chunk of the home screen's counts, loaded while the cards are first drawn. */
+const CARD_COUNTS = /(^|\/)CardProgress-[\w-]+\.js$/;
+
 /** Picture names hold "#", "&", "," and spaces: precache them under the same encoded URLs the screens ask for. */
 const encodePath = (url: string) => url.split("/").map(encodeURIComponent).join("/");
 
@@ -64,14 +91,21 @@ export default defineConfig({
     target: "es2022",
     // Fonts and pictures stay files: the security policy allows no data: URLs.
     assetsInlineLimit: 0,
-    // Every browser the app supports preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // Every browser the app supports preloads modules itself.
+      polyfill: false,
+      // The cards' counts are asked for as soon as the cards are drawn, usually before the browser paints
+      // them: adding preload links for the counts' own imports then would hold back the cards' first frame.
+      // The counts' module asks for its imports itself once it arrives.
+      resolveDependencies: (chunk, dependencies) => (CARD_COUNTS.test(chunk) ? [] : dependencies),
+    },
   },
   plugins: [
     react(),
     pictureFiles(),
     contentSecurityPolicy(),
     inlineEntryStylesheet(),
+    compileEntryEagerly(),
     VitePWA({
       registerType: "autoUpdate",
       // Registered by the app's platform layer, which also asks for an update on every start.

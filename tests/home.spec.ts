@@ -125,6 +125,25 @@ test.describe("home screen", () => {
     await expect(home.title).toBeVisible();
   });
 
+  test("after a reload on the store page, the app starts on the home screen and back still leaves a page", async ({
+    page,
+  }) => {
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.createCharacter("first");
+    await home.storeButton.click();
+    await expect(home.title).toBeHidden();
+    await page.reload();
+    await expect(home.title).toBeVisible();
+    expect(await home.cardNames()).toEqual(["First"]);
+
+    await home.storeButton.click();
+    await expect(home.title).toBeHidden();
+    await page.goBack();
+    await expect(home.title).toBeVisible();
+    expect(await home.cardNames()).toEqual(["First"]);
+  });
+
   test("the theme follows the platform's colour scheme without a reload", async ({ page }) => {
     const home = new HomeScreen(page);
     await home.open();

@@ -1,5 +1,11 @@
 import type { Browser } from "@playwright/test";
+import { BLANK_PAGE } from "./baselinePages";
 import { AFTER_FRAME_SCRIPT, CPU_SLOWDOWN, phoneContext, throttle } from "./browser";
+import type { Row } from "./report";
+import { median } from "./stats";
+
+/** The home screen's character cards, as the cold start awaits them. */
+export const CARDS = 'ul[aria-label="Characters"] li';
 
 /**
  * In-page marks, as source text: the runner's compiler would otherwise wrap named functions in helpers that
@@ -65,4 +71,53 @@ export async function coldStart(
   } finally {
     await context.close();
   }
+}
+
+/** One round of the cold start: the blank page, the home frame, and the cards of the seeded characters. */
+export interface ColdStartRound {
+  readonly blank: number;
+  readonly frame: number;
+  readonly cards: number;
+}
+
+/** One round against a server that serves the built app at its root and the blank page beside it. */
+export async function measureColdStart(
+  browser: Browser,
+  origin: string,
+  seeded: Record<string, string>,
+): Promise<ColdStartRound> {
+  return {
+    blank: (await coldStart(browser, origin + BLANK_PAGE.path)).firstPaint,
+    frame: (await coldStart(browser, `${origin}/`)).firstPaint,
+    cards: (await coldStart(browser, `${origin}/`, { items: seeded, awaited: CARDS })).shown ?? Number.NaN,
+  };
+}
+
+/** The cold start's rows, each the median of the rounds against the median blank page of the same rounds. */
+export function coldStartRows(rounds: readonly ColdStartRound[], section: string): Row[] {
+  const blank = median(rounds.map((round) => round.blank));
+  const spread = (pick: (round: ColdStartRound) => number) => {
+    const ratios = rounds.map((round) => pick(round) / round.blank);
+    return `rounds ${Math.min(...ratios).toFixed(2)}×–${Math.max(...ratios).toFixed(2)}×`;
+  };
+  return [
+    {
+      section,
+      figure: "home frame, first contentful paint",
+      value: median(rounds.map((round) => round.frame)),
+      unit: "ms",
+      baseline: blank,
+      budget: { most: 1.5, of: "ratio" },
+      note: spread((round) => round.frame),
+    },
+    {
+      section,
+      figure: "cards of 10 characters painted",
+      value: median(rounds.map((round) => round.cards)),
+      unit: "ms",
+      baseline: blank,
+      budget: { most: 4, of: "ratio" },
+      note: spread((round) => round.cards),
+    },
+  ];
 }

@@ -8,7 +8,7 @@ import { BLANK_PAGE, TAP_PAGE } from "./baselinePages";
 import { CPU_SLOWDOWN, launchChromium, outsideRequests } from "./browser";
 import { browserObtain, buildStoreProbe, STORE_PROBE_PREFIX } from "./browserStore";
 import { buildBytes } from "./buildBytes";
-import { coldStart } from "./coldStart";
+import { coldStartRows, measureColdStart } from "./coldStart";
 import { BURST_MARKS, fileBurst, fileObtain } from "./fileStore";
 import { appInteractions, appRows, baselineTap, mapInteractions, mapRows } from "./interactions";
 import { type AuditResult, lighthouse } from "./lighthouse";
@@ -20,7 +20,6 @@ import { median, repeat } from "./stats";
 const RUNS = 7;
 const DIST = "dist";
 const STORE_SIZES = [1, 10, 100] as const;
-const CARDS = 'ul[aria-label="Characters"] li';
 
 function step(text: string): void {
   process.stderr.write(`bench: ${text}\n`);
@@ -58,33 +57,9 @@ async function main(): Promise<number> {
   try {
     step(`cold start, ${RUNS} rounds`);
     const seeded = asLocalStorageItems(seedEntries(10, false));
-    const starts = await repeat(RUNS, async () => ({
-      blank: (await coldStart(browser, server.origin + BLANK_PAGE.path)).firstPaint,
-      frame: (await coldStart(browser, `${server.origin}/`)).firstPaint,
-      cards:
-        (await coldStart(browser, `${server.origin}/`, { items: seeded, awaited: CARDS })).shown ??
-        Number.NaN,
-    }));
-    const blank = middle(starts, (run) => run.blank);
+    const starts = await repeat(RUNS, () => measureColdStart(browser, server.origin, seeded));
     const cold = `Cold start, first visit, ${CPU_SLOWDOWN}× CPU; baseline: a blank page's first paint`;
-    rows.push(
-      {
-        section: cold,
-        figure: "home frame, first contentful paint",
-        value: middle(starts, (r) => r.frame),
-        unit: "ms",
-        baseline: blank,
-        budget: { most: 1.5, of: "ratio" },
-      },
-      {
-        section: cold,
-        figure: "cards of 10 characters painted",
-        value: middle(starts, (r) => r.cards),
-        unit: "ms",
-        baseline: blank,
-        budget: { most: 4, of: "ratio" },
-      },
-    );
+    rows.push(...coldStartRows(starts, cold));
 
     const initial = kB(bytes.js.gzip + bytes.css.gzip);
     const sizes = "Bytes, gzip-compressed";

@@ -12,12 +12,12 @@ export class BackStack {
   private nextId = 1;
   // Steps back that we took ourselves and whose popstate has not arrived yet.
   private pendingBacks = 0;
+  private marked = false;
 
   constructor(
     private readonly history: History,
     target: Window,
   ) {
-    history.replaceState({ ...(history.state ?? {}), ledgerDepth: 0 }, "");
     target.addEventListener("popstate", (event: PopStateEvent) => {
       const depth = readDepth(event.state);
       if (this.pendingBacks > 0) {
@@ -35,6 +35,12 @@ export class BackStack {
 
   /** Adds a history entry; `onBack` runs when the back action removes it. Gives the function that leaves it. */
   enter(onBack: () => void): () => void {
+    // The entry the app shows its first page on is marked as the bottom of the stack only now: a history
+    // write costs the start a navigation step, and until a layer opens, every depth reads as none open.
+    if (!this.marked) {
+      this.marked = true;
+      this.history.replaceState({ ...(this.history.state ?? {}), ledgerDepth: 0 }, "");
+    }
     const entry: Entry = { id: this.nextId++, onBack };
     this.entries.push(entry);
     this.history.pushState({ ledgerDepth: this.entries.length }, "");

@@ -12,8 +12,9 @@ const OFFSET = "--ledger-notice-height";
  * pages move down by its height, so that it hides none of their controls.
  */
 export function StorageNotice() {
-  const [store, setStore] = useState<PreferenceStore>();
+  const [store, setStore] = useState(PreferenceStore.obtained);
   useEffect(() => {
+    if (store) return;
     let live = true;
     PreferenceStore.obtain().then(
       (obtained) => live && setStore(obtained),
@@ -22,7 +23,7 @@ export function StorageNotice() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [store]);
   const saveState = useSaveState(store);
   const unreadable = useUnreadableStorage(store);
   const [moveFailure, setMoveFailure] = useState<string>();

@@ -17,6 +17,9 @@ import { TrackerApp } from "./TrackerApp";
 export function main(): void {
   const platform = choosePlatform();
   PreferenceStore.setBackend(platform.preferenceBackend);
+  // Asked for before the first drawing: a backend that answers at once (the browser's) has the store ready
+  // by then, so the home screen draws its cards in its first pass. A failure is logged by the store.
+  PreferenceStore.obtain().catch(() => {});
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element.");
   platform.installOfflineSupport();

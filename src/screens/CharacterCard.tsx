@@ -1,4 +1,3 @@
-import { lazy, Suspense } from "react";
 import { capitalize } from "../app/capitalize";
 import { useDialogs, useNavigator } from "../app/navigation";
 import { palette } from "../app/palette";
@@ -10,12 +9,8 @@ import { CollectionPage, NameDialog } from "./lazyHomeParts";
 import styles from "./listItems.module.css";
 import type { NameDialogAnswer } from "./NameDialog";
 import type { Notice } from "./UndoNotice";
+import { useCardProgress } from "./useCardProgress";
 import { useObtainedStoreRef } from "./useObtainedStore";
-
-// The counts need the catalogue, which the home screen's first paint should not wait for.
-const CardProgress = lazy(() =>
-  import("./CardProgress").then((module) => ({ default: module.CardProgress })),
-);
 
 export const EDIT_CHAR = { EDIT: "EDIT", CANCEL_EDIT: "CANCEL_EDIT" } as const;
 export type EDIT_CHAR = (typeof EDIT_CHAR)[keyof typeof EDIT_CHAR];
@@ -32,6 +27,7 @@ export function CharacterCard({
   const dialogs = useDialogs();
   const navigator = useNavigator();
   const store = useObtainedStoreRef();
+  const CardProgress = useCardProgress();
   // A rename, here or in another view, draws the card again with the stored name.
   const name = useStoredString(character.store, nameKey(character.id)) ?? character.name;
 
@@ -65,9 +61,12 @@ export function CharacterCard({
       <div data-card className={`${styles.card} ${styles.characterCard}`}>
         <div className={styles.characterText}>
           <p className={styles.characterName}>{shownName}</p>
-          <Suspense fallback={<span className={styles.characterProgress} />}>
+          {CardProgress ? (
             <CardProgress character={character} />
-          </Suspense>
+          ) : (
+            // Holds the line's place, so that the card does not move when the counts arrive.
+            <span className={styles.characterProgress} />
+          )}
         </div>
         <div className={styles.cardButtons}>
           {/* The visible word comes first in each name, so speech input finds the button by what it shows. */}

@@ -4,12 +4,12 @@ import { usePlatform } from "../app/PlatformContext";
 import { useStoredUnreadable } from "../app/useStored";
 import {
   CHARACTERS_KEY,
-  type Character,
   createCharacter,
   loadCharacters,
+  readCharacters,
   recoverCharacters,
 } from "../storage/characters";
-import type { PreferenceStore } from "../storage/PreferenceStore";
+import { PreferenceStore } from "../storage/PreferenceStore";
 import { CharacterCard } from "./CharacterCard";
 import styles from "./home.module.css";
 import { NameDialog, prefetchHomeParts, StorePage } from "./lazyHomeParts";
@@ -28,7 +28,8 @@ export function CharacterSelectPage() {
   const navigator = useNavigator();
   // A transfer link or a file the app was opened with is offered over the home screen.
   useIncomingImports();
-  const [characters, setCharacters] = useState<Character[]>();
+  // With the store at hand, the cards come with the screen's first drawing.
+  const [characters, setCharacters] = useState(() => readCharacters(PreferenceStore.obtained()));
   // One notice at a time; a new one replaces the last and starts its own ten seconds.
   const [notice, setNotice] = useState<{ key: number; notice: Notice }>();
   const showNotice = useCallback(
@@ -48,8 +49,8 @@ export function CharacterSelectPage() {
       },
     );
   }, []);
-  // The drawing that the store's arrival asks for loads the list in the same step, so that the cards
-  // come with it rather than one drawing later.
+  // A store that arrives later loads the list in the drawing its arrival asks for, so that the cards come
+  // with it rather than one drawing later.
   const store = useObtainedStore(showLoad);
   const storeRef = useRef(store);
   storeRef.current = store;

@@ -1,11 +1,16 @@
 import { type RefObject, useEffect, useRef, useState } from "react";
 import { PreferenceStore } from "../storage/PreferenceStore";
 
-/** Obtains the shared store once the component is mounted; `onObtained` runs unless it has unmounted. */
-function useObtain(onObtained: (store: PreferenceStore) => void): void {
+/**
+ * Obtains the shared store once the component is mounted, unless it was at hand for the first drawing;
+ * `onObtained` runs unless it has unmounted.
+ */
+function useObtain(atHand: boolean, onObtained: (store: PreferenceStore) => void): void {
   const callback = useRef(onObtained);
   callback.current = onObtained;
+  const needed = useRef(!atHand);
   useEffect(() => {
+    if (!needed.current) return;
     let live = true;
     // A failed load is logged by the store itself; the screen stays as it is, and the next obtain tries again.
     PreferenceStore.obtain().then(
@@ -18,10 +23,14 @@ function useObtain(onObtained: (store: PreferenceStore) => void): void {
   }, []);
 }
 
-/** The shared store once `obtain` completes, as state: absent until then, and for good when it fails. */
+/**
+ * The shared store as state: at once when its load has completed before the first drawing (the browser's
+ * does, as the entry point asks for it first), else once `obtain` completes; absent until then, and for
+ * good when it fails. `onObtained` runs only for a store that arrives after the first drawing.
+ */
 export function useObtainedStore(onObtained?: (store: PreferenceStore) => void): PreferenceStore | undefined {
-  const [store, setStore] = useState<PreferenceStore>();
-  useObtain((obtained) => {
+  const [store, setStore] = useState(PreferenceStore.obtained);
+  useObtain(store !== undefined, (obtained) => {
     onObtained?.(obtained);
     setStore(obtained);
   });
@@ -34,7 +43,8 @@ export function useObtainedStore(onObtained?: (store: PreferenceStore) => void):
  */
 export function useObtainedStoreRef(): RefObject<PreferenceStore | undefined> {
   const ref = useRef<PreferenceStore | undefined>(undefined);
-  useObtain((obtained) => {
+  ref.current ??= PreferenceStore.obtained();
+  useObtain(ref.current !== undefined, (obtained) => {
     ref.current = obtained;
   });
   return ref;

@@ -41,6 +41,11 @@ export function isKeyOfCharacter(key: string, id: string): boolean {
 
 /** The stored characters, oldest first; nothing when the store is not there yet or none was ever made. */
 export async function loadCharacters(store: PreferenceStore | undefined): Promise<Character[] | undefined> {
+  return readCharacters(store);
+}
+
+/** The same, read at once from the store's memory or storage, for a view drawn with the store at hand. */
+export function readCharacters(store: PreferenceStore | undefined): Character[] | undefined {
   if (!store) return undefined;
   const ids = store.readStringList(CHARACTERS_KEY);
   if (!ids) return undefined;

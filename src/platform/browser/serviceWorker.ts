@@ -1,7 +1,7 @@
 /**
  * Installs the service worker that keeps every file of the app for offline use. Each start also asks for
- * an update at once: the browser's own check on navigation may wait, and a new build should replace the
- * old one on the next start. Stored progress is not the worker's: it lives in the preference store.
+ * an update as soon as the first screen has loaded: the browser's own check on navigation may wait, and a
+ * new build should replace the old one on the next start. Stored progress is not the worker's: it lives in the preference store.
  */
 export function registerServiceWorker(): void {
   reloadWhenCodeIsGone();
@@ -15,8 +15,15 @@ export function registerServiceWorker(): void {
         console.warn("The offline support could not be installed or updated:", error);
       });
   };
-  if (document.readyState === "complete") start();
-  else window.addEventListener("load", start, { once: true });
+  // Installing fetches every file of the app; begun while the first screen still loads its parts, it
+  // would hold them back. It starts once the page has loaded and the browser has a moment to spare.
+  const whenIdle = () => {
+    if (typeof window.requestIdleCallback === "function")
+      window.requestIdleCallback(start, { timeout: 3000 });
+    else setTimeout(start, 0);
+  };
+  if (document.readyState === "complete") whenIdle();
+  else window.addEventListener("load", whenIdle, { once: true });
 }
 
 const RELOADED_AT = "ledger-reloaded-for-update";
