@@ -7,8 +7,7 @@ import { useNavigator } from "../app/navigation";
 import { palette } from "../app/palette";
 import { useStoredBool } from "../app/useStored";
 import { assetUrl } from "../catalogue/assetUrl";
-import { magazineIssues } from "../catalogue/collectibles";
-import { BOBBLEHEAD_TAB_PICTURE, MAGAZINE_TAB_PICTURE, magazinePicture } from "../catalogue/pictures";
+import { BOBBLEHEAD_TAB_PICTURE, MAGAZINE_TAB_PICTURE } from "../catalogue/pictures";
 import { type Character, hideFoundKey } from "../storage/characters";
 import { BobbleheadListPage } from "./BobbleheadListPage";
 import { CollectionActions } from "./CollectionActions";
@@ -16,11 +15,8 @@ import styles from "./CollectionPage.module.css";
 import { KeyedMemoryProvider } from "./KeyedMemory";
 import { SearchPage } from "./lazyCollectionParts";
 import { MagazineListPage } from "./MagazineListPage";
-import { warmPictures } from "./pictureWarmup";
 import { TopBar } from "./TopBar";
 import { whenIdle } from "./whenIdle";
-
-const ISSUE_PICTURES = magazineIssues.map(magazinePicture);
 
 const TABS = [
   { label: "Bobbleheads", picture: BOBBLEHEAD_TAB_PICTURE },
@@ -133,8 +129,6 @@ export function CollectionBody({
     if (prepared) return;
     return whenIdle(() => setShowings((current) => ({ ...current, prepared: true })), 2000);
   }, [prepared]);
-  // A series opened later shows its covers in its first frame.
-  useEffect(() => warmPictures(ISSUE_PICTURES), []);
   // The same element for every drawing, so that revealing a prepared page draws none of it again.
   const pages = useMemo(
     () => [

@@ -1,6 +1,8 @@
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { useFoundNames } from "../app/useFoundNames";
+import { magazineIssues } from "../catalogue/collectibles";
 import { data } from "../catalogue/magazines";
+import { magazinePicture } from "../catalogue/pictures";
 import type { Magazine } from "../catalogue/records";
 import type { Character } from "../storage/characters";
 import { useKeyedMemory } from "./KeyedMemory";
@@ -9,6 +11,7 @@ import { LIST_SUMMARY_HEIGHT, ListSummary } from "./ListSummary";
 import styles from "./listItems.module.css";
 import { isRememberedOpen, MagazineSeriesTile } from "./MagazineSeriesTile";
 import { MagazineTile } from "./MagazineTile";
+import { warmPictures } from "./pictureWarmup";
 import { ISSUE_NAMES } from "./progressNames";
 import { useHiddenFound } from "./useHiddenFound";
 
@@ -91,6 +94,9 @@ export function MagazineListPage({
     [memory, openings, hidden],
   );
   const onToggle = useCallback(() => setOpenings((count) => count + 1), []);
+  // A series opened later shows its covers in its first frame. Started as the page is shown, not while it
+  // is made out of sight, and in the list's order: the first series are the first to be opened.
+  useEffect(() => warmPictures(ISSUE_PICTURES), []);
   const render = useCallback(
     (row: Row) =>
       row.kind === "summary" ? (
@@ -113,3 +119,4 @@ export function MagazineListPage({
 }
 
 const SUMMARY_ROW: Row = { kind: "summary" };
+const ISSUE_PICTURES = magazineIssues.map(magazinePicture);

@@ -1,5 +1,7 @@
 import { assetUrl } from "../catalogue/assetUrl";
 
+const PER_TURN = 3;
+
 // Held for the rest of the run: the browser keeps a loaded picture at hand only while something holds it.
 const warmed = new Map<string, HTMLImageElement>();
 
@@ -12,7 +14,12 @@ export function warmPictures(names: readonly string[]): () => void {
   const waiting = names.filter((name) => !warmed.has(name));
   let handle: number | undefined;
   const next = (deadline: IdleDeadline) => {
-    while (waiting.length > 0 && deadline.timeRemaining() > 2) {
+    // A few at a time: each load is work of its own afterwards, and other idle work takes turns.
+    for (
+      let started = 0;
+      started < PER_TURN && waiting.length > 0 && deadline.timeRemaining() > 2;
+      started++
+    ) {
       const name = waiting.shift();
       if (name === undefined || warmed.has(name)) continue;
       const picture = new Image();
