@@ -1,28 +1,14 @@
-import { readFile } from "node:fs/promises";
-import { join } from "node:path";
 import type { ElementHandle, Page } from "puppeteer-core";
 import { describe, expect, it } from "vitest";
 import { startHost } from "../host";
-import { createCharacter, hostEnv, waitForText, withTempDir } from "./support";
-
-const preferencesIn = (dataHome: string) => join(dataHome, "wasteland-ledger", "preferences.json");
-
-/** The file's members once the check holds; the writes reach it in the background. */
-async function fileOnceItHolds(path: string, check: (file: Record<string, unknown>) => boolean) {
-  const deadline = Date.now() + 10_000;
-  let last = "";
-  while (Date.now() < deadline) {
-    try {
-      last = await readFile(path, "utf8");
-      const file = JSON.parse(last) as Record<string, unknown>;
-      if (check(file)) return file;
-    } catch {
-      // Not there yet.
-    }
-    await new Promise((wake) => setTimeout(wake, 50));
-  }
-  throw new Error(`the file never got there; last seen: ${last}`);
-}
+import {
+  createCharacter,
+  fileOnceItHolds,
+  hostEnv,
+  preferencesIn,
+  waitForText,
+  withTempDir,
+} from "./support";
 
 const byName = (role: string, name: string) => `::-p-aria([name='${name}'][role='${role}'])`;
 

@@ -1,6 +1,6 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { readdirSync, readFileSync, readlinkSync } from "node:fs";
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -162,4 +162,24 @@ export async function createCharacter(page: Page, name: string): Promise<void> {
 
 export async function waitForText(page: Page, text: string): Promise<void> {
   await page.waitForFunction((wanted) => document.body.textContent.includes(wanted), { polling: 100 }, text);
+}
+
+/** Where the host keeps the preferences file under a data folder. */
+export const preferencesIn = (dataHome: string) => join(dataHome, "wasteland-ledger", "preferences.json");
+
+/** The file's members once the check holds; the writes reach it in the background. */
+export async function fileOnceItHolds(path: string, check: (file: Record<string, unknown>) => boolean) {
+  const deadline = Date.now() + 10_000;
+  let last = "";
+  while (Date.now() < deadline) {
+    try {
+      last = await readFile(path, "utf8");
+      const file = JSON.parse(last) as Record<string, unknown>;
+      if (check(file)) return file;
+    } catch {
+      // Not there yet.
+    }
+    await new Promise((wake) => setTimeout(wake, 50));
+  }
+  throw new Error(`the file never got there; last seen: ${last}`);
 }
