@@ -22,8 +22,16 @@ export function registerServiceWorker(): void {
       window.requestIdleCallback(start, { timeout: 3000 });
     else setTimeout(start, 0);
   };
-  if (document.readyState === "complete") whenIdle();
-  else window.addEventListener("load", whenIdle, { once: true });
+  const afterLoad = (work: () => void) => {
+    if (document.readyState === "complete") work();
+    else window.addEventListener("load", work, { once: true });
+  };
+  // Once installed, a start only asks whether there is a new build, one small request: it asks at load,
+  // so that a release is found on the first start after it, however soon the player leaves again.
+  navigator.serviceWorker
+    .getRegistration(import.meta.env.BASE_URL)
+    .then((installed) => afterLoad(installed ? start : whenIdle))
+    .catch(() => afterLoad(whenIdle));
 }
 
 const RELOADED_AT = "ledger-reloaded-for-update";
