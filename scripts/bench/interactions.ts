@@ -1,4 +1,4 @@
-import type { Browser, Locator, Page } from "@playwright/test";
+import type { Browser, BrowserContext, Locator, Page } from "@playwright/test";
 import { TAP_PAGE } from "./baselinePages";
 import { AFTER_FRAME_SCRIPT, CPU_SLOWDOWN, phoneContext, throttle } from "./browser";
 import type { Row } from "./report";
@@ -109,13 +109,7 @@ export async function appInteractions(
   const traced = (name: string) => (probe ? { hooks: probe, name } : undefined);
   const context = await phoneContext(browser, { serviceWorkers: "block" });
   try {
-    await context.addInitScript(
-      (items: Record<string, string>) => {
-        if (localStorage.length === 0)
-          for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-      },
-      asLocalStorageItems(seedEntries(1, false)),
-    );
+    await seedOneCharacter(context, false);
     await context.addInitScript(AFTER_FRAME_SCRIPT + TAP_TIMER);
     const page = await context.newPage();
     await page.goto(`${origin}/`);
@@ -247,6 +241,17 @@ export interface MapRun {
 
 const PAN_MOVES = 12;
 
+/** Stores one character on the context's first page load, with every other collectible found if asked. */
+async function seedOneCharacter(context: BrowserContext, withMarks: boolean): Promise<void> {
+  await context.addInitScript(
+    (items: Record<string, string>) => {
+      if (localStorage.length === 0)
+        for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    },
+    asLocalStorageItems(seedEntries(1, withMarks)),
+  );
+}
+
 /**
  * One character with every other collectible found: from its collection screen, the tap on "Map" to the
  * map's pins, then, zoomed in twice, a finger's drag across the map; all at the phone's slowed CPU.
@@ -254,13 +259,7 @@ const PAN_MOVES = 12;
 export async function mapInteractions(browser: Browser, origin: string, probe?: TapProbe): Promise<MapRun> {
   const context = await phoneContext(browser, { serviceWorkers: "block" });
   try {
-    await context.addInitScript(
-      (items: Record<string, string>) => {
-        if (localStorage.length === 0)
-          for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-      },
-      asLocalStorageItems(seedEntries(1, true)),
-    );
+    await seedOneCharacter(context, true);
     await context.addInitScript(AFTER_FRAME_SCRIPT + TAP_TIMER + PAN_TIMER);
     const page = await context.newPage();
     await page.goto(`${origin}/`);
