@@ -1,22 +1,26 @@
 import Alert from "@mui/material/Alert";
 import Box from "@mui/material/Box";
 import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
 import type { IncomingFile } from "../platform/contracts";
 import { type BackupContents, MAX_BACKUP_BYTES, readBackup } from "../storage/backupFile";
 import { PreferenceStore } from "../storage/PreferenceStore";
 import {
-  applyRestore,
   type ClashChoice,
   DEFAULT_CLASH_CHOICE,
   describeRestore,
   planRestore,
   type RestoreItem,
 } from "../storage/restore";
-import { AppDialog } from "./AppDialog";
-import { ClashChoiceGroup, countsText, doneText, ImportActions, shownName } from "./importParts";
+import {
+  ClashChoiceGroup,
+  countsText,
+  ImportActions,
+  ImportDialog,
+  shownName,
+  writePlan,
+} from "./importParts";
 
 type Phase =
   | { kind: "reading" }
@@ -65,22 +69,11 @@ export function RestoreDialog({ file, close }: { file: IncomingFile; close: () =
     if (phase.kind !== "ready") return;
     setPhase({ kind: "writing" });
     const plan = planRestore(phase.contents, phase.store.snapshot(), choices);
-    const outcome = await applyRestore(phase.store, plan);
-    setPhase(
-      outcome.ok
-        ? { kind: "done", text: doneText(plan) }
-        : { kind: "failed", reason: `Nothing was restored: ${outcome.reason}` },
-    );
+    setPhase(await writePlan(phase.store, plan, "Nothing was restored"));
   };
 
   return (
-    <AppDialog
-      open
-      onClose={close}
-      fullWidth
-      slotProps={{ paper: { sx: { m: 2, width: "calc(100% - 32px)" } } }}
-    >
-      <DialogTitle>Restore from {file.name}</DialogTitle>
+    <ImportDialog title={`Restore from ${file.name}`} close={close}>
       <DialogContent>
         {phase.kind === "reading" && <Typography>Reading the file…</Typography>}
         {phase.kind === "refused" && (
@@ -105,7 +98,7 @@ export function RestoreDialog({ file, close }: { file: IncomingFile; close: () =
         onAction={() => void restore()}
         close={close}
       />
-    </AppDialog>
+    </ImportDialog>
   );
 }
 

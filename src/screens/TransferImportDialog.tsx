@@ -1,6 +1,5 @@
 import Alert from "@mui/material/Alert";
 import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
 import type { ImportedCharacter } from "../storage/backupFile";
@@ -8,10 +7,16 @@ import { makeCharacterId } from "../storage/characterId";
 import { CHARACTERS_KEY } from "../storage/characters";
 import { countFound } from "../storage/collectibleOrder";
 import { PreferenceStore } from "../storage/PreferenceStore";
-import { applyRestore, type ClashChoice, DEFAULT_CLASH_CHOICE, planRestore } from "../storage/restore";
+import { type ClashChoice, DEFAULT_CLASH_CHOICE, planRestore } from "../storage/restore";
 import { readTransferFragment } from "../storage/transferLink";
-import { AppDialog } from "./AppDialog";
-import { ClashChoiceGroup, countsText, doneText, ImportActions, shownName } from "./importParts";
+import {
+  ClashChoiceGroup,
+  countsText,
+  ImportActions,
+  ImportDialog,
+  shownName,
+  writePlan,
+} from "./importParts";
 
 type Phase =
   | { kind: "loading" }
@@ -59,22 +64,11 @@ export function TransferImportDialog({ fragment, close }: { fragment: string; cl
       phase.store.snapshot(),
       new Map([[phase.character.id, choice]]),
     );
-    const outcome = await applyRestore(phase.store, plan);
-    setPhase(
-      outcome.ok
-        ? { kind: "done", text: doneText(plan) }
-        : { kind: "failed", reason: `Nothing was imported: ${outcome.reason}` },
-    );
+    setPhase(await writePlan(phase.store, plan, "Nothing was imported"));
   };
 
   return (
-    <AppDialog
-      open
-      onClose={close}
-      fullWidth
-      slotProps={{ paper: { sx: { m: 2, width: "calc(100% - 32px)" } } }}
-    >
-      <DialogTitle>Transfer link</DialogTitle>
+    <ImportDialog title="Transfer link" close={close}>
       <DialogContent>
         {phase.kind === "loading" && <Typography>Reading the link…</Typography>}
         {phase.kind === "damaged" && <Alert severity="error">{phase.reason}</Alert>}
@@ -109,6 +103,6 @@ export function TransferImportDialog({ fragment, close }: { fragment: string; cl
         onAction={() => void importCharacter()}
         close={close}
       />
-    </AppDialog>
+    </ImportDialog>
   );
 }

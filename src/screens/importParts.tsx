@@ -1,11 +1,15 @@
 import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
+import DialogTitle from "@mui/material/DialogTitle";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
 import type { Theme } from "@mui/material/styles";
+import type { ReactNode } from "react";
 import type { FoundCounts } from "../storage/collectibleOrder";
-import type { ClashChoice } from "../storage/restore";
+import type { PreferenceStore } from "../storage/PreferenceStore";
+import { applyRestore, type ClashChoice, type RestorePlan } from "../storage/restore";
+import { AppDialog } from "./AppDialog";
 
 export const BOBBLEHEAD_TOTAL = 20;
 export const MAGAZINE_TOTAL = 132;
@@ -45,6 +49,43 @@ export function ClashChoiceGroup({
       <FormControlLabel value="skip" control={<Radio color="secondary" size="small" />} label="Skip" />
     </RadioGroup>
   );
+}
+
+/** The frame of the restore and import dialogs: nearly the screen's width, with its title. */
+export function ImportDialog({
+  title,
+  close,
+  children,
+}: {
+  title: ReactNode;
+  close: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <AppDialog
+      open
+      onClose={close}
+      fullWidth
+      slotProps={{ paper: { sx: { m: 2, width: "calc(100% - 32px)" } } }}
+    >
+      <DialogTitle>{title}</DialogTitle>
+      {children}
+    </AppDialog>
+  );
+}
+
+export type WriteResult = { kind: "done"; text: string } | { kind: "failed"; reason: string };
+
+/** Writes a planned restore or import; a refusal says `nothing` ("Nothing was restored") and why. */
+export async function writePlan(
+  store: PreferenceStore,
+  plan: RestorePlan,
+  nothing: string,
+): Promise<WriteResult> {
+  const outcome = await applyRestore(store, plan);
+  return outcome.ok
+    ? { kind: "done", text: doneText(plan) }
+    : { kind: "failed", reason: `${nothing}: ${outcome.reason}` };
 }
 
 /** The sentence after a restore or import that wrote. */
