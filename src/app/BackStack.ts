@@ -33,14 +33,20 @@ export class BackStack {
     });
   }
 
+  /**
+   * Marks the entry the app shows its first page on as the bottom of the stack. Not done at start, where a
+   * history write costs a navigation step, but while the browser is idle after it, and at the latest by
+   * the first layer's opening; until then every depth reads as none open.
+   */
+  markBottom(): void {
+    if (this.marked) return;
+    this.marked = true;
+    this.history.replaceState({ ...(this.history.state ?? {}), ledgerDepth: 0 }, "");
+  }
+
   /** Adds a history entry; `onBack` runs when the back action removes it. Gives the function that leaves it. */
   enter(onBack: () => void): () => void {
-    // The entry the app shows its first page on is marked as the bottom of the stack only now: a history
-    // write costs the start a navigation step, and until a layer opens, every depth reads as none open.
-    if (!this.marked) {
-      this.marked = true;
-      this.history.replaceState({ ...(this.history.state ?? {}), ledgerDepth: 0 }, "");
-    }
+    this.markBottom();
     const entry: Entry = { id: this.nextId++, onBack };
     this.entries.push(entry);
     this.history.pushState({ ledgerDepth: this.entries.length }, "");

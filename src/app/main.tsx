@@ -12,6 +12,7 @@ import { AppErrorBoundary } from "./AppErrorBoundary";
 import { BackStack } from "./BackStack";
 import { RenderFaultSwitch } from "./RenderFaultSwitch";
 import { TrackerApp } from "./TrackerApp";
+import { whenIdle } from "./whenIdle";
 
 // The entry point is where the app's pieces meet: the only module of the app that knows the screens.
 export function main(): void {
@@ -23,14 +24,13 @@ export function main(): void {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element.");
   platform.installOfflineSupport();
+  const backStack = new BackStack(window.history, window);
+  // The history write would otherwise fall in the first tap that opens a page or a dialog.
+  whenIdle(() => backStack.markBottom());
   createRoot(container, { onCaughtError: reportCaughtError }).render(
     <AppErrorBoundary reload={() => window.location.reload()}>
       {import.meta.env.DEV ? <RenderFaultSwitch /> : null}
-      <TrackerApp
-        platform={platform}
-        backStack={new BackStack(window.history, window)}
-        home={() => <CharacterSelectPage />}
-      />
+      <TrackerApp platform={platform} backStack={backStack} home={() => <CharacterSelectPage />} />
     </AppErrorBoundary>,
   );
 }

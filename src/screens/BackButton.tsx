@@ -1,18 +1,18 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import IconButton from "@mui/material/IconButton";
 import { useNavigator } from "../app/navigation";
+import { BarIconButton } from "./BarIconButton";
 
 /** The leading button of a pushed page's top bar: it leaves the page, as the platform's back action does. */
 export function BackButton() {
   const navigator = useNavigator();
   return (
-    <IconButton
+    <BarIconButton
       edge="start"
-      aria-label="Back"
+      label="Back"
+      colour="var(--ledger-icon-on-primary)"
       onClick={() => navigator.pop()}
-      sx={{ color: (theme) => theme.ledger.iconOnPrimary }}
     >
       <ArrowBackIcon />
-    </IconButton>
+    </BarIconButton>
   );
 }

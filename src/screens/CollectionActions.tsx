@@ -2,7 +2,6 @@ import Check from "@mui/icons-material/Check";
 import MapIcon from "@mui/icons-material/Map";
 import MoreVertIcon from "@mui/icons-material/MoreVert";
 import SearchIcon from "@mui/icons-material/Search";
-import IconButton from "@mui/material/IconButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Menu from "@mui/material/Menu";
@@ -11,6 +10,7 @@ import { useEffect, useId, useRef, useState } from "react";
 import { useNavigator } from "../app/navigation";
 import { palette } from "../app/palette";
 import type { Character } from "../storage/characters";
+import { BarIconButton } from "./BarIconButton";
 import {
   BackupPage,
   BonusesPage,
@@ -45,13 +45,18 @@ export function CollectionActions({
   useEffect(() => loadMapPartsWhenIdle(setMap), []);
   const openingMap = useRef(false);
   const openMap = () => {
+    // Loaded while the collection rested, the page opens in the tap itself, with no wait for a promise.
+    if (map) {
+      navigator.push(<map.MapPage stage={stage} />);
+      return;
+    }
     // A second tap while the page loads opens it once.
     if (openingMap.current) return;
     openingMap.current = true;
     loadMapParts()
-      .then((parts) => {
-        setMap(parts);
-        navigator.push(<parts.MapPage stage={stage} />);
+      .then(({ MapPage, MapStageView }) => {
+        setMap((loaded) => loaded ?? { MapPage, MapStageView });
+        navigator.push(<MapPage stage={stage} />);
       })
       .catch((error: unknown) => console.warn("Could not load the map page:", error))
       .finally(() => {
@@ -67,22 +72,22 @@ export function CollectionActions({
 
   return (
     <>
-      <IconButton aria-label="Search" onClick={onSearch} sx={{ color: palette.white }}>
+      <BarIconButton label="Search" colour={palette.white} onClick={onSearch}>
         <SearchIcon />
-      </IconButton>
-      <IconButton aria-label="Map" onClick={openMap} sx={{ color: palette.white }}>
+      </BarIconButton>
+      <BarIconButton label="Map" colour={palette.white} onClick={openMap}>
         <MapIcon />
-      </IconButton>
-      <IconButton
-        aria-label="More"
+      </BarIconButton>
+      <BarIconButton
+        label="More"
+        colour={palette.white}
         aria-haspopup="menu"
         aria-controls={menuAnchor ? menuId : undefined}
         aria-expanded={menuAnchor ? true : undefined}
         onClick={(event) => setMenuAnchor(event.currentTarget)}
-        sx={{ color: palette.white }}
       >
         <MoreVertIcon />
-      </IconButton>
+      </BarIconButton>
       <Menu
         id={menuId}
         anchorEl={menuAnchor}

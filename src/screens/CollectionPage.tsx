@@ -1,14 +1,15 @@
 import HomeIcon from "@mui/icons-material/Home";
-import IconButton from "@mui/material/IconButton";
 import { Activity, useEffect, useMemo, useState } from "react";
 import { afterNextFrame } from "../app/afterNextFrame";
 import { capitalize } from "../app/capitalize";
 import { useNavigator } from "../app/navigation";
 import { palette } from "../app/palette";
 import { useStoredBool } from "../app/useStored";
+import { whenIdle } from "../app/whenIdle";
 import { assetUrl } from "../catalogue/assetUrl";
 import { BOBBLEHEAD_TAB_PICTURE, MAGAZINE_TAB_PICTURE } from "../catalogue/pictures";
 import { type Character, hideFoundKey } from "../storage/characters";
+import { BarIconButton } from "./BarIconButton";
 import { BobbleheadListPage } from "./BobbleheadListPage";
 import { CollectionActions } from "./CollectionActions";
 import styles from "./CollectionPage.module.css";
@@ -16,7 +17,6 @@ import { KeyedMemoryProvider } from "./KeyedMemory";
 import { SearchPage } from "./lazyCollectionParts";
 import { MagazineListPage } from "./MagazineListPage";
 import { TopBar } from "./TopBar";
-import { whenIdle } from "./whenIdle";
 
 const TABS = [
   { label: "Bobbleheads", picture: BOBBLEHEAD_TAB_PICTURE },
@@ -37,14 +37,9 @@ export function CollectionPage({ character }: { character: Character }) {
         titleColor={palette.white}
         focusTitle
         leading={
-          <IconButton
-            edge="start"
-            aria-label="Home"
-            onClick={() => navigator.home()}
-            sx={{ color: palette.white }}
-          >
+          <BarIconButton edge="start" label="Home" colour={palette.white} onClick={() => navigator.home()}>
             <HomeIcon sx={{ fontSize: 24 }} />
-          </IconButton>
+          </BarIconButton>
         }
         actions={
           <CollectionActions

@@ -13,6 +13,7 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import { useBrightness } from "../app/PlatformContext";
+import { whenIdle } from "../app/whenIdle";
 import { mapData as data } from "../catalogue/map";
 import { MARKER_SYMBOLS } from "../catalogue/map/symbols";
 import type { FrameId, MarkerClass } from "../catalogue/map/types";
@@ -24,7 +25,6 @@ import { labelsFor } from "./mapLayout";
 import { type MapCollectibles, type MapPin, mapCollectibles } from "./mapPins";
 import type { MapStage } from "./mapStage";
 import { SubPage } from "./SubPage";
-import { whenIdle } from "./whenIdle";
 
 /** The map's own colours in each theme; the pin's red is used by nothing else on the map. */
 const MAP_COLOURS: Record<Brightness, Record<string, string>> = {

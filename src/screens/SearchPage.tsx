@@ -1,7 +1,6 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import Toolbar from "@mui/material/Toolbar";
 import { useDeferredValue, useMemo, useState } from "react";
@@ -10,6 +9,7 @@ import { useNavigator } from "../app/navigation";
 import { palette } from "../app/palette";
 import { type SearchHit, searchCollectibles } from "../catalogue/search";
 import type { Character } from "../storage/characters";
+import { BarIconButton } from "./BarIconButton";
 import { BobbleheadTile } from "./BobbleheadTile";
 import styles from "./listItems.module.css";
 import { MagazineTile } from "./MagazineTile";
@@ -29,14 +29,9 @@ export function SearchPage({ character }: { character: Character }) {
     <>
       <AppBar position="static" color="primary">
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            edge="start"
-            aria-label="Back"
-            onClick={() => navigator.pop()}
-            sx={{ color: palette.white }}
-          >
+          <BarIconButton edge="start" label="Back" colour={palette.white} onClick={() => navigator.pop()}>
             <ArrowBackIcon />
-          </IconButton>
+          </BarIconButton>
           <InputBase
             autoFocus
             fullWidth

@@ -1,5 +1,5 @@
 import { lazyWithMaterialTheme } from "../app/lazyWithMaterialTheme";
-import { whenIdle } from "./whenIdle";
+import { whenIdle } from "../app/whenIdle";
 
 /**
  * The pages that the collection screen's top bar opens. None of them is needed to show the collection, so
