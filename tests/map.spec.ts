@@ -34,13 +34,36 @@ async function openMap(page: Page, name = "nora") {
 
 const pin = (page: Page, name: string) => page.getByRole("main").getByRole("button", { name, exact: true });
 
-/** How a pin looks: the fill of its mark and whether it carries the tick. */
-function lookOf(locator: Locator) {
-  return locator.evaluate((element) => ({
-    fill: getComputedStyle(element, "::before").backgroundColor,
-    tick: getComputedStyle(element, "::after").content !== "none",
-  }));
+/**
+ * How a pin looks on screen: the colours by its middle and on its ring (six of its 28 pixels up from the
+ * middle), read from a screenshot of it, decoded in the page.
+ */
+async function lookOf(page: Page, locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("the pin is not on the page");
+  const png = await page.screenshot({ clip: box, animations: "disabled" });
+  return page.evaluate(
+    async (bytes) => {
+      const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: "image/png" }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext("2d");
+      if (!context) throw new Error("no canvas");
+      context.drawImage(bitmap, 0, 0);
+      const at = (x: number, y: number) => [
+        ...context
+          .getImageData(Math.floor(bitmap.width * x), Math.floor(bitmap.height * y), 1, 1)
+          .data.slice(0, 3),
+      ];
+      // Near the middle, up and to the left, clear of a found pin's tick.
+      return { middle: at(0.5 - 2 / 28, 0.5 - 2 / 28), ring: at(0.5, 0.5 - 6 / 28) };
+    },
+    [...png],
+  );
 }
+
+/** Whether two colours are told apart at a glance. */
+const differ = (a: readonly number[], b: readonly number[]) =>
+  a.some((value, i) => Math.abs(value - (b[i] ?? 0)) > 40);
 
 /** The map's zoom, read from its content's transform. */
 function zoomOf(page: Page) {
@@ -91,11 +114,13 @@ test.describe("map page", () => {
     await expect(page.getByRole("heading", { name: "Map" })).toBeVisible();
     const strength = pin(page, "Strength, not found");
     await expect(strength).toBeVisible();
-    const before = await lookOf(strength);
-    expect(before.tick).toBe(false);
     await page.screenshot({ path: `artifacts/map-${scheme}.png`, animations: "disabled" });
 
+    // Looked at where the zoom gives it room of its own, as a player would.
     await zoomUntilTappable(page, strength);
+    const before = await lookOf(page, strength);
+    // Not found: a hollow ring.
+    expect(differ(before.middle, before.ring)).toBe(true);
     await strength.tap();
     await expect(screen.dialog.getByRole("heading", { name: "Strength" })).toBeVisible();
     await expect(screen.dialog.getByText("+1 Strength", { exact: true })).toBeVisible();
@@ -104,9 +129,10 @@ test.describe("map page", () => {
 
     const found = pin(page, "Strength, found");
     await expect(found).toBeVisible();
-    const after = await lookOf(found);
-    expect(after.tick).toBe(true);
-    expect(after.fill).not.toBe(before.fill);
+    // Found: more than a change of colour; the hollow middle is filled.
+    const after = await lookOf(page, found);
+    expect(differ(after.ring, before.ring)).toBe(true);
+    expect(differ(after.middle, before.middle)).toBe(true);
     await expect(page.getByText(/^Found 1 of the 142 collectibles on this map\./)).toBeVisible();
     const [id] = JSON.parse((await home.storedItems())["ledger.characters"] ?? "[]") as string[];
     expect((await home.storedItems())[`ledger.${id}Strength`]).toBe("true");

@@ -11,15 +11,17 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from "react";
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useDialogs } from "../app/navigation";
 import type { MapFrame, MapMarker, MarkerClass } from "../catalogue/map/types";
-import type { Character } from "../storage/characters";
+import { type Character, foundKey } from "../storage/characters";
 import { showCollectibleDialog } from "./collectibleDialog";
 import styles from "./map.module.css";
 import { type LabelPlacement, type LabelSide, levelAt } from "./mapLabels";
 import { CLOSEST_PPU, LABELS, labelsFor, pinScale, SIDE, SYMBOL_SCALE } from "./mapLayout";
+import { type PinMarkPaths, pinCentre, pinMarkPaths } from "./mapPinMarks";
 import type { MapPin } from "./mapPins";
 import { byClass, familyPath } from "./mapSymbolPaths";
 import { useFoundMark } from "./useFoundMark";
@@ -102,7 +104,67 @@ const Labels = memo(function Labels({ placement, level }: { placement: LabelPlac
   );
 });
 
-/** One collectible's pin: a button named by the collectible and its mark, opening its location dialog. */
+/** Whether each pin is found, in the pins' order; the same text while nothing changes, so that it redraws nothing. */
+function useFoundFlags(character: Character, pins: readonly MapPin[]): string {
+  const { store } = character;
+  const subscribe = useCallback((onChange: () => void) => store.subscribe(onChange), [store]);
+  const flags = () =>
+    pins.map((pin) => (store.peek(foundKey(character, pin.collectible)) === true ? "1" : "0")).join("");
+  return useSyncExternalStore(subscribe, flags, flags);
+}
+
+const MARK_LAYERS: readonly (keyof PinMarkPaths)[] = ["halo", "ring", "foundEdge", "foundFill", "tick"];
+
+/** Content units to a pixel of a full-size pin, at a zoom. */
+const pinUnit = (scale: number) => pinScale(scale * SIDE) / scale;
+
+/**
+ * Every pin's mark, found or not, as a few paths; drawn again as a mark changes, and redrawn in place by
+ * the map as it zooms (see `redrawPinMarks`).
+ */
+const PinMarks = memo(function PinMarks({
+  pins,
+  character,
+  scale,
+  paths,
+  flagsNow,
+}: {
+  pins: readonly MapPin[];
+  character: Character;
+  /** The zoom now, read as the marks are drawn. */
+  scale: { readonly current: number };
+  paths: Map<keyof PinMarkPaths, SVGPathElement>;
+  /** Where the marks keep the flags they were last drawn with, for the map's redrawing. */
+  flagsNow: { current: string };
+}) {
+  const flags = useFoundFlags(character, pins);
+  flagsNow.current = flags;
+  const drawn = pinMarkPaths(
+    pins,
+    [...flags].map((flag) => flag === "1"),
+    pinUnit(scale.current),
+  );
+  return (
+    <g>
+      {MARK_LAYERS.map((layer) => (
+        <path
+          key={layer}
+          ref={(element) => {
+            if (element) paths.set(layer, element);
+            else paths.delete(layer);
+          }}
+          className={styles[layer]}
+          d={drawn[layer]}
+        />
+      ))}
+    </g>
+  );
+});
+
+/**
+ * One collectible's pin: a button named by the collectible and its mark, opening its location dialog. Its
+ * mark is drawn under it by `PinMarks`.
+ */
 const Pin = memo(function Pin({
   pin,
   character,
@@ -116,21 +178,18 @@ const Pin = memo(function Pin({
   const dialogs = useDialogs();
   const { found, answer } = useFoundMark(character, pin.collectible);
   const name = `${pin.collectible.name}, ${found === true ? "found" : "not found"}`;
+  const { x, y } = pinCentre(pin, 0);
   return (
     <button
       type="button"
-      className={styles.pin}
+      className={styles.pinTarget}
       data-found={found === true}
       aria-label={name}
       title={name}
-      style={
-        {
-          left: pin.position.x * SIDE,
-          top: pin.position.y * SIDE,
-          "--dx": `${pin.offset.x}px`,
-          "--dy": `${pin.offset.y}px`,
-        } as CSSProperties
-      }
+      style={{
+        left: `calc(${x}px + ${pin.offset.x}px * var(--pin))`,
+        top: `calc(${y}px + ${pin.offset.y}px * var(--pin))`,
+      }}
       onClick={async () => answer(await showCollectibleDialog(dialogs, pin.collectible, found))}
       onFocus={(event) => reveal(event.currentTarget)}
     />
@@ -143,7 +202,7 @@ function sizesAt(scale: number): CSSProperties {
     width: SIDE,
     height: SIDE,
     "--k": String(1 / scale),
-    "--pin": String(pinScale(scale * SIDE) / scale),
+    "--pin": String(pinUnit(scale)),
   } as CSSProperties;
 }
 
@@ -220,6 +279,8 @@ function ZoomableMap({
   const symbolPaths = useRef(new Map<MarkerClass, SVGPathElement>());
   // The map is first drawn at the zoom that fits it, sizes and all, so that its start restyles nothing.
   const shownScale = useRef(fit);
+  const markPaths = useRef(new Map<keyof PinMarkPaths, SVGPathElement>());
+  const markFlags = useRef("");
   const sized = useRef<HTMLDivElement>(null);
   const onTransform = useCallback(
     (_: ReactZoomPanPinchRef, { scale }: { scale: number }) => {
@@ -231,12 +292,18 @@ function ZoomableMap({
         symbolPaths.current
           .get(markerClass)
           ?.setAttribute("d", familyPath(markers, SIDE, SYMBOL_SCALE / scale));
+      const marks = pinMarkPaths(
+        pins,
+        [...markFlags.current].map((flag) => flag === "1"),
+        pinUnit(scale),
+      );
+      for (const layer of MARK_LAYERS) markPaths.current.get(layer)?.setAttribute("d", marks[layer]);
       sized.current?.style.setProperty("--k", String(1 / scale));
-      sized.current?.style.setProperty("--pin", String(pinScale(scale * SIDE) / scale));
+      sized.current?.style.setProperty("--pin", String(pinUnit(scale)));
       setLevel(levelAt(scale * SIDE, LABELS.levels));
       setBounds(scale <= fit * 1.001 ? "farthest" : scale >= maxScale * 0.999 ? "closest" : "between");
     },
-    [fit, maxScale, families],
+    [fit, maxScale, families, pins],
   );
 
   // While a finger or the mouse drags the map, its content is a layer of its own, moved without being
@@ -332,7 +399,7 @@ function ZoomableMap({
         onTransform={onTransform}
         onPanningStart={(ref) => layered(ref, true)}
         onPanningStop={(ref) => layered(ref, false)}
-        doubleClick={{ mode: "zoomIn", step: 1, excluded: [styles.pin ?? "pin"] }}
+        doubleClick={{ mode: "zoomIn", step: 1, excluded: [styles.pinTarget ?? "pinTarget"] }}
         keyboard={{ disabled: false, panStep: 60, zoomStep: 0.5 }}
         wheel={{ disabled: true }}
       >
@@ -364,6 +431,13 @@ function ZoomableMap({
                 paths={symbolPaths.current}
               />
               <Labels placement={labels} level={level} />
+              <PinMarks
+                pins={pins}
+                character={character}
+                scale={shownScale}
+                paths={markPaths.current}
+                flagsNow={markFlags}
+              />
             </svg>
             {pins.map((pin) => (
               <Pin key={pin.collectible.name} pin={pin} character={character} reveal={reveal} />
