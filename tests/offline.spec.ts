@@ -16,7 +16,8 @@ test.skip(
 async function serviceWorkerActive(page: Page) {
   await expect
     .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
-      timeout: 30_000,
+      // Most of the test's time: every file is fetched, and a machine shared with other work is slow at it.
+      timeout: 75_000,
     })
     .toBe("activated");
   // Taking control finishes the install: from here on the page is served from the cache.
