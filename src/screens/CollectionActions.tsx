@@ -47,6 +47,8 @@ export function CollectionActions({
   const openMap = () => {
     // Loaded while the collection rested, the page opens in the tap itself, with no wait for a promise.
     if (map) {
+      // Shown in the same drawing as the page is pushed, rather than in a second one from the page's effect.
+      stage.show();
       navigator.push(<map.MapPage stage={stage} />);
       return;
     }
