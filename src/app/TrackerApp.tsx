@@ -98,7 +98,10 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
 
   const dialogsApi = useMemo<Dialogs>(
     () => ({
-      show<T>(render: (close: (answer?: T) => void) => ReactNode) {
+      show<T>(
+        render: (close: (answer?: T) => void) => ReactNode,
+        onAnswer?: (answer: T | undefined) => void,
+      ) {
         return new Promise<T | undefined>((resolve) => {
           const key = nextKey.current++;
           let done = false;
@@ -108,6 +111,11 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
             // The answer goes out first, so that what it changes shows in the same frame as the dialog's
             // going. The dialog hides itself at once and is taken down after that frame: tearing it down
             // here, with its focus handling, would hold that frame back.
+            try {
+              onAnswer?.(answer);
+            } catch (error: unknown) {
+              console.warn("A dialog's answer could not be taken:", error);
+            }
             resolve(answer);
             setDialogs((current) =>
               current.map((dialog) => (dialog.key === key ? { ...dialog, closing: true } : dialog)),

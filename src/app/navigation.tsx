@@ -14,9 +14,13 @@ export interface Navigator {
 export interface Dialogs {
   /**
    * Opens a modal dialog and waits until it closes. The dialog answers through `close`; the back action,
-   * Escape and a tap outside close it with no answer.
+   * Escape and a tap outside close it with no answer. `onAnswer`, if given, takes the answer the moment
+   * the dialog closes, before the promise does, so that what it changes is drawn with the dialog's going.
    */
-  show<T>(render: (close: (answer?: T) => void) => ReactNode): Promise<T | undefined>;
+  show<T>(
+    render: (close: (answer?: T) => void) => ReactNode,
+    onAnswer?: (answer: T | undefined) => void,
+  ): Promise<T | undefined>;
 }
 
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);

@@ -14,13 +14,11 @@ export function BobbleheadTile({ bobblehead, character }: { bobblehead: Bobblehe
   const { found, answer } = useFoundMark(character, bobblehead);
   const title = capitalize(bobblehead.name);
 
-  const openDialog = async () => answer(await showCollectibleDialog(dialogs, bobblehead, found));
-
   return (
     <CollectibleTile
       found={found}
       label={bobblehead.name}
-      onMark={() => void openDialog()}
+      onMark={() => showCollectibleDialog(dialogs, bobblehead, found, answer)}
       picture={
         <AssetPicture name={bobbleheadPicture(bobblehead)} alt="" className={styles.bobbleheadPicture} />
       }

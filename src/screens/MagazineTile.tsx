@@ -20,13 +20,11 @@ export const MagazineTile = memo(function MagazineTile({
   const dialogs = useDialogs();
   const { found, answer } = useFoundMark(character, issue);
 
-  const openDialog = async () => answer(await showCollectibleDialog(dialogs, issue, found));
-
   return (
     <CollectibleTile
       found={found}
       label={issue.name}
-      onMark={() => void openDialog()}
+      onMark={() => showCollectibleDialog(dialogs, issue, found, answer)}
       picture={<AssetPicture name={magazinePicture(issue)} alt="" className={styles.issuePicture} />}
       title={<p className={styles.issueTitle}>{issue.shortTitle}</p>}
     />

@@ -190,7 +190,7 @@ const Pin = memo(function Pin({
         left: `calc(${x}px + ${pin.offset.x}px * var(--pin))`,
         top: `calc(${y}px + ${pin.offset.y}px * var(--pin))`,
       }}
-      onClick={async () => answer(await showCollectibleDialog(dialogs, pin.collectible, found))}
+      onClick={() => showCollectibleDialog(dialogs, pin.collectible, found, answer)}
       onFocus={(event) => reveal(event.currentTarget)}
     />
   );

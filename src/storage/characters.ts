@@ -141,7 +141,9 @@ export async function writeFoundMark(
   collectible: FoundMarkHolder,
   value: boolean,
 ): Promise<void> {
-  const store = await PreferenceStore.obtain();
+  // Written at once when the store is ready, as it is by the time any tile shows: the mark then changes in
+  // the same moment as the answer that made it.
+  const store = PreferenceStore.obtained() ?? (await PreferenceStore.obtain());
   collectible.found = value;
   void store.writeBool(foundKey(character, collectible), value);
 }
