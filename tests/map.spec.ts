@@ -182,7 +182,13 @@ test.describe("map page", () => {
     // At the whole map there is nothing to zoom out to.
     await expect(page.getByRole("button", { name: "Zoom out" })).toBeDisabled();
     const whole = await zoomOf(page);
-    const zoomed = async () => (await zoomOf(page)) / whole;
+    // The zoom once it has come to rest: a press while the last zoom still moves zooms from where it is.
+    const zoomed = async () => {
+      const first = (await zoomOf(page)) / whole;
+      await page.waitForTimeout(100);
+      const then = (await zoomOf(page)) / whole;
+      return first === then ? then : Number.NaN;
+    };
     await page.keyboard.press("Enter");
     await expect.poll(zoomed).toBeCloseTo(2, 1);
     await page.keyboard.press("Enter");
