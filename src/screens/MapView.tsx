@@ -21,7 +21,7 @@ import { showCollectibleDialog } from "./collectibleDialog";
 import styles from "./map.module.css";
 import { type LabelPlacement, type LabelSide, levelAt } from "./mapLabels";
 import { CLOSEST_PPU, LABELS, labelsFor, pinScale, SIDE, SYMBOL_SCALE } from "./mapLayout";
-import { type PinMarkPaths, pinCentre, pinMarkPaths } from "./mapPinMarks";
+import { type PinMarkPaths, pinMarkPaths } from "./mapPinMarks";
 import type { MapPin } from "./mapPins";
 import { byClass, familyPath } from "./mapSymbolPaths";
 import { useFoundMark } from "./useFoundMark";
@@ -115,12 +115,15 @@ function useFoundFlags(character: Character, pins: readonly MapPin[]): string {
 
 const MARK_LAYERS: readonly (keyof PinMarkPaths)[] = ["halo", "ring", "foundEdge", "foundFill", "tick"];
 
+/** The flags of `useFoundFlags`, one per pin. */
+const foundOf = (flags: string): boolean[] => [...flags].map((flag) => flag === "1");
+
 /** Content units to a pixel of a full-size pin, at a zoom. */
 const pinUnit = (scale: number) => pinScale(scale * SIDE) / scale;
 
 /**
  * Every pin's mark, found or not, as a few paths; drawn again as a mark changes, and redrawn in place by
- * the map as it zooms (see `redrawPinMarks`).
+ * the map as it zooms (in its `onTransform`).
  */
 const PinMarks = memo(function PinMarks({
   pins,
@@ -139,11 +142,7 @@ const PinMarks = memo(function PinMarks({
 }) {
   const flags = useFoundFlags(character, pins);
   flagsNow.current = flags;
-  const drawn = pinMarkPaths(
-    pins,
-    [...flags].map((flag) => flag === "1"),
-    pinUnit(scale.current),
-  );
+  const drawn = pinMarkPaths(pins, foundOf(flags), pinUnit(scale.current));
   return (
     <g>
       {MARK_LAYERS.map((layer) => (
@@ -178,7 +177,9 @@ const Pin = memo(function Pin({
   const dialogs = useDialogs();
   const { found, answer } = useFoundMark(character, pin.collectible);
   const name = `${pin.collectible.name}, ${found === true ? "found" : "not found"}`;
-  const { x, y } = pinCentre(pin, 0);
+  // Its place at a zoom: its collectible's position, moved by its offset in pixels of the pin's size there.
+  const x = pin.position.x * SIDE;
+  const y = pin.position.y * SIDE;
   return (
     <button
       type="button"
@@ -292,11 +293,7 @@ function ZoomableMap({
         symbolPaths.current
           .get(markerClass)
           ?.setAttribute("d", familyPath(markers, SIDE, SYMBOL_SCALE / scale));
-      const marks = pinMarkPaths(
-        pins,
-        [...markFlags.current].map((flag) => flag === "1"),
-        pinUnit(scale),
-      );
+      const marks = pinMarkPaths(pins, foundOf(markFlags.current), pinUnit(scale));
       for (const layer of MARK_LAYERS) markPaths.current.get(layer)?.setAttribute("d", marks[layer]);
       sized.current?.style.setProperty("--k", String(1 / scale));
       sized.current?.style.setProperty("--pin", String(pinUnit(scale)));
