@@ -19,6 +19,17 @@ async function shown(page: Page, role: string, name: string): Promise<ElementHan
   return element;
 }
 
+/** Waits until an element has stopped moving: the page comes in with a short slide, the zoom with a glide. */
+async function atRest(element: ElementHandle<Element>): Promise<void> {
+  const place = () => element.evaluate((node) => JSON.stringify(node.getBoundingClientRect()));
+  for (let last = await place(); ; ) {
+    await new Promise((wake) => setTimeout(wake, 100));
+    const now = await place();
+    if (now === last) return;
+    last = now;
+  }
+}
+
 /** Whether a pointer at the pin's middle lands on the pin itself, not on a neighbour over it. */
 function onTop(pin: ElementHandle<Element>): Promise<boolean> {
   return pin.evaluate((element) => {
@@ -47,10 +58,12 @@ describe("the map page on the desktop", () => {
 
         // Zoomed in until the pin has room of its own; the focus brings it into the view.
         let strength = await shown(page, "button", "Strength, not found");
+        await atRest(strength);
         for (let step = 0; step < 6 && !(await onTop(strength)); step++) {
           await (await shown(page, "button", "Zoom in")).click();
           await new Promise((wake) => setTimeout(wake, 400));
           await strength.focus();
+          await atRest(strength);
         }
         expect(await onTop(strength)).toBe(true);
         await strength.click();
