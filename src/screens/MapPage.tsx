@@ -18,13 +18,14 @@ import { mapData as data } from "../catalogue/map";
 import { MARKER_SYMBOLS } from "../catalogue/map/symbols";
 import type { FrameId, MarkerClass } from "../catalogue/map/types";
 import type { Brightness } from "../platform/contracts";
-import { type Character, foundKey } from "../storage/characters";
+import type { Character } from "../storage/characters";
 import { MapView } from "./MapView";
 import styles from "./map.module.css";
 import { labelsFor } from "./mapLayout";
 import { type MapCollectibles, type MapPin, mapCollectibles } from "./mapPins";
 import type { MapStage } from "./mapStage";
 import { SubPage } from "./SubPage";
+import { useFoundPins } from "./useFoundPins";
 
 /** The map's own colours in each theme; the pin's red is used by nothing else on the map. */
 const MAP_COLOURS: Record<Brightness, Record<string, string>> = {
@@ -59,20 +60,12 @@ function lighten(hex: string, amount: number): string {
   return `#${channel(1)}${channel(3)}${channel(5)}`;
 }
 
-/** How many of these pins this character has found, counted again whenever any mark changes. */
-function useFoundCount(character: Character, pins: readonly MapPin[]): number {
-  const { store } = character;
-  const subscribe = useCallback((onChange: () => void) => store.subscribe(onChange), [store]);
-  const count = () => pins.filter((pin) => store.peek(foundKey(character, pin.collectible)) === true).length;
-  return useSyncExternalStore(subscribe, count, count);
-}
-
 /**
  * How many of the map's collectibles are found, and which it cannot show. Counted on its own, so that a
  * mark made anywhere redraws this line and the one pin, not the whole map.
  */
 function FoundNote({ character, pins }: { character: Character; pins: readonly MapPin[] }) {
-  const found = useFoundCount(character, pins);
+  const found = useFoundPins(character, pins).size;
   const { unplaced } = collectibles;
   return (
     <p className={styles.note}>

@@ -11,12 +11,11 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useDialogs } from "../app/navigation";
 import type { MapFrame, MapMarker, MarkerClass } from "../catalogue/map/types";
-import { type Character, foundKey } from "../storage/characters";
+import type { Character } from "../storage/characters";
 import { showCollectibleDialog } from "./collectibleDialog";
 import styles from "./map.module.css";
 import { type LabelPlacement, type LabelSide, levelAt } from "./mapLabels";
@@ -25,6 +24,7 @@ import { type PinMarkPaths, pinMarkPaths } from "./mapPinMarks";
 import type { MapPin } from "./mapPins";
 import { byClass, familyPath } from "./mapSymbolPaths";
 import { useFoundMark } from "./useFoundMark";
+import { useFoundPins } from "./useFoundPins";
 
 /** Where a label's text starts, from its anchor, in screen pixels. */
 function labelOffset(side: LabelSide): { x: number; y: number; anchor: "start" | "end" | "middle" } {
@@ -104,19 +104,7 @@ const Labels = memo(function Labels({ placement, level }: { placement: LabelPlac
   );
 });
 
-/** Whether each pin is found, in the pins' order; the same text while nothing changes, so that it redraws nothing. */
-function useFoundFlags(character: Character, pins: readonly MapPin[]): string {
-  const { store } = character;
-  const subscribe = useCallback((onChange: () => void) => store.subscribe(onChange), [store]);
-  const flags = () =>
-    pins.map((pin) => (store.peek(foundKey(character, pin.collectible)) === true ? "1" : "0")).join("");
-  return useSyncExternalStore(subscribe, flags, flags);
-}
-
 const MARK_LAYERS: readonly (keyof PinMarkPaths)[] = ["halo", "ring", "foundEdge", "foundFill", "tick"];
-
-/** The flags of `useFoundFlags`, one per pin. */
-const foundOf = (flags: string): boolean[] => [...flags].map((flag) => flag === "1");
 
 /** Content units to a pixel of a full-size pin, at a zoom. */
 const pinUnit = (scale: number) => pinScale(scale * SIDE) / scale;
@@ -130,19 +118,19 @@ const PinMarks = memo(function PinMarks({
   character,
   scale,
   paths,
-  flagsNow,
+  foundNow,
 }: {
   pins: readonly MapPin[];
   character: Character;
   /** The zoom now, read as the marks are drawn. */
   scale: { readonly current: number };
   paths: Map<keyof PinMarkPaths, SVGPathElement>;
-  /** Where the marks keep the flags they were last drawn with, for the map's redrawing. */
-  flagsNow: { current: string };
+  /** Where the marks keep what was found when they were last drawn, for the map's redrawing. */
+  foundNow: { current: ReadonlySet<string> };
 }) {
-  const flags = useFoundFlags(character, pins);
-  flagsNow.current = flags;
-  const drawn = pinMarkPaths(pins, foundOf(flags), pinUnit(scale.current));
+  const found = useFoundPins(character, pins);
+  foundNow.current = found;
+  const drawn = pinMarkPaths(pins, found, pinUnit(scale.current));
   return (
     <g>
       {MARK_LAYERS.map((layer) => (
@@ -281,7 +269,7 @@ function ZoomableMap({
   // The map is first drawn at the zoom that fits it, sizes and all, so that its start restyles nothing.
   const shownScale = useRef(fit);
   const markPaths = useRef(new Map<keyof PinMarkPaths, SVGPathElement>());
-  const markFlags = useRef("");
+  const markFound = useRef<ReadonlySet<string>>(new Set());
   const sized = useRef<HTMLDivElement>(null);
   const onTransform = useCallback(
     (_: ReactZoomPanPinchRef, { scale }: { scale: number }) => {
@@ -293,7 +281,7 @@ function ZoomableMap({
         symbolPaths.current
           .get(markerClass)
           ?.setAttribute("d", familyPath(markers, SIDE, SYMBOL_SCALE / scale));
-      const marks = pinMarkPaths(pins, foundOf(markFlags.current), pinUnit(scale));
+      const marks = pinMarkPaths(pins, markFound.current, pinUnit(scale));
       for (const layer of MARK_LAYERS) markPaths.current.get(layer)?.setAttribute("d", marks[layer]);
       sized.current?.style.setProperty("--k", String(1 / scale));
       sized.current?.style.setProperty("--pin", String(pinUnit(scale)));
@@ -433,7 +421,7 @@ function ZoomableMap({
                 character={character}
                 scale={shownScale}
                 paths={markPaths.current}
-                flagsNow={markFlags}
+                foundNow={markFound}
               />
             </svg>
             {pins.map((pin) => (

@@ -16,9 +16,11 @@ function circles(path: string): { x: number; y: number; r: number }[] {
 
 describe("the pins' marks", () => {
   it("draw every pin once in its own look: a ring when not found, a disc and a tick when found", () => {
-    const found = commonwealth.map((_, index) => index % 3 === 0);
+    const found = new Set(
+      commonwealth.filter((_, index) => index % 3 === 0).map((pin) => pin.collectible.name),
+    );
     const marks = pinMarkPaths(commonwealth, found, 1);
-    const foundCount = found.filter(Boolean).length;
+    const foundCount = found.size;
     expect(circles(marks.halo)).toHaveLength(commonwealth.length);
     // A ring is two circles, the outer and the hole.
     expect(circles(marks.ring)).toHaveLength(2 * (commonwealth.length - foundCount));
@@ -35,7 +37,7 @@ describe("the pins' marks", () => {
     expect(grouped.length).toBeGreaterThan(0);
     for (const pin of [commonwealth[0], grouped[0]]) {
       if (!pin) throw new Error("no pin");
-      const [halo] = circles(pinMarkPaths([pin], [false], unit).halo);
+      const [halo] = circles(pinMarkPaths([pin], new Set(), unit).halo);
       const centre = pinCentre(pin, unit);
       expect(halo?.x).toBeCloseTo(centre.x, 1);
       expect(halo?.y).toBeCloseTo(centre.y, 1);

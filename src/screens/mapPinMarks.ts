@@ -59,26 +59,30 @@ export function pinCentre(pin: MapPin, unit: number): { x: number; y: number } {
 }
 
 /**
- * The marks of the pins, found or not by `found` (one flag per pin, in the same order), at a zoom whose
- * pins are drawn `unit` content units to the pixel.
+ * The marks of the pins, found or not by whether `found` names their collectible, at a zoom whose pins are
+ * drawn `unit` content units to the pixel.
  */
-export function pinMarkPaths(pins: readonly MapPin[], found: readonly boolean[], unit: number): PinMarkPaths {
+export function pinMarkPaths(
+  pins: readonly MapPin[],
+  found: ReadonlySet<string>,
+  unit: number,
+): PinMarkPaths {
   const halo: string[] = [];
   const ring: string[] = [];
   const foundEdge: string[] = [];
   const foundFill: string[] = [];
   const tick: string[] = [];
-  pins.forEach((pin, index) => {
+  for (const pin of pins) {
     const { x, y } = pinCentre(pin, unit);
     halo.push(circle(x, y, HALO * unit));
-    if (found[index]) {
+    if (found.has(pin.collectible.name)) {
       foundEdge.push(circle(x, y, FOUND_EDGE * unit));
       foundFill.push(circle(x, y, FOUND_FILL * unit));
       tick.push(`M${TICK.map(([px, py]) => `${n(x + px * unit)} ${n(y + py * unit)}`).join("L")}Z`);
     } else {
       ring.push(circle(x, y, RING_OUTER * unit) + circle(x, y, RING_INNER * unit, false));
     }
-  });
+  }
   return {
     halo: halo.join(""),
     ring: ring.join(""),
