@@ -6,10 +6,9 @@ import { describe, expect, it } from "vitest";
 import { serve } from "../../scripts/serve.mjs";
 import { browserPath } from "../findBrowser";
 import { type Host, startHost } from "../host";
-import { createCharacter, hostEnv, repoRoot, waitForText, withTempDir } from "./support";
+import { byRole, createCharacter, hostEnv, repoRoot, waitForText, withTempDir } from "./support";
 
 const preferencesIn = (dataHome: string) => join(dataHome, "wasteland-ledger", "preferences.json");
-const aria = (name: string, role: string) => `::-p-aria([name=${JSON.stringify(name)}][role='${role}'])`;
 
 async function withHost<T>(
   env: NodeJS.ProcessEnv,
@@ -56,8 +55,8 @@ async function waitForFile(folder: string, pattern: RegExp): Promise<string> {
 
 async function openBackupPage(page: Page) {
   await page.locator('::-p-xpath(//button[normalize-space()="Select"])').click();
-  await page.locator(aria("More", "button")).click();
-  await page.locator(aria("Backup", "menuitem")).click();
+  await page.locator(byRole("button", "More")).click();
+  await page.locator(byRole("menuitem", "Backup")).click();
   await waitForText(page, "Save backup file");
 }
 
@@ -65,7 +64,7 @@ async function markStrengthFound(page: Page) {
   await page.locator('::-p-xpath(//button[normalize-space()="Select"])').click();
   await waitForText(page, "Strength");
   await page.locator('::-p-xpath(//*[@role="group" and @aria-label="Strength"]//button)').click();
-  await page.locator(aria("Found It", "button")).click();
+  await page.locator(byRole("button", "Found It")).click();
   await page.waitForSelector(
     '::-p-xpath(//*[@role="group" and @aria-label="Strength"]//button[normalize-space()="Found"])',
   );
@@ -96,9 +95,9 @@ async function dropOnWindow(page: Page, name: string, text: string) {
 }
 
 async function restoreInDialog(page: Page) {
-  await page.locator(aria("Restore", "button")).click();
+  await page.locator(byRole("button", "Restore")).click();
   await waitForText(page, "Done:");
-  await page.locator(aria("Close", "button")).click();
+  await page.locator(byRole("button", "Close")).click();
 }
 
 describe("backup files between the desktop and the browser", () => {
@@ -132,9 +131,9 @@ describe("backup files between the desktop and the browser", () => {
         await session.send("Browser.setDownloadBehavior", { behavior: "allow", downloadPath: downloads });
         await createCharacter(page, "Piper");
         await markStrengthFound(page);
-        await page.locator(aria("More", "button")).click();
-        await page.locator(aria("Backup", "menuitem")).click();
-        await page.locator(aria("Save backup file", "button")).click();
+        await page.locator(byRole("button", "More")).click();
+        await page.locator(byRole("menuitem", "Backup")).click();
+        await page.locator(byRole("button", "Save backup file")).click();
         const path = await waitForFile(downloads, /^wasteland-ledger-\d{4}-\d\d-\d\d\.json$/);
         await waitForText(page, "Saved wasteland-ledger-");
         return { path, storage: await ourStorage(page) };
@@ -167,9 +166,9 @@ describe("the desktop app saves and imports files", () => {
       const link = await withWebApp(async (page) => {
         await createCharacter(page, "Piper");
         await markStrengthFound(page);
-        await page.locator(aria("More", "button")).click();
-        await page.locator(aria("Backup", "menuitem")).click();
-        const anchor = await page.waitForSelector(aria("Transfer link", "link"));
+        await page.locator(byRole("button", "More")).click();
+        await page.locator(byRole("menuitem", "Backup")).click();
+        const anchor = await page.waitForSelector(byRole("link", "Transfer link"));
         return (await anchor?.evaluate((element) => element.getAttribute("href"))) ?? "";
       });
       expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#import=/);
@@ -179,11 +178,11 @@ describe("the desktop app saves and imports files", () => {
         await openBackupPage(page);
         // This build names no web address: the desktop's own links go through the same field.
         await waitForText(page, "This build knows no web address of the app");
-        await page.locator("::-p-aria([name='Paste a transfer link'][role='textbox'])").click();
+        await page.locator(byRole("textbox", "Paste a transfer link")).click();
         await page.keyboard.sendCharacter(link);
-        await page.locator(aria("Open transfer link", "button")).click();
+        await page.locator(byRole("button", "Open transfer link")).click();
         await waitForText(page, "Import Piper? Bobbleheads 1/20 · Magazines 0/132");
-        await page.locator(aria("Import", "button")).click();
+        await page.locator(byRole("button", "Import")).click();
         await waitForText(page, "Done: 1 added.");
       });
       const file = JSON.parse(await readFile(preferencesIn(dataHome), "utf8"));
@@ -201,10 +200,10 @@ describe("the desktop app saves and imports files", () => {
         await createCharacter(page, "Cait");
         await openBackupPage(page);
         const folder = join(home, "Downloads");
-        await page.locator(aria("Save backup file", "button")).click();
+        await page.locator(byRole("button", "Save backup file")).click();
         const first = await waitForFile(folder, /^wasteland-ledger-\d{4}-\d\d-\d\d\.json$/);
         await waitForText(page, `Saved to ${first}`);
-        await page.locator(aria("Save backup file", "button")).click();
+        await page.locator(byRole("button", "Save backup file")).click();
         const second = first.replace(/\.json$/, " (2).json");
         await waitForText(page, `Saved to ${second}`);
         const file = JSON.parse(await readFile(first, "utf8"));

@@ -1,7 +1,7 @@
-import type { Page } from "puppeteer-core";
 import { describe, expect, it } from "vitest";
 import { startHost } from "../host";
 import {
+  byRole,
   createCharacter,
   fileOnceItHolds,
   hostEnv,
@@ -9,8 +9,6 @@ import {
   waitForText,
   withTempDir,
 } from "./support";
-
-const button = (page: Page, name: string) => page.locator(`::-p-aria([name='${name}'][role='button'])`);
 
 describe("deleting a character on the desktop", () => {
   it("takes its keys out of the file, and Undo writes every one of them back", async () => {
@@ -32,9 +30,9 @@ describe("deleting a character on the desktop", () => {
         await page
           .locator('::-p-xpath(//ul[@aria-label="Characters"]/li[1]//button[normalize-space()="Edit"])')
           .click();
-        await button(page, "Delete").click();
+        await page.locator(byRole("button", "Delete")).click();
         await waitForText(page, "Delete “Alice” and all its marks?");
-        await page.locator("[role='dialog'] ::-p-aria([name='Delete'][role='button'])").click();
+        await page.locator(`[role='dialog'] ${byRole("button", "Delete")}`).click();
         await waitForText(page, "Deleted Alice");
         const after = await fileOnceItHolds(path, (file) => !(`ledger.${alice}name` in file));
         expect(after).toEqual({
@@ -43,7 +41,7 @@ describe("deleting a character on the desktop", () => {
           [`ledger.${bob}selected`]: false,
         });
 
-        await button(page, "Undo").click();
+        await page.locator(byRole("button", "Undo")).click();
         // The entries go back first and the list last, so a list of two means everything is back.
         const restored = await fileOnceItHolds(
           path,

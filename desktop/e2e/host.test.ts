@@ -7,6 +7,7 @@ import { canMountSmallDisk, mountSmallDisk, type SmallDisk } from "../../tests/s
 import { NO_LOCATION_MESSAGE, SAVE_ERROR_PREFIX } from "../fileBackend";
 import { type Host, startHost } from "../host";
 import {
+  byRole,
   createCharacter,
   DriverProcess,
   hostEnv,
@@ -117,7 +118,7 @@ describe("the desktop app keeps its store in one JSON file", () => {
         await page.locator('::-p-xpath(//button[normalize-space()="Select"])').click();
         await waitForText(page, "Strength");
         await strengthTileButton(page, "Find").then((button) => button.click());
-        await page.locator("::-p-aria([name='Found It'][role='button'])").click();
+        await page.locator(byRole("button", "Found It")).click();
         await strengthTileButton(page, "Found");
       });
 
@@ -213,7 +214,7 @@ describe("a preferences file the store cannot read", () => {
           });
           if (content !== undefined) expect(await readFile(path, "utf8")).toBe(content);
 
-          await page.locator("::-p-aria([name='Move aside and start fresh'][role='button'])").click();
+          await page.locator(byRole("button", "Move aside and start fresh")).click();
           const folder = join(dataHome, "wasteland-ledger");
           const aside = async () =>
             (await readdir(folder)).filter((name) => /^preferences\.json\.\d{4}-[\dT:.-]+Z$/.test(name));
@@ -257,7 +258,7 @@ describe("links leave the app only through the opener", () => {
 
   it("the tenth store picture asks the opener for the contraptions workshop page", async () => {
     await withOpenerLog(async (page, opened) => {
-      await page.locator("::-p-aria([name='Get Fallout 4'][role='button'])").click();
+      await page.locator(byRole("button", "Get Fallout 4")).click();
       const pictures = "main button:has(img, [role='img'])";
       await page.waitForFunction(
         (selector) => document.querySelectorAll(selector).length === 10,

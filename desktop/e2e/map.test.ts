@@ -2,6 +2,7 @@ import type { ElementHandle, Page } from "puppeteer-core";
 import { describe, expect, it } from "vitest";
 import { startHost } from "../host";
 import {
+  byRole,
   createCharacter,
   fileOnceItHolds,
   hostEnv,
@@ -10,11 +11,9 @@ import {
   withTempDir,
 } from "./support";
 
-const byName = (role: string, name: string) => `::-p-aria([name='${name}'][role='${role}'])`;
-
 /** A visible element that assistive tools name so; waits for it. */
 async function shown(page: Page, role: string, name: string): Promise<ElementHandle<Element>> {
-  const element = await page.waitForSelector(byName(role, name), { visible: true });
+  const element = await page.waitForSelector(byRole(role, name), { visible: true });
   if (!element) throw new Error(`no ${role} named ${name}`);
   return element;
 }

@@ -7,6 +7,10 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "puppeteer-core";
 import { isRunningProcess, processTree } from "../../scripts/procStat.mjs";
 
+/** The selector of the element that assistive tools know by this role and name. */
+export const byRole = (role: string, name: string) =>
+  `::-p-aria([name=${JSON.stringify(name)}][role='${role}'])`;
+
 export const repoRoot = fileURLToPath(new URL("../../", import.meta.url));
 
 export async function withTempDir<T>(use: (dir: string) => Promise<T>): Promise<T> {
@@ -154,9 +158,9 @@ export function openPorts(pids: number[]): string[] {
 
 /** Creates a character through the home screen's create dialog, as a player would. */
 export async function createCharacter(page: Page, name: string): Promise<void> {
-  await page.locator("::-p-aria([name='Create character'][role='button'])").click();
-  await page.locator("::-p-aria([name='Enter Name'][role='textbox'])").fill(name);
-  await page.locator("::-p-aria([name='Create'][role='button'])").click();
+  await page.locator(byRole("button", "Create character")).click();
+  await page.locator(byRole("textbox", "Enter Name")).fill(name);
+  await page.locator(byRole("button", "Create")).click();
   await page.waitForFunction(() => document.querySelector("[role='dialog']") === null);
 }
 
