@@ -270,15 +270,24 @@ test.describe("map page", () => {
     await screen.mark("Perception", "Found It");
 
     // The next opening's map is drawn while the collection rests: then it can be neither seen, nor
-    // touched, nor reached with the keyboard or by assistive tools.
+    // touched, nor reached with the keyboard or by assistive tools, not even after a dialog has closed
+    // over it and given back what it kept from them.
     await expect
       .poll(() =>
         page.evaluate(() => {
           const waiting = document.querySelector('[aria-label^="Strength, "]');
-          return waiting !== null && !waiting.checkVisibility();
+          return (
+            waiting !== null && !waiting.checkVisibility() && waiting.closest('[aria-hidden="true"]') !== null
+          );
         }),
       )
       .toBe(true);
+    await screen.mark("Endurance", "Not Yet");
+    expect(
+      await page.evaluate(
+        () => document.querySelector('[aria-label^="Strength, "]')?.closest('[aria-hidden="true"]') !== null,
+      ),
+    ).toBe(true);
     await expect(page.getByRole("button", { name: /, (not )?found$/ })).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Zoom in" })).toHaveCount(0);
     await page.getByRole("banner").getByRole("button", { name: "Home" }).focus();

@@ -3,7 +3,8 @@ import type { Platform } from "../platform/contracts";
 import { afterNextFrame } from "./afterNextFrame";
 import type { BackStack } from "./BackStack";
 import {
-  DialogClosingContext,
+  type DialogLayer,
+  DialogLayerContext,
   type Dialogs,
   DialogsContext,
   type Navigator,
@@ -21,8 +22,8 @@ interface Layer {
   readonly node: ReactNode;
   /** Set for a pushed page: leaves its history entry. */
   readonly leave?: () => void;
-  /** Set for a dialog that has given its answer: hidden, and taken down after the next frame. */
-  readonly closing?: boolean;
+  /** Set for a dialog: how its drawing leaves the screen the moment it answers. */
+  readonly dialog?: DialogLayer;
 }
 
 /** Draws a new home page; each call gives a fresh one, which loads what it shows afresh. */
@@ -104,6 +105,7 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
       ) {
         return new Promise<T | undefined>((resolve) => {
           const key = nextKey.current++;
+          const layer: DialogLayer = {};
           let done = false;
           const finish = (answer: T | undefined) => {
             if (done) return;
@@ -117,9 +119,11 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
               console.warn("A dialog's answer could not be taken:", error);
             }
             resolve(answer);
-            setDialogs((current) =>
-              current.map((dialog) => (dialog.key === key ? { ...dialog, closing: true } : dialog)),
-            );
+            try {
+              layer.hide?.();
+            } catch (error: unknown) {
+              console.warn("A dialog could not be hidden:", error);
+            }
             afterNextFrame(() => setDialogs((current) => current.filter((dialog) => dialog.key !== key)));
           };
           const leave = backStack.enter(() => finish(undefined));
@@ -128,7 +132,7 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
             leave();
             finish(answer);
           };
-          setDialogs((current) => [...current, { key, node: render(close) }]);
+          setDialogs((current) => [...current, { key, node: render(close), dialog: layer }]);
         });
       },
     }),
@@ -145,11 +149,11 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
         ))}
         {dialogs.map((dialog) => (
           // Dialogs are drawn with Material components, which load with the first one.
-          <DialogClosingContext.Provider key={dialog.key} value={dialog.closing === true}>
+          <DialogLayerContext.Provider key={dialog.key} value={dialog.dialog}>
             <Suspense fallback={null}>
               <MaterialTheme>{dialog.node}</MaterialTheme>
             </Suspense>
-          </DialogClosingContext.Provider>
+          </DialogLayerContext.Provider>
         ))}
       </DialogsContext.Provider>
     </NavigatorContext.Provider>

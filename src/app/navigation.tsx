@@ -27,10 +27,15 @@ export const NavigatorContext = createContext<Navigator | undefined>(undefined);
 export const DialogsContext = createContext<Dialogs | undefined>(undefined);
 
 /**
- * True inside a dialog that has given its answer: it must leave the screen in this frame, though it is
- * taken down only later.
+ * Where a dialog's layer keeps the way to take the drawn dialog off the screen. A dialog that has given its
+ * answer must leave the screen in this frame, though it is taken down only later; hiding it directly
+ * spares the tap a drawing of the dialog.
  */
-export const DialogClosingContext = createContext(false);
+export interface DialogLayer {
+  hide?: () => void;
+}
+
+export const DialogLayerContext = createContext<DialogLayer | undefined>(undefined);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);

@@ -1,6 +1,6 @@
 import Dialog, { type DialogProps } from "@mui/material/Dialog";
-import { type RefObject, useContext, useLayoutEffect, useRef } from "react";
-import { DialogClosingContext } from "../app/navigation";
+import { useContext, useLayoutEffect, useRef, useState } from "react";
+import { DialogLayerContext } from "../app/navigation";
 
 /**
  * The component library's modal dialog, leaving the screen the moment it has answered. The app takes a
@@ -9,32 +9,35 @@ import { DialogClosingContext } from "../app/navigation";
  */
 export function AppDialog({ children, ...props }: Omit<DialogProps, "ref">) {
   const root = useRef<HTMLDivElement>(null);
+  const layer = useContext(DialogLayerContext);
+  // What was kept from assistive tools before this dialog came stays so after it: the library keeps it so.
+  const [hiddenBefore] = useState(() => hiddenFromAssistiveTools());
+  useLayoutEffect(() => {
+    if (!layer) return;
+    layer.hide = () => {
+      const dialog = root.current;
+      if (!dialog) return;
+      dialog.style.display = "none";
+      giveBackToAssistiveTools(dialog, hiddenBefore);
+    };
+    return () => {
+      layer.hide = undefined;
+    };
+  }, [layer, hiddenBefore]);
   return (
     <Dialog {...props} ref={root}>
       {children}
-      <HiddenOnceClosing root={root} />
     </Dialog>
   );
-}
-
-// A part of its own, so that the closing draws it alone and not the dialog around it.
-function HiddenOnceClosing({ root }: { root: RefObject<HTMLDivElement | null> }) {
-  const closing = useContext(DialogClosingContext);
-  useLayoutEffect(() => {
-    const dialog = root.current;
-    if (!closing || !dialog) return;
-    dialog.style.display = "none";
-    giveBackToAssistiveTools(dialog);
-  }, [closing, root]);
-  return null;
 }
 
 /**
  * An open modal keeps everything else on the page from assistive tools, and the component library gives
  * it back only as the dialog is taken down. The closed dialog does now what the library will do then: the
- * modal beneath it, if one is open, is given back; otherwise everything it kept is.
+ * modal beneath it, if one is open, is given back; otherwise everything it kept is, and nothing that was
+ * kept before it opened.
  */
-function giveBackToAssistiveTools(dialog: HTMLElement): void {
+function giveBackToAssistiveTools(dialog: HTMLElement, hiddenBefore: ReadonlySet<Element>): void {
   const others = [...document.body.children].filter((element) => element !== dialog);
   const openModals = others.filter(
     (element) =>
@@ -46,5 +49,12 @@ function giveBackToAssistiveTools(dialog: HTMLElement): void {
   if (beneath) beneath.removeAttribute("aria-hidden");
   else
     for (const element of others)
-      if (element.getAttribute("aria-hidden") === "true") element.removeAttribute("aria-hidden");
+      if (element.getAttribute("aria-hidden") === "true" && !hiddenBefore.has(element))
+        element.removeAttribute("aria-hidden");
+}
+
+function hiddenFromAssistiveTools(): ReadonlySet<Element> {
+  return new Set(
+    [...document.body.children].filter((element) => element.getAttribute("aria-hidden") === "true"),
+  );
 }
