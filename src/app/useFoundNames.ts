@@ -35,8 +35,17 @@ export function useFoundNames(
           if (!sameNames(fresh, found)) found = fresh;
         }
         return store.subscribe((key) => {
-          if (!nameOf.has(key)) return;
-          found = undefined;
+          const name = nameOf.get(key);
+          if (name === undefined) return;
+          // One mark changed: the set follows it alone, rather than reading every mark again.
+          if (found !== undefined) {
+            const has = store.peek(key) === true;
+            if (has === found.has(name)) return;
+            const next = new Set(found);
+            if (has) next.add(name);
+            else next.delete(name);
+            found = next;
+          }
           onChange();
         });
       },

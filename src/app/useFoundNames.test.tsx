@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { act, cleanup, renderHook } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { memoryBackend } from "../../tests/support/memoryBackend";
+import { PreferenceStore } from "../storage/PreferenceStore";
+import { useFoundNames } from "./useFoundNames";
+
+const ID = "2021-03-04 15:26:07.123";
+const NAMES = ["Strength", "Perception", "Endurance"] as const;
+
+async function storeWith(initial: Record<string, boolean>): Promise<PreferenceStore> {
+  PreferenceStore.setBackend(memoryBackend(initial).backend);
+  return PreferenceStore.obtain();
+}
+
+describe("useFoundNames", () => {
+  afterEach(cleanup);
+
+  // Each step writes one value and names the set that must then be seen, and whether it is a new set.
+  it.each([
+    {
+      step: "finding one",
+      key: `${ID}Perception`,
+      value: true,
+      seen: ["Strength", "Perception"],
+      fresh: true,
+    },
+    { step: "unmarking one", key: `${ID}Strength`, value: false, seen: [], fresh: true },
+    {
+      step: "writing a mark it already has",
+      key: `${ID}Strength`,
+      value: true,
+      seen: ["Strength"],
+      fresh: false,
+    },
+    {
+      step: "another character's mark",
+      key: "2022-01-01 00:00:00.000Perception",
+      value: true,
+      seen: ["Strength"],
+      fresh: false,
+    },
+    {
+      step: "a collectible it does not count",
+      key: `${ID}Agility`,
+      value: true,
+      seen: ["Strength"],
+      fresh: false,
+    },
+  ])("follows $step", async ({ key, value, seen, fresh }) => {
+    const store = await storeWith({ [`${ID}Strength`]: true, [`${ID}Agility`]: false });
+    const { result } = renderHook(() => useFoundNames(store, ID, NAMES));
+    const before = result.current;
+    expect([...before]).toEqual(["Strength"]);
+    await act(async () => {
+      await store.writeEntry(key, value);
+    });
+    expect([...result.current].sort()).toEqual([...seen].sort());
+    expect(result.current !== before).toBe(fresh);
+  });
+
+  it("starts from what the store holds and keeps up with a run of changes", async () => {
+    const store = await storeWith({ [`${ID}Strength`]: true });
+    const first = renderHook(() => useFoundNames(store, ID, NAMES));
+    first.unmount();
+    await store.writeEntry(`${ID}Endurance`, true);
+    await store.writeEntry(`${ID}Strength`, false);
+    const second = renderHook(() => useFoundNames(store, ID, NAMES));
+    expect([...second.result.current]).toEqual(["Endurance"]);
+    // A run of changes lands on what the store holds, mark by mark.
+    await act(async () => {
+      for (const name of NAMES) await store.writeEntry(ID + name, true);
+      await store.writeEntry(`${ID}Perception`, false);
+    });
+    expect([...second.result.current].sort()).toEqual(["Endurance", "Strength"]);
+  });
+});
