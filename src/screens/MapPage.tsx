@@ -23,7 +23,7 @@ import { MapView } from "./MapView";
 import styles from "./map.module.css";
 import { labelsFor } from "./mapLayout";
 import { type MapCollectibles, type MapPin, mapCollectibles } from "./mapPins";
-import type { MapStage } from "./mapStage";
+import { MapShownContext, type MapStage } from "./mapStage";
 import { SubPage } from "./SubPage";
 import { useFoundPins } from "./useFoundPins";
 
@@ -153,7 +153,9 @@ export function MapStageView({ character, stage }: { character: Character; stage
       className={look ? `${styles.stage} ${look}` : styles.stage}
       aria-hidden={shown ? undefined : true}
     >
-      {(shown || prepared === drawing) && <MapSubPage key={drawing} character={character} />}
+      <MapShownContext value={shown}>
+        {(shown || prepared === drawing) && <MapSubPage key={drawing} character={character} />}
+      </MapShownContext>
     </div>,
     document.body,
   );

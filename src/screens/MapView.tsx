@@ -5,7 +5,9 @@ import Fab from "@mui/material/Fab";
 import {
   type CSSProperties,
   memo,
+  use,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -22,6 +24,7 @@ import { type LabelPlacement, type LabelSide, levelAt } from "./mapLabels";
 import { CLOSEST_PPU, LABELS, labelsFor, pinScale, SIDE, SYMBOL_SCALE } from "./mapLayout";
 import { type PinMarkPaths, pinMarkPaths } from "./mapPinMarks";
 import type { MapPin } from "./mapPins";
+import { MapShownContext } from "./mapStage";
 import { byClass, familyPath } from "./mapSymbolPaths";
 import { useFoundMark } from "./useFoundMark";
 import { useFoundPins } from "./useFoundPins";
@@ -128,9 +131,13 @@ const PinMarks = memo(function PinMarks({
   /** Where the marks keep what was found when they were last drawn, for the map's redrawing. */
   foundNow: { current: ReadonlySet<string> };
 }) {
-  const found = useFoundPins(character, pins);
+  const latest = useFoundPins(character, pins);
+  const deferred = useDeferredValue(latest);
+  // Out of sight, the marks follow once the tap that changed one has been drawn.
+  const found = use(MapShownContext) ? latest : deferred;
   foundNow.current = found;
-  const drawn = pinMarkPaths(pins, found, pinUnit(scale.current));
+  const unit = pinUnit(scale.current);
+  const drawn = useMemo(() => pinMarkPaths(pins, found, unit), [pins, found, unit]);
   return (
     <g>
       {MARK_LAYERS.map((layer) => (

@@ -45,7 +45,8 @@ const TICK: readonly (readonly [number, number])[] = (() => {
   });
 })();
 
-const n = (value: number) => Number(value.toFixed(2));
+// Rounded to hundredths by arithmetic: formatting each of a thousand figures took most of a redraw.
+const n = (value: number) => Math.round(value * 100) / 100;
 
 /** A circle as a closed path; `clockwise` false winds it the other way, to cut a hole under nonzero fill. */
 function circle(cx: number, cy: number, r: number, clockwise = true): string {

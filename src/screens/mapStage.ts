@@ -1,3 +1,5 @@
+import { createContext } from "react";
+
 /**
  * Where the map page is drawn: on a stage of its own, in front of the pages, where the pushed map page
  * lies. The collection screen keeps the stage and draws the map page on it out of sight while it rests,
@@ -49,3 +51,9 @@ export class MapStage {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+/**
+ * Whether the map page being drawn is the one on show. A page drawn out of sight may take its time over a
+ * mark made elsewhere, which then does not slow the tap that made it.
+ */
+export const MapShownContext = createContext(true);
