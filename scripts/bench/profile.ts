@@ -4,6 +4,8 @@
 //   npx tsx scripts/bench/profile.ts [rounds]
 //   npx tsx scripts/bench/profile.ts --map [rounds]   (the tap on "Map" alone)
 //   npx tsx scripts/bench/profile.ts --map-taps [rounds]   (the map's figures, without tracing)
+// LEDGER_PROFILE_INCLUSIVE=fn,fn adds the time in and below those functions; with LEDGER_PROFILE_HANDLER
+// set, only within the click's own handler.
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import { TAP_PAGE } from "./baselinePages";
 import { launchChromium } from "./browser";
@@ -241,14 +243,21 @@ function probe(browser: Browser, report: Map<string, string[]>): TapProbe {
       const names = process.env.LEDGER_PROFILE_INCLUSIVE?.split(",") ?? [];
       if (names.length > 0)
         lines.push(
-          `  in and below: ${inclusive(profile, from, to, names)
+          `  in and below${process.env.LEDGER_PROFILE_HANDLER ? " (in the click's handler)" : ""}: ${inclusive(
+            profile,
+            from,
+            process.env.LEDGER_PROFILE_HANDLER ? from + (click?.dur ?? 0) : to,
+            names,
+          )
             .map(([fn, ms]) => `${fn} ${ms.toFixed(1)}`)
             .join(", ")}`,
         );
       lines.push(
-        ...hotFunctions(profile, from, to).map(
-          ([fn, self]) => `    ${self.toFixed(1).padStart(6)} ms  ${fn}`,
-        ),
+        ...hotFunctions(
+          profile,
+          from,
+          process.env.LEDGER_PROFILE_HANDLER ? from + (click?.dur ?? 0) : to,
+        ).map(([fn, self]) => `    ${self.toFixed(1).padStart(6)} ms  ${fn}`),
       );
       report.set(name, lines);
     },
