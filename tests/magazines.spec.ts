@@ -63,7 +63,7 @@ async function everyRowInOrder(page: Page): Promise<string[]> {
   for (let step = 0; step < 40; step++) {
     const names = await page
       .getByRole("main")
-      .locator("[data-scroller]:visible [data-index]")
+      .locator("[data-scroller]:visible [data-built]")
       .evaluateAll((items) =>
         items
           .map((item) => item.querySelector("[aria-expanded] span, [role=group]"))
@@ -85,7 +85,7 @@ async function everyRowInOrder(page: Page): Promise<string[]> {
           const view = el.getBoundingClientRect();
           return [...el.children].every((row) => {
             const box = row.getBoundingClientRect();
-            return box.bottom <= view.top || box.top >= view.bottom || row.hasAttribute("data-index");
+            return box.bottom <= view.top || box.top >= view.bottom || row.hasAttribute("data-built");
           });
         }),
       )

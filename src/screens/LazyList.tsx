@@ -122,14 +122,13 @@ export function LazyList<T>({
         data-scroller
         className={className ? `${styles.scroller} ${className}` : styles.scroller}
       >
-        {rows.map((row, index) => {
+        {rows.map((row) => {
           const height = heightOf(row);
           const slot = (
             <LazyRow
               key={keyOf(row)}
               row={row}
               render={render as (row: unknown) => ReactNode}
-              index={index}
               top={top}
               height={height}
             />
@@ -143,21 +142,20 @@ export function LazyList<T>({
 }
 
 /**
- * A row is drawn again only when its own row, its place in the list or the way rows are drawn changes:
- * a series opening adds rows without drawing the others again. Give `render` and the rows a stable
- * identity for that (the row's place from the top is read only when it is first built).
+ * A row is drawn again only when its own row, its height or the way rows are drawn changes: a series
+ * opening adds rows without drawing the others again, not even those it moves down. Give `render` and the
+ * rows a stable identity for that (the row's place from the top is read only when it is first built). A
+ * built row says so with `data-built`.
  */
 const LazyRow = memo(
   function LazyRow({
     row,
     render,
-    index,
     top,
     height,
   }: {
     row: unknown;
     render: (row: unknown) => ReactNode;
-    index: number;
     top: number;
     height: number;
   }) {
@@ -175,7 +173,7 @@ const LazyRow = memo(
     return (
       <div
         ref={slot}
-        data-index={near ? index : undefined}
+        data-built={near ? "" : undefined}
         className={styles.row}
         style={near ? undefined : { height }}
       >
@@ -186,6 +184,5 @@ const LazyRow = memo(
   (before, after) =>
     before.row === after.row &&
     before.render === after.render &&
-    before.index === after.index &&
     before.height === after.height,
 );
