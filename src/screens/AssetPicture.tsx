@@ -32,6 +32,18 @@ export function AssetPicture({
     );
   }
   return (
-    <img src={assetUrl(name)} alt={alt} onError={() => setBroken(true)} className={className} style={style} />
+    <img
+      // The address is set once the picture is in the page. Given as a prop, it is set twice as the element is
+      // made and put in (React sets it again so that a picture taken from memory still tells of its load), and
+      // a series that opens with a dozen covers paid for each setting.
+      ref={(element) => {
+        const url = assetUrl(name);
+        if (element && element.getAttribute("src") !== url) element.setAttribute("src", url);
+      }}
+      alt={alt}
+      onError={() => setBroken(true)}
+      className={className}
+      style={style}
+    />
   );
 }
