@@ -113,12 +113,12 @@ export async function appInteractions(
     await context.addInitScript(AFTER_FRAME_SCRIPT + TAP_TIMER);
     const page = await context.newPage();
     await page.goto(`${origin}/`);
-    await page.getByRole("button", { name: "Select" }).first().click();
+    await page.getByRole("button", { name: "Select" }).first().tap();
     const main = page.getByRole("main");
     const firstTile = main.getByRole("group").first();
     await firstTile.waitFor();
     const name = (await firstTile.getAttribute("aria-label")) ?? "";
-    await firstTile.getByRole("button").click();
+    await firstTile.getByRole("button").tap();
     const foundIt = page.getByRole("dialog").getByRole("button", { name: "Found It" });
     await foundIt.waitFor();
     await throttle(page, CPU_SLOWDOWN);
@@ -263,7 +263,7 @@ export async function mapInteractions(browser: Browser, origin: string, probe?: 
     await context.addInitScript(AFTER_FRAME_SCRIPT + TAP_TIMER + PAN_TIMER);
     const page = await context.newPage();
     await page.goto(`${origin}/`);
-    await page.getByRole("button", { name: "Select" }).first().click();
+    await page.getByRole("button", { name: "Select" }).first().tap();
     await page.getByRole("main").getByRole("group").first().waitFor();
     const session = await throttle(page, CPU_SLOWDOWN);
     await settle(page);
@@ -285,8 +285,8 @@ export async function mapInteractions(browser: Browser, origin: string, probe?: 
 
     // The whole map fits the view and does not move; zoomed in, it does.
     const zoomIn = page.getByRole("button", { name: "Zoom in" });
-    await zoomIn.click();
-    await zoomIn.click();
+    await zoomIn.tap();
+    await zoomIn.tap();
     await settle(page);
     const view = await page.getByRole("group", { name: /^Map of / }).boundingBox();
     if (!view) throw new Error("the map is not on the page");
