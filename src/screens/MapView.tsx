@@ -7,7 +7,6 @@ import {
   memo,
   use,
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -16,6 +15,7 @@ import {
 } from "react";
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useDialogs } from "../app/navigation";
+import { whenIdle } from "../app/whenIdle";
 import type { MapFrame, MapMarker, MarkerClass } from "../catalogue/map/types";
 import type { Character } from "../storage/characters";
 import { showCollectibleDialog } from "./collectibleDialog";
@@ -132,9 +132,15 @@ const PinMarks = memo(function PinMarks({
   foundNow: { current: ReadonlySet<string> };
 }) {
   const latest = useFoundPins(character, pins);
-  const deferred = useDeferredValue(latest);
-  // Out of sight, the marks follow once the tap that changed one has been drawn.
-  const found = use(MapShownContext) ? latest : deferred;
+  const shown = use(MapShownContext);
+  // Out of sight, the marks follow when the browser is idle, after the tap that changed one and what
+  // it shows.
+  const [idle, setIdle] = useState(latest);
+  useEffect(() => {
+    if (shown || idle === latest) return;
+    return whenIdle(() => setIdle(latest));
+  }, [shown, idle, latest]);
+  const found = shown ? latest : idle;
   foundNow.current = found;
   const unit = pinUnit(scale.current);
   const drawn = useMemo(() => pinMarkPaths(pins, found, unit), [pins, found, unit]);
