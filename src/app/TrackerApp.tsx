@@ -1,6 +1,5 @@
 import { lazy, type ReactNode, Suspense, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { Platform } from "../platform/contracts";
-import { afterNextFrame } from "./afterNextFrame";
 import type { BackStack } from "./BackStack";
 import {
   type DialogLayer,
@@ -14,6 +13,7 @@ import { PageFrame } from "./PageFrame";
 import { PlatformProvider, useBrightness } from "./PlatformContext";
 import { StorageNotice } from "./StorageNotice";
 import { colourProperties, coloursFor } from "./themeColours";
+import { whenIdle } from "./whenIdle";
 
 const MaterialTheme = lazy(() => import("./MaterialTheme"));
 
@@ -111,8 +111,9 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
             if (done) return;
             done = true;
             // The answer goes out first, so that what it changes shows in the same frame as the dialog's
-            // going. The dialog hides itself at once and is taken down after that frame: tearing it down
-            // here, with its focus handling, would hold that frame back.
+            // going. The dialog hides itself at once and is taken down once the browser is idle: tearing it
+            // down here, with its focus handling, would hold that frame back, and so would a teardown
+            // queued ahead of the frames that follow it.
             try {
               onAnswer?.(answer);
             } catch (error: unknown) {
@@ -124,7 +125,7 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
             } catch (error: unknown) {
               console.warn("A dialog could not be hidden:", error);
             }
-            afterNextFrame(() => setDialogs((current) => current.filter((dialog) => dialog.key !== key)));
+            whenIdle(() => setDialogs((current) => current.filter((dialog) => dialog.key !== key)), 250);
           };
           const leave = backStack.enter(() => finish(undefined));
           const close = (answer?: T) => {
