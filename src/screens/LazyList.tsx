@@ -182,7 +182,5 @@ const LazyRow = memo(
     );
   },
   (before, after) =>
-    before.row === after.row &&
-    before.render === after.render &&
-    before.height === after.height,
+    before.row === after.row && before.render === after.render && before.height === after.height,
 );
