@@ -1,6 +1,5 @@
 import HomeIcon from "@mui/icons-material/Home";
 import { Activity, useEffect, useMemo, useState } from "react";
-import { afterNextFrame } from "../app/afterNextFrame";
 import { capitalize } from "../app/capitalize";
 import { useNavigator } from "../app/navigation";
 import { palette } from "../app/palette";
@@ -91,7 +90,8 @@ export function CollectionPage({ character }: { character: Character }) {
  * tiles read their marks as it is shown. That new page is drawn out of sight beforehand, once the browser
  * is idle after the shown page's frame, so that the tap only has to reveal it; a page drawn out of sight
  * runs none of its effects, so its tiles read nothing and watch no marks until it is revealed. The page
- * left is hidden in the tap's frame and taken down after it, so that its teardown does not hold that frame.
+ * left is hidden in the tap's frame and taken down once the browser is idle after it, so that its teardown
+ * holds neither that frame nor the ones that follow.
  */
 export function CollectionBody({
   character,
@@ -118,7 +118,7 @@ export function CollectionBody({
   }
   useEffect(() => {
     if (left === undefined) return;
-    return afterNextFrame(() => setShowings((current) => ({ ...current, left: undefined })));
+    return whenIdle(() => setShowings((current) => ({ ...current, left: undefined })), 250);
   }, [left]);
   useEffect(() => {
     if (prepared) return;
