@@ -3,9 +3,10 @@ import { useContext, useLayoutEffect, useRef, useState } from "react";
 import { DialogLayerContext } from "../app/navigation";
 
 /**
- * The component library's modal dialog, leaving the screen the moment it has answered. The app takes a
- * closed dialog down only after the next frame; until then it is out of sight and out of reach, its parts
- * left as they are, so that the frame that shows its answer does not also carry the teardown.
+ * The component library's modal dialog, leaving the screen the moment it has answered: its layer hides it
+ * directly, without drawing it again. The app takes a closed dialog down only once the browser is idle;
+ * until then it is out of sight and out of reach, its parts left as they are, so that the frames that show
+ * its answer do not also carry the teardown.
  */
 export function AppDialog({ children, ...props }: Omit<DialogProps, "ref">) {
   const root = useRef<HTMLDivElement>(null);
