@@ -123,7 +123,7 @@ test.describe("updates", () => {
   test("a new build replaces the installed one on the next start and keeps every stored key", async ({
     page,
   }) => {
-    test.setTimeout(180_000);
+    test.setTimeout(300_000);
     const root = resolve("reports/update-root");
     mkdirSync(root, { recursive: true });
     const current = join(root, "current");
@@ -155,8 +155,9 @@ test.describe("updates", () => {
           return entryScript();
         },
         // A reload while the new worker still fetches the new build only starts the old one again: under a
-        // busy machine its install of a few hundred files takes a while, so the starts are spaced out.
-        { timeout: 150_000, intervals: [3000] },
+        // busy machine its install of a few hundred files takes a while (past two and a half minutes once,
+        // while other sessions loaded this machine), so the starts are spaced out and given long.
+        { timeout: 270_000, intervals: [3000] },
       )
       .not.toBe(firstBuild);
     await home.cards.first().waitFor();
