@@ -22,7 +22,7 @@ import { showCollectibleDialog } from "./collectibleDialog";
 import styles from "./map.module.css";
 import { type LabelPlacement, type LabelSide, levelAt } from "./mapLabels";
 import { CLOSEST_PPU, LABELS, labelsFor, pinScale, SIDE, SYMBOL_SCALE } from "./mapLayout";
-import { type PinMarkPaths, pinMarkPaths } from "./mapPinMarks";
+import { type PinMarkPaths, pinCentre, pinMarkPaths } from "./mapPinMarks";
 import type { MapPin } from "./mapPins";
 import { MapShownContext } from "./mapStage";
 import { byClass, familyPath } from "./mapSymbolPaths";
@@ -179,8 +179,7 @@ const Pin = memo(function Pin({
   const { found, answer } = useFoundMark(character, pin.collectible);
   const name = `${pin.collectible.name}, ${found === true ? "found" : "not found"}`;
   // Its place at a zoom: its collectible's position, moved by its offset in pixels of the pin's size there.
-  const x = pin.position.x * SIDE;
-  const y = pin.position.y * SIDE;
+  const { x, y } = pinCentre(pin, 0);
   return (
     <button
       type="button"
