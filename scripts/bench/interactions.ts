@@ -13,9 +13,11 @@ export const LONGEST_SERIES_ISSUES = 14;
  * In-page timer, as source text (see coldStart.ts for why). `__arm(isDone, startsOn)` starts watching: the
  * next event of type `startsOn` (a click unless said otherwise) is the input, and the first DOM change
  * after which `isDone()` holds is the result. The promise in `__tapResult` gives the time from the input to
- * the frame after that change. The clock starts at the click rather than at the finger's touch, because
- * how long the finger stays down is the driver's delay, not the app's. `__shown(element)` says whether an
- * element is laid out and visible: a page prepared out of sight does not count as shown.
+ * the frame after that change. The clock starts at the click's time stamp, which the browser gives as the
+ * moment the finger lifted: how long the finger stays down is the driver's delay, not the app's, while the
+ * pointer, touch, mouse and focus events that the lift sets off before the click are the app's to handle
+ * and count. `__shown(element)` says whether an element is laid out and visible: a page prepared out of
+ * sight does not count as shown.
  */
 export const TAP_TIMER = `
   window.__shown = (element) => element !== null && element !== undefined && element.checkVisibility();

@@ -5,7 +5,8 @@
 //   npx tsx scripts/bench/profile.ts --map [rounds]   (the tap on "Map" alone)
 //   npx tsx scripts/bench/profile.ts --map-taps [rounds]   (the map's figures, without tracing)
 // LEDGER_PROFILE_INCLUSIVE=fn,fn adds the time in and below those functions; with LEDGER_PROFILE_HANDLER
-// set, only within the click's own handler.
+// set, only within the click's own handler. The window starts at the click; with LEDGER_PROFILE_FROM_TOUCH
+// set, at the first pointer event, as the taps' clock does in effect (see `TAP_TIMER`).
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import { TAP_PAGE } from "./baselinePages";
 import { launchChromium } from "./browser";
@@ -219,7 +220,10 @@ function probe(browser: Browser, report: Map<string, string[]>): TapProbe {
       const click = trace.traceEvents.find(
         (event) => event.name === "EventDispatch" && event.args?.data?.type === "click",
       );
-      const from = click?.ts ?? 0;
+      const touch = trace.traceEvents.find(
+        (event) => event.name === "EventDispatch" && event.args?.data?.type === "pointerdown",
+      );
+      const from = (process.env.LEDGER_PROFILE_FROM_TOUCH ? touch?.ts : undefined) ?? click?.ts ?? 0;
       const to = from + ms * 1000;
       const kinds = [...mainThreadTime(trace.traceEvents, from, to)]
         .sort((a, b) => b[1] - a[1])
