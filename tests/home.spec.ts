@@ -27,6 +27,32 @@ test.describe("home screen", () => {
     expect(fab).toMatchObject({ width: 56, height: 56 });
   });
 
+  test("the cards' font faces are fetched as the page starts, once each, and are the faces the cards use", async ({
+    page,
+  }) => {
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.createCharacter("alice");
+    await page.reload();
+    await home.cards.first().waitFor();
+    await page.evaluate(() => document.fonts.ready);
+
+    const preloaded = await page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    expect(preloaded).toHaveLength(3);
+    // A preload the page cannot use (another address, or fetched without the font's own request mode) is
+    // fetched a second time when the text needs the face.
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType("resource").map((entry) => entry.name),
+    );
+    for (const url of preloaded) expect(fetched.filter((name) => name === url)).toEqual([url]);
+    const inUse = await page.evaluate(() =>
+      [...document.fonts].filter((face) => face.status === "loaded").map((face) => face.weight),
+    );
+    expect(new Set(inUse)).toEqual(new Set(["400", "500", "700"]));
+  });
+
   test("characters are created in order, named as typed, and survive a reload", async ({ page }, info) => {
     const home = new HomeScreen(page);
     await home.open();
