@@ -72,46 +72,6 @@ function compileEntryEagerly(): Plugin {
   };
 }
 
-/**
- * The first screen's text is set in three of the app's font faces. Asked for only once a layout meets
- * them, each arrives after the text was already laid out in a stand-in face; finding that stand-in on the
- * device and laying everything out again when the face arrives was most of the cards' first layout.
- * Preloaded, the faces are there when the first screen is laid out.
- */
-function preloadStartupFonts(): Plugin {
-  const faces = /(^|\/)roboto-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
-  let base = "/";
-  return {
-    name: "ledger-preload-startup-fonts",
-    apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, context) {
-        const bundle = context.bundle;
-        if (!bundle) return [];
-        return Object.keys(bundle)
-          .filter((fileName) => faces.test(fileName))
-          .sort()
-          .map((fileName) => ({
-            tag: "link",
-            attrs: {
-              rel: "preload",
-              href: `${base}${fileName}`,
-              as: "font",
-              type: "font/woff2",
-              // Faces are always fetched in the cross-origin mode; a preload in another would not be used.
-              crossorigin: "",
-            },
-            injectTo: "head" as const,
-          }));
-      },
-    },
-  };
-}
-
 /** The chunk of the home screen's counts, loaded while the cards are first drawn. */
 const CARD_COUNTS = /(^|\/)CardProgress-[\w-]+\.js$/;
 
@@ -145,7 +105,6 @@ export default defineConfig({
     pictureFiles(),
     contentSecurityPolicy(),
     inlineEntryStylesheet(),
-    preloadStartupFonts(),
     compileEntryEagerly(),
     VitePWA({
       registerType: "autoUpdate",

@@ -27,30 +27,41 @@ test.describe("home screen", () => {
     expect(fab).toMatchObject({ width: 56, height: 56 });
   });
 
-  test("the cards' font faces are fetched as the page starts, once each, and are the faces the cards use", async ({
+  test("the cards' font faces are asked for before the cards are in the page, and fetched once each", async ({
     page,
   }) => {
     const home = new HomeScreen(page);
     await home.open();
     await home.createCharacter("alice");
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('ul[aria-label="Characters"] li')) return;
+        (window as unknown as { cardsAt: number }).cardsAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.reload();
     await home.cards.first().waitFor();
     await page.evaluate(() => document.fonts.ready);
 
-    const preloaded = await page
-      .locator('link[rel="preload"][as="font"]')
-      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
-    expect(preloaded).toHaveLength(3);
-    // A preload the page cannot use (another address, or fetched without the font's own request mode) is
-    // fetched a second time when the text needs the face.
-    const fetched = await page.evaluate(() =>
-      performance.getEntriesByType("resource").map((entry) => entry.name),
-    );
-    for (const url of preloaded) expect(fetched.filter((name) => name === url)).toEqual([url]);
-    const inUse = await page.evaluate(() =>
-      [...document.fonts].filter((face) => face.status === "loaded").map((face) => face.weight),
-    );
-    expect(new Set(inUse)).toEqual(new Set(["400", "500", "700"]));
+    const { cardsAt, faces } = await page.evaluate(() => ({
+      cardsAt: (window as unknown as { cardsAt: number }).cardsAt,
+      faces: performance
+        .getEntriesByType("resource")
+        .filter((entry) => /roboto-latin-\d+-normal/.test(entry.name))
+        .map((entry) => ({
+          name: entry.name.replace(/.*roboto-latin-(\d+)-normal.*/, "$1"),
+          at: entry.startTime,
+        })),
+    }));
+    // Asked for only when the cards were first laid out, a face would come after the cards were drawn in a
+    // stand-in face, and the cards would be laid out again.
+    for (const weight of ["700", "400"]) {
+      const fetched = faces.filter((face) => face.name === weight);
+      expect(fetched, `the ${weight} face`).toHaveLength(1);
+      expect(fetched[0]?.at).toBeLessThan(cardsAt);
+    }
+    expect(faces.filter((face) => face.name === "500")).toHaveLength(1);
   });
 
   test("characters are created in order, named as typed, and survive a reload", async ({ page }, info) => {

@@ -14,6 +14,9 @@ import { RenderFaultSwitch } from "./RenderFaultSwitch";
 import { TrackerApp } from "./TrackerApp";
 import { whenIdle } from "./whenIdle";
 
+/** The faces of the home screen's cards: the name's and the count's. */
+const CARD_FACES = ["700 18px Roboto", "400 12px Roboto"];
+
 // The entry point is where the app's pieces meet: the only module of the app that knows the screens.
 export function main(): void {
   const platform = choosePlatform();
@@ -24,6 +27,10 @@ export function main(): void {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element.");
   platform.installOfflineSupport();
+  // The cards' text is set in these two faces. Asked for only when a layout first meets them, each arrived
+  // after the cards had been laid out in a stand-in face, which had to be found and then laid out again.
+  // Asked for here, they come while the app's script runs, after the page's first paint.
+  for (const face of CARD_FACES) document.fonts.load(face).catch(() => {});
   const backStack = new BackStack(window.history, window);
   // The history write would otherwise fall in the first tap that opens a page or a dialog.
   whenIdle(() => backStack.markBottom());
