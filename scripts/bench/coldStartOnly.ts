@@ -43,12 +43,14 @@ async function main(): Promise<number> {
       // Paired by round, each later build against the first: both met the machine in the same state.
       for (const [index, folder] of folders.entries()) {
         if (index === 0) continue;
-        const differences = runs.map(
-          (round) => (round[index]?.cards ?? Number.NaN) - (round[0]?.cards ?? Number.NaN),
-        );
-        console.log(
-          `cards of ${folder} minus ${folders[0]}, per round: median ${median(differences).toFixed(1)} ms (${differences.map((value) => value.toFixed(0)).join(" ")})`,
-        );
+        for (const figure of ["frame", "cards"] as const) {
+          const differences = runs.map(
+            (round) => (round[index]?.[figure] ?? Number.NaN) - (round[0]?.[figure] ?? Number.NaN),
+          );
+          console.log(
+            `${figure === "frame" ? "home frame's first paint" : "cards"} of ${folder} minus ${folders[0]}, per round: median ${median(differences).toFixed(1)} ms (${differences.map((value) => value.toFixed(0)).join(" ")})`,
+          );
+        }
       }
     }
     let missed: string[] = [];
