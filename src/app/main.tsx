@@ -29,7 +29,8 @@ export function main(): void {
   platform.installOfflineSupport();
   // The cards' text is set in these two faces. Asked for only when a layout first meets them, each arrived
   // after the cards had been laid out in a stand-in face, which had to be found and then laid out again.
-  // Asked for here, they come while the app's script runs, after the page's first paint.
+  // Asked for here, they come while the app's script runs, after the page's first paint. A face that does
+  // not load leaves the stand-in face, as before.
   for (const face of CARD_FACES) document.fonts.load(face).catch(() => {});
   const backStack = new BackStack(window.history, window);
   // The history write would otherwise fall in the first tap that opens a page or a dialog.
