@@ -31,7 +31,7 @@ export function meets(row: Row): boolean | undefined {
 
 function amount(value: number, unit: string): string {
   if (Number.isNaN(value)) return "n/a";
-  const digits = unit === "ms" ? (value < 10 ? 2 : 1) : unit === "kB" ? 1 : 0;
+  const digits = unit === "ms" ? (value < 10 ? 2 : 1) : unit === "kB" || unit === "%" ? 1 : 0;
   return `${value.toFixed(digits)}${unit ? ` ${unit}` : ""}`;
 }
 

@@ -1,0 +1,84 @@
+import { readFileSync } from "node:fs";
+import type { Row } from "./report";
+
+/**
+ * The whole machine's CPU time since boot, in the kernel's ticks, from the first line of Linux's
+ * /proc/stat. On a virtual machine, `steal` is the time its CPUs were ready to run but the host ran
+ * something else: the part of the machine's slowness that comes from outside it.
+ */
+export interface CpuCounters {
+  readonly total: number;
+  readonly busy: number;
+  readonly steal: number;
+}
+
+/** Reads the aggregate "cpu" line; undefined when the text has none. Kernels before 2.6.11 give no steal. */
+export function parseProcStat(text: string): CpuCounters | undefined {
+  const line = text.split("\n").find((each) => /^cpu\s/.test(each));
+  if (!line) return undefined;
+  const fields = line.trim().split(/\s+/).slice(1).map(Number);
+  if (fields.length < 4 || fields.some((field) => !Number.isFinite(field) || field < 0)) return undefined;
+  // user, nice, system, idle, iowait, irq, softirq, steal; guest time is already counted in user and nice.
+  const [user = 0, nice = 0, system = 0, idle = 0, iowait = 0, irq = 0, softirq = 0, steal = 0] = fields;
+  return {
+    total: user + nice + system + idle + iowait + irq + softirq + steal,
+    busy: user + nice + system + irq + softirq,
+    steal,
+  };
+}
+
+/** The counters now; undefined where there is no /proc/stat (not Linux) or it cannot be read. */
+export function readCpuCounters(): CpuCounters | undefined {
+  try {
+    return parseProcStat(readFileSync("/proc/stat", "utf8"));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The shares (%) of all CPU time between two readings that the host took, and that this machine used. */
+export function sharesBetween(
+  before: CpuCounters | undefined,
+  after: CpuCounters | undefined,
+): { readonly steal: number; readonly busy: number } | undefined {
+  if (!before || !after) return undefined;
+  const total = after.total - before.total;
+  if (total <= 0) return undefined;
+  return {
+    steal: (100 * (after.steal - before.steal)) / total,
+    busy: (100 * (after.busy - before.busy)) / total,
+  };
+}
+
+/**
+ * Figures without budgets that say how far a run's timings can be trusted: what the host took from the
+ * machine while the taps were measured, and how far the trivial tap itself moved between rounds. Every
+ * ratio to that tap moves with it.
+ */
+export function machineRows(
+  section: string,
+  shares: ReturnType<typeof sharesBetween>,
+  baselineRounds: readonly number[],
+): Row[] {
+  const rows: Row[] = [];
+  if (shares) {
+    rows.push(
+      { section, figure: "CPU time the host took from this machine (steal)", value: shares.steal, unit: "%" },
+      { section, figure: "CPU time this machine was busy", value: shares.busy, unit: "%" },
+    );
+  } else {
+    rows.push({
+      section,
+      figure: "CPU time the host took from this machine (steal)",
+      value: Number.NaN,
+      unit: "%",
+      skipped: "this system gives no CPU counters",
+    });
+  }
+  if (baselineRounds.length > 0)
+    rows.push(
+      { section, figure: "the trivial tap, fastest round", value: Math.min(...baselineRounds), unit: "ms" },
+      { section, figure: "the trivial tap, slowest round", value: Math.max(...baselineRounds), unit: "ms" },
+    );
+  return rows;
+}
