@@ -161,6 +161,31 @@ test.describe("collection screen", () => {
     );
   });
 
+  test("a tab's transitions run, and their events stop before the page while its tap reaches it", async ({
+    page,
+  }) => {
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.createCharacter("quiet");
+    const screen = await selectCharacter(page, 0);
+    await page.evaluate(() => {
+      const heard: string[] = [];
+      (window as unknown as { heard: string[] }).heard = heard;
+      const root = document.getElementById("root");
+      for (const type of ["transitionrun", "transitionstart", "transitionend", "animationstart", "click"])
+        root?.addEventListener(type, (event) => heard.push(`page: ${event.type}`), { capture: true });
+      // Listeners on the window itself still hear them: they show that the transitions did run.
+      window.addEventListener("transitionend", () => heard.push("window: transitionend"), { capture: true });
+    });
+    const heard = () => page.evaluate(() => (window as unknown as { heard: string[] }).heard);
+
+    await screen.tab("Magazines").click();
+    await expect.poll(heard).toContain("window: transitionend");
+    expect(await heard()).toContain("page: click");
+    expect((await heard()).filter((line) => line.startsWith("page:") && line !== "page: click")).toEqual([]);
+    await expect.poll(() => colourOf(page, 'nav button[aria-current="page"]', "color")).toBe("#8BC34A");
+  });
+
   test("the back action on the collection screen does not return to the home screen", async ({ page }) => {
     const home = new HomeScreen(page);
     await home.open();

@@ -11,6 +11,7 @@ import { PreferenceStore } from "../storage/PreferenceStore";
 import { AppErrorBoundary } from "./AppErrorBoundary";
 import { BackStack } from "./BackStack";
 import { RenderFaultSwitch } from "./RenderFaultSwitch";
+import { keepStyleEventsOut } from "./styleEvents";
 import { TrackerApp } from "./TrackerApp";
 import { whenIdle } from "./whenIdle";
 
@@ -32,6 +33,7 @@ export function main(): void {
   // Asked for here, they come while the app's script runs, after the page's first paint. A face that does
   // not load leaves the stand-in face, as before.
   for (const face of CARD_FACES) document.fonts.load(face).catch(() => {});
+  keepStyleEventsOut(window);
   const backStack = new BackStack(window.history, window);
   // The history write would otherwise fall in the first tap that opens a page or a dialog.
   whenIdle(() => backStack.markBottom());
