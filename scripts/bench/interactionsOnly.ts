@@ -37,7 +37,6 @@ async function main(): Promise<number> {
       ...appRows(taps, section, tap),
       ...mapRows(taps, section, tap),
       ...machineRows(
-        "The machine while the taps were measured (no budgets: how far the ratios can be trusted)",
         shares,
         taps.map((run) => run.baseline),
       ),

@@ -50,16 +50,19 @@ export function sharesBetween(
   };
 }
 
+export const MACHINE_SECTION =
+  "The machine while the taps were measured (no budgets: how far this run's ratios can be trusted)";
+
 /**
  * Figures without budgets that say how far a run's timings can be trusted: what the host took from the
  * machine while the taps were measured, and how far the trivial tap itself moved between rounds. Every
  * ratio to that tap moves with it.
  */
 export function machineRows(
-  section: string,
   shares: ReturnType<typeof sharesBetween>,
   baselineRounds: readonly number[],
 ): Row[] {
+  const section = MACHINE_SECTION;
   const rows: Row[] = [];
   if (shares) {
     rows.push(

@@ -109,7 +109,6 @@ async function main(): Promise<number> {
     rows.push(...appRows(taps, touch, tap), ...mapRows(taps, touch, tap));
     rows.push(
       ...machineRows(
-        "The machine while the taps were measured (no budgets: how far this run's ratios can be trusted)",
         shares,
         taps.map((run) => run.baseline),
       ),

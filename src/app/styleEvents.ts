@@ -1,5 +1,5 @@
 /** The events of CSS transitions and animations, which nothing in the app listens to. */
-export const STYLE_EVENTS = [
+const STYLE_EVENTS = [
   "transitionrun",
   "transitionstart",
   "transitionend",
@@ -12,13 +12,10 @@ export const STYLE_EVENTS = [
 /**
  * Stops the events of CSS transitions and animations before they reach the page. React listens for every
  * one of them at its roots and walks from the element up through its tree for each, though no component
- * has a handler: a press's ripple, a tab's colours and a page's coming in set off a dozen of them in the
- * frame that shows a tap's result. Gives the function that lets them through again.
+ * has a handler: a press's ripple and a page's coming in set off half a dozen of them in the frame that
+ * shows the page a tap opens.
  */
-export function keepStyleEventsOut(target: Window): () => void {
+export function keepStyleEventsOut(target: Window): void {
   const stop = (event: Event) => event.stopPropagation();
   for (const type of STYLE_EVENTS) target.addEventListener(type, stop, { capture: true });
-  return () => {
-    for (const type of STYLE_EVENTS) target.removeEventListener(type, stop, { capture: true });
-  };
 }
