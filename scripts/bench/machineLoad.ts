@@ -50,7 +50,7 @@ export function sharesBetween(
   };
 }
 
-export const MACHINE_SECTION =
+const MACHINE_SECTION =
   "The machine while the taps were measured (no budgets: how far this run's ratios can be trusted)";
 
 /**
