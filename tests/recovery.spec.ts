@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { RENDER_FAULT_EVENT } from "../src/app/RenderFaultSwitch";
 import { expect, test } from "./support/fixtures";
 import { HomeScreen } from "./support/homeScreen";
@@ -40,4 +41,70 @@ test("the built app has no way to be made to fail", async ({ page }) => {
   await page.evaluate((name) => window.dispatchEvent(new Event(name)), RENDER_FAULT_EVENT);
   await expect(page.getByRole("heading", { name: "Select Character" })).toBeVisible();
   await expect(page.getByText(RECOVERY_MESSAGE)).toHaveCount(0);
+});
+
+test.describe("code gone after an update", () => {
+  // The missing files are refused as they would be by a host that has dropped them.
+  test.use({ allowedErrors: [/status of 404/] });
+
+  /** Answers the requests for files that match with 404, the first `times` of them (every one when omitted). */
+  async function dropFiles(page: Page, pattern: string, times?: number) {
+    let left = times ?? Number.POSITIVE_INFINITY;
+    await page.route(pattern, (route) => {
+      if (left <= 0) return route.continue();
+      left -= 1;
+      return route.fulfill({ status: 404, body: "Not found" });
+    });
+  }
+
+  /** Counts the times the page is fetched anew: each is a start of the app. */
+  function countStarts(page: Page): { readonly count: number } {
+    const starts = { count: 0 };
+    page.on("request", (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) starts.count += 1;
+    });
+    return starts;
+  }
+
+  test("a page whose app script is gone as it loads starts again once, on the files there are now", async ({
+    page,
+  }) => {
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.createCharacter("kept");
+
+    await dropFiles(page, "**/assets/index-*.js", 1);
+    const starts = countStarts(page);
+    await page.reload();
+    await home.cards.first().waitFor();
+    expect(await home.cardNames()).toEqual(["Kept"]);
+    expect(starts.count).toBe(2);
+  });
+
+  test("an app script that stays gone is asked for again once, not in a loop", async ({ page }) => {
+    await dropFiles(page, "**/assets/index-*.js");
+    const starts = countStarts(page);
+    await page.goto("./");
+    await expect.poll(() => starts.count).toBe(2);
+    // Time for a third start, were there one.
+    await page.waitForTimeout(2000);
+    expect(starts.count).toBe(2);
+    await expect(new HomeScreen(page).title).toHaveCount(0);
+  });
+
+  test("a screen whose part is gone starts the app again, with the progress kept", async ({ page }) => {
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.createCharacter("kept");
+    await home.card(0).select.click();
+    await page.getByRole("button", { name: "More" }).waitFor();
+
+    await dropFiles(page, "**/assets/BonusesPage-*.js", 1);
+    const starts = countStarts(page);
+    await page.getByRole("button", { name: "More" }).click();
+    await page.getByRole("menuitem", { name: "Bonuses" }).click();
+    await home.cards.first().waitFor();
+    expect(await home.cardNames()).toEqual(["Kept"]);
+    expect(starts.count).toBe(1);
+  });
 });

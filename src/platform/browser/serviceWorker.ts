@@ -4,7 +4,6 @@
  * new build should replace the old one on the next start. Stored progress is not the worker's: it lives in the preference store.
  */
 export function registerServiceWorker(): void {
-  reloadWhenCodeIsGone();
   if (!("serviceWorker" in navigator)) return;
   const start = () => {
     navigator.serviceWorker
@@ -32,28 +31,4 @@ export function registerServiceWorker(): void {
     .getRegistration(import.meta.env.BASE_URL)
     .then((installed) => afterLoad(installed ? start : whenIdle))
     .catch(() => afterLoad(whenIdle));
-}
-
-const RELOADED_AT = "ledger-reloaded-for-update";
-
-/**
- * A new build takes over at once and drops the old build's files. A page that still runs the old code and
- * then asks for one of its later parts finds it gone; it starts again on the new build instead of failing.
- * Progress is safe: every mark is stored when it is made. The guard stops a loop when the files are
- * missing for another reason.
- */
-function reloadWhenCodeIsGone(): void {
-  window.addEventListener("vite:preloadError", (event) => {
-    try {
-      const last = Number(sessionStorage.getItem(RELOADED_AT) ?? 0);
-      if (Date.now() - last < 10_000) return;
-      sessionStorage.setItem(RELOADED_AT, String(Date.now()));
-    } catch (error) {
-      // Without session storage there is no guard: do not risk a reload loop.
-      console.warn("Part of the app is gone after an update, and no reload could be guarded:", error);
-      return;
-    }
-    event.preventDefault();
-    window.location.reload();
-  });
 }
