@@ -123,7 +123,7 @@ test.describe("updates", () => {
   test("a new build replaces the installed one on the next start and keeps every stored key", async ({
     page,
   }) => {
-    test.setTimeout(300_000);
+    test.setTimeout(180_000);
     const root = resolve("reports/update-root");
     mkdirSync(root, { recursive: true });
     const current = join(root, "current");
@@ -154,10 +154,10 @@ test.describe("updates", () => {
           await home.title.waitFor();
           return entryScript();
         },
-        // A reload while the new worker still fetches the new build only starts the old one again: under a
-        // busy machine its install of a few hundred files takes a while (past two and a half minutes once,
-        // while other sessions loaded this machine), so the starts are spaced out and given long.
-        { timeout: 270_000, intervals: [3000] },
+        // A reload while the new worker still fetches the new build only starts the old one again, and one
+        // that meets the new worker taking over starts anew by itself; the starts are spaced out, and a busy
+        // machine is given long for the install of a few hundred files.
+        { timeout: 150_000, intervals: [3000] },
       )
       .not.toBe(firstBuild);
     await home.cards.first().waitFor();
