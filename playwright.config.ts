@@ -14,6 +14,10 @@ export default defineConfig({
   testMatch: "**/*.spec.ts",
   outputDir: "test-results",
   fullyParallel: true,
+  // Limits that catch a hang, not a slow machine: CI shares its machine, and has run three times slower
+  // than a quiet one, which left the longest tests at the edge of the defaults.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   workers: process.env.CI ? 6 : 8,
   reporter: [["list"], ["json", { outputFile: "reports/browser.json" }]],
   use: {
