@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync, symlinkSync } from "node:fs";
+import { mkdirSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
@@ -144,22 +144,35 @@ test.describe("updates", () => {
     const firstBuild = await entryScript();
 
     pointAt("dist-update");
+    const newBuild = readFileSync("dist-update/index.html", "utf8").match(
+      /<script type="module"[^>]* src="([^"]+)"/,
+    )?.[1];
+    expect(newBuild).toMatch(/^\/assets\/index-.+\.js$/);
+    expect(newBuild).not.toBe(firstBuild);
+    const workerAtWork = () =>
+      page
+        .evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return Boolean(
+            registration?.installing || registration?.waiting || registration?.active?.state !== "activated",
+          );
+        })
+        // The page is starting itself anew at this moment.
+        .catch(() => true);
     // The first start after the release finds the new worker, which takes over; the one after runs the new build.
     await expect
       .poll(
         async () => {
-          // The page may be starting itself anew at the same moment; either way it ends on a fresh start.
-          await page.reload().catch(() => {});
-          await page.waitForLoadState();
+          // Started again only between updates: a start that meets the new worker as it takes over waits for
+          // it, and the browser under test has been seen to wait there for minutes.
+          if (!(await workerAtWork())) await page.reload().catch(() => {});
           await home.title.waitFor();
           return entryScript();
         },
-        // A reload while the new worker still fetches the new build only starts the old one again, and one
-        // that meets the new worker taking over starts anew by itself; the starts are spaced out, and a busy
-        // machine is given long for the install of a few hundred files.
+        // A busy machine is given long for the install of a few hundred files.
         { timeout: 150_000, intervals: [3000] },
       )
-      .not.toBe(firstBuild);
+      .toBe(newBuild);
     await home.cards.first().waitFor();
     expect(await home.cardNames()).toEqual(["Survivor"]);
     expect(await home.storedItems()).toEqual(keysBefore);
