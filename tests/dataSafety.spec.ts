@@ -246,13 +246,10 @@ test.describe("a save that fails is shown until a later one succeeds", () => {
       const check = await context.newPage();
       const fresh = new HomeScreen(check);
       await fresh.open();
-      const names = await expect
-        .poll(() => fresh.cardNames(), { timeout: 2000 })
-        .toContain("Second")
-        .then(
-          () => true,
-          () => false,
-        );
+      // The first character was stored before the fault, so its card says the list is drawn, however slow
+      // the machine: whether the second is there is then a fact, not a race against a time limit.
+      await fresh.cards.first().waitFor();
+      const names = (await fresh.cardNames()).includes("Second");
       let markKept = false;
       if (names) {
         const again = await selectCharacter(fresh, count);
