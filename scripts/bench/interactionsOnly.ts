@@ -4,7 +4,7 @@ import { spawnSync } from "node:child_process";
 import { TAP_PAGE } from "./baselinePages";
 import { CPU_SLOWDOWN, launchChromium } from "./browser";
 import { appInteractions, appRows, baselineTap, mapInteractions, mapRows } from "./interactions";
-import { machineRows, readCpuCounters, sharesBetween } from "./machineLoad";
+import { machineRows, withCpuShares } from "./machineLoad";
 import { formatTable, misses, type Row } from "./report";
 import { startStaticServer } from "./staticServer";
 import { median, repeat } from "./stats";
@@ -24,13 +24,13 @@ async function main(): Promise<number> {
   const browser = await launchChromium();
   try {
     process.stderr.write(`bench: interactions, ${RUNS} rounds\n`);
-    const countersBefore = readCpuCounters();
-    const taps = await repeat(RUNS, async () => ({
-      baseline: await baselineTap(browser, server.origin),
-      ...(await appInteractions(browser, server.origin)),
-      ...(await mapInteractions(browser, server.origin)),
-    }));
-    const shares = sharesBetween(countersBefore, readCpuCounters());
+    const { result: taps, shares } = await withCpuShares(() =>
+      repeat(RUNS, async () => ({
+        baseline: await baselineTap(browser, server.origin),
+        ...(await appInteractions(browser, server.origin)),
+        ...(await mapInteractions(browser, server.origin)),
+      })),
+    );
     const tap = median(taps.map((run) => run.baseline));
     const section = `Tap to the frame that shows the result, ${CPU_SLOWDOWN}× CPU; budgets are ratios to the baseline: a text change on a blank page, tapped in the same run`;
     const rows: Row[] = [

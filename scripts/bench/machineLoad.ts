@@ -40,7 +40,7 @@ export function readCpuCounters(): CpuCounters | undefined {
 export function sharesBetween(
   before: CpuCounters | undefined,
   after: CpuCounters | undefined,
-): { readonly steal: number; readonly busy: number } | undefined {
+): CpuShares | undefined {
   if (!before || !after) return undefined;
   const total = after.total - before.total;
   if (total <= 0) return undefined;
@@ -48,6 +48,18 @@ export function sharesBetween(
     steal: (100 * (after.steal - before.steal)) / total,
     busy: (100 * (after.busy - before.busy)) / total,
   };
+}
+
+export interface CpuShares {
+  readonly steal: number;
+  readonly busy: number;
+}
+
+/** Runs the work and gives, with its result, the machine's CPU shares while it ran (undefined off Linux). */
+export async function withCpuShares<T>(work: () => Promise<T>): Promise<{ result: T; shares?: CpuShares }> {
+  const before = readCpuCounters();
+  const result = await work();
+  return { result, shares: sharesBetween(before, readCpuCounters()) };
 }
 
 const MACHINE_SECTION =
@@ -58,26 +70,23 @@ const MACHINE_SECTION =
  * machine while the taps were measured, and how far the trivial tap itself moved between rounds. Every
  * ratio to that tap moves with it.
  */
-export function machineRows(
-  shares: ReturnType<typeof sharesBetween>,
-  baselineRounds: readonly number[],
-): Row[] {
+export function machineRows(shares: CpuShares | undefined, baselineRounds: readonly number[]): Row[] {
   const section = MACHINE_SECTION;
-  const rows: Row[] = [];
-  if (shares) {
-    rows.push(
-      { section, figure: "CPU time the host took from this machine (steal)", value: shares.steal, unit: "%" },
-      { section, figure: "CPU time this machine was busy", value: shares.busy, unit: "%" },
-    );
-  } else {
-    rows.push({
-      section,
-      figure: "CPU time the host took from this machine (steal)",
-      value: Number.NaN,
-      unit: "%",
-      skipped: "this system gives no CPU counters",
-    });
-  }
+  const steal = "CPU time the host took from this machine (steal)";
+  const rows: Row[] = shares
+    ? [
+        { section, figure: steal, value: shares.steal, unit: "%" },
+        { section, figure: "CPU time this machine was busy", value: shares.busy, unit: "%" },
+      ]
+    : [
+        {
+          section,
+          figure: steal,
+          value: Number.NaN,
+          unit: "%",
+          skipped: "this system gives no CPU counters",
+        },
+      ];
   if (baselineRounds.length > 0)
     rows.push(
       { section, figure: "the trivial tap, fastest round", value: Math.min(...baselineRounds), unit: "ms" },

@@ -12,7 +12,7 @@ import { coldStartRows, measureColdStart } from "./coldStart";
 import { BURST_MARKS, fileBurst, fileObtain } from "./fileStore";
 import { appInteractions, appRows, baselineTap, mapInteractions, mapRows } from "./interactions";
 import { type AuditResult, lighthouse } from "./lighthouse";
-import { machineRows, readCpuCounters, sharesBetween } from "./machineLoad";
+import { machineRows, withCpuShares } from "./machineLoad";
 import { formatTable, misses, type Row } from "./report";
 import { asLocalStorageItems, seedEntries } from "./seedData";
 import { startStaticServer } from "./staticServer";
@@ -97,13 +97,13 @@ async function main(): Promise<number> {
     );
 
     step(`interactions, ${RUNS} rounds`);
-    const countersBefore = readCpuCounters();
-    const taps = await repeat(RUNS, async () => ({
-      baseline: await baselineTap(browser, server.origin),
-      ...(await appInteractions(browser, server.origin)),
-      ...(await mapInteractions(browser, server.origin)),
-    }));
-    const shares = sharesBetween(countersBefore, readCpuCounters());
+    const { result: taps, shares } = await withCpuShares(() =>
+      repeat(RUNS, async () => ({
+        baseline: await baselineTap(browser, server.origin),
+        ...(await appInteractions(browser, server.origin)),
+        ...(await mapInteractions(browser, server.origin)),
+      })),
+    );
     const tap = middle(taps, (run) => run.baseline);
     const touch = `Tap to the frame that shows the result, ${CPU_SLOWDOWN}× CPU; budgets are ratios to the baseline: a text change on a blank page, tapped in the same run`;
     rows.push(...appRows(taps, touch, tap), ...mapRows(taps, touch, tap));
