@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { palette } from "../app/palette";
@@ -18,6 +19,8 @@ export interface LocationDialogProps {
   /** Space around the content area. */
   margin: number;
   close: (answer?: CollectedStates) => void;
+  /** Where the dialog is opened from a map: closes it and lists what is left around the collectible. */
+  onNearHere?: () => void;
 }
 
 /** Where a collectible lies, and whether the player has found it. It stores nothing itself. */
@@ -30,6 +33,7 @@ export function LocationDialog({
   found,
   margin,
   close,
+  onNearHere,
 }: LocationDialogProps) {
   return (
     <AppDialog
@@ -101,6 +105,19 @@ export function LocationDialog({
           Not Yet
         </FilledButton>
       </Box>
+      {onNearHere && (
+        <Box sx={{ display: "flex", justifyContent: "center", flexShrink: 0, pb: 2, mt: -1 }}>
+          <Button
+            sx={{ textTransform: "none" }}
+            onClick={() => {
+              close();
+              onNearHere();
+            }}
+          >
+            Near here
+          </Button>
+        </Box>
+      )}
     </AppDialog>
   );
 }

@@ -7,6 +7,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -16,10 +17,14 @@ import { useBrightness } from "../app/PlatformContext";
 import { whenIdle } from "../app/whenIdle";
 import { mapData as data } from "../catalogue/map";
 import { MARKER_SYMBOLS } from "../catalogue/map/symbols";
-import type { FrameId, MarkerClass } from "../catalogue/map/types";
+import type { FrameId, MapWindow, MarkerClass } from "../catalogue/map/types";
 import type { Brightness } from "../platform/contracts";
 import type { Character } from "../storage/characters";
 import { MapView } from "./MapView";
+import { MapTrip, RouteOverlay } from "./map/MapTrip";
+import type { PickedStart } from "./map/StartMenu";
+import type { MapPick } from "./map/useMapPicking";
+import type { TripStart } from "./map/useMapRoute";
 import styles from "./map.module.css";
 import { labelsFor } from "./mapLayout";
 import { type MapCollectibles, type MapPin, mapCollectibles } from "./mapPins";
@@ -37,6 +42,8 @@ const MAP_COLOURS: Record<Brightness, Record<string, string>> = {
     "--map-found": "#8BC34A",
     "--map-found-edge": "#33691E",
     "--map-found-tick": "#1B3A0C",
+    "--route-line": "#1565C0",
+    "--route-on-line": "#FFFFFF",
   },
   dark: {
     "--map-around": "#262626",
@@ -46,6 +53,8 @@ const MAP_COLOURS: Record<Brightness, Record<string, string>> = {
     "--map-found": "#8BC34A",
     "--map-found-edge": "#DCEDC8",
     "--map-found-tick": "#1B3A0C",
+    "--route-line": "#64B5F6",
+    "--route-on-line": "#0D2A4A",
   },
 };
 
@@ -176,6 +185,18 @@ function MapContent({ character }: { character: Character }) {
   const [frameId, setFrameId] = useState<FrameId>("commonwealth");
   const frame = frameId === "farHarbor" ? data.farHarbor : data.commonwealth;
   const pins = collectibles.pins.get(frame.world) ?? [];
+  const [picked, setPicked] = useState<PickedStart>();
+  const [near, setNear] = useState<TripStart>();
+  const [focus, setFocus] = useState<{ world: string; window: MapWindow }>();
+  const onPick = useCallback((pick: MapPick) => setPicked({ ...pick, world: frame.world }), [frame]);
+  const onNearHere = useCallback(
+    (pin: MapPin) => setNear({ world: pin.world, point: pin.position, from: pin.collectible.name }),
+    [],
+  );
+  const routeOverlay = useMemo(
+    () => <RouteOverlay character={character} world={frame.world} />,
+    [character, frame],
+  );
   const colourOf = useCallback(
     (markerClass: MarkerClass) => {
       const colour = MARKER_SYMBOLS[markerClass].colour;
@@ -211,8 +232,26 @@ function MapContent({ character }: { character: Character }) {
           </span>
         </p>
       </div>
-      <MapView key={frame.id} frame={frame} pins={pins} character={character} colourOf={colourOf} />
+      <MapView
+        key={frame.id}
+        frame={frame}
+        pins={pins}
+        character={character}
+        colourOf={colourOf}
+        onPick={onPick}
+        onNearHere={onNearHere}
+        overlay={routeOverlay}
+        focus={focus?.world === frame.world ? focus.window : undefined}
+      />
       <FoundNote character={character} pins={pins} />
+      <MapTrip
+        character={character}
+        picked={picked}
+        onPickedDone={() => setPicked(undefined)}
+        near={near}
+        onNear={setNear}
+        onPlanned={(window) => setFocus({ world: frame.world, window })}
+      />
     </div>
   );
 }

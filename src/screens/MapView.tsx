@@ -5,6 +5,7 @@ import Fab from "@mui/material/Fab";
 import {
   type CSSProperties,
   memo,
+  type ReactNode,
   use,
   useCallback,
   useEffect,
@@ -16,9 +17,10 @@ import {
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useDialogs } from "../app/navigation";
 import { whenIdle } from "../app/whenIdle";
-import type { MapFrame, MapMarker, MarkerClass } from "../catalogue/map/types";
+import type { MapFrame, MapMarker, MapWindow, MarkerClass } from "../catalogue/map/types";
 import type { Character } from "../storage/characters";
 import { showCollectibleDialog } from "./collectibleDialog";
+import { type MapPick, PIN_NAME, useMapPicking } from "./map/useMapPicking";
 import styles from "./map.module.css";
 import { type LabelPlacement, type LabelSide, levelAt } from "./mapLabels";
 import { CLOSEST_PPU, LABELS, labelsFor, pinScale, SIDE, SYMBOL_SCALE } from "./mapLayout";
@@ -169,11 +171,13 @@ const Pin = memo(function Pin({
   pin,
   character,
   reveal,
+  onNearHere,
 }: {
   pin: MapPin;
   character: Character;
   /** Brings the pin into view, as it takes the focus. */
   reveal: (element: HTMLElement) => void;
+  onNearHere: ((pin: MapPin) => void) | undefined;
 }) {
   const dialogs = useDialogs();
   const { found, answer } = useFoundMark(character, pin.collectible);
@@ -187,11 +191,14 @@ const Pin = memo(function Pin({
       data-found={found === true}
       aria-label={name}
       title={name}
+      {...{ [PIN_NAME]: pin.collectible.name }}
       style={{
         left: `calc(${x}px + ${pin.offset.x}px * var(--pin))`,
         top: `calc(${y}px + ${pin.offset.y}px * var(--pin))`,
       }}
-      onClick={() => showCollectibleDialog(dialogs, pin.collectible, found, answer)}
+      onClick={() =>
+        showCollectibleDialog(dialogs, pin.collectible, found, answer, onNearHere && (() => onNearHere(pin)))
+      }
       onFocus={(event) => reveal(event.currentTarget)}
     />
   );
@@ -234,11 +241,23 @@ export function MapView({
   pins,
   character,
   colourOf,
+  onPick,
+  onNearHere,
+  overlay,
+  focus,
 }: {
   frame: MapFrame;
   pins: readonly MapPin[];
   character: Character;
   colourOf: (markerClass: MarkerClass) => string;
+  /** A start picked by a long press, a right click or the context-menu key. */
+  onPick?: (pick: MapPick) => void;
+  /** The "Near here" of a pin's location dialog. */
+  onNearHere?: (pin: MapPin) => void;
+  /** Drawn over the pins, in the map's content units; it takes no taps. */
+  overlay?: ReactNode;
+  /** A part of the map to bring into view, as it changes (a planned route, say). */
+  focus?: MapWindow;
 }) {
   const { ref, size } = useBoxSize();
   return (
@@ -250,6 +269,10 @@ export function MapView({
           character={character}
           colourOf={colourOf}
           fit={Math.min(size.width, size.height) / SIDE}
+          onPick={onPick}
+          onNearHere={onNearHere}
+          overlay={overlay}
+          focus={focus}
         />
       )}
     </div>
@@ -262,6 +285,10 @@ function ZoomableMap({
   character,
   colourOf,
   fit,
+  onPick,
+  onNearHere,
+  overlay,
+  focus,
 }: {
   frame: MapFrame;
   pins: readonly MapPin[];
@@ -269,6 +296,10 @@ function ZoomableMap({
   colourOf: (markerClass: MarkerClass) => string;
   /** The zoom at which the whole map fits the view. */
   fit: number;
+  onPick: ((pick: MapPick) => void) | undefined;
+  onNearHere: ((pin: MapPin) => void) | undefined;
+  overlay: ReactNode;
+  focus: MapWindow | undefined;
 }) {
   const labels = labelsFor(frame, pins);
   const maxScale = CLOSEST_PPU / SIDE;
@@ -283,6 +314,11 @@ function ZoomableMap({
   const markPaths = useRef(new Map<keyof PinMarkPaths, SVGPathElement>());
   const markFound = useRef<ReadonlySet<string>>(new Set());
   const sized = useRef<HTMLDivElement>(null);
+  const pinPoint = useCallback(
+    (name: string) => pins.find((pin) => pin.collectible.name === name)?.position,
+    [pins],
+  );
+  const picking = useMapPicking(sized, frame, pinPoint, onPick);
   const onTransform = useCallback(
     (_: ReactZoomPanPinchRef, { scale }: { scale: number }) => {
       // A pan keeps the scale: leaving the sizes untouched then keeps every symbol's style as it is, and
@@ -350,6 +386,27 @@ function ZoomableMap({
     );
   }, []);
 
+  useEffect(() => {
+    const zoom = controls.current;
+    const wrapper = zoom?.instance.wrapperComponent;
+    if (!focus || !zoom || !wrapper) return;
+    const view = wrapper.getBoundingClientRect();
+    const scale = Math.min(
+      maxScale,
+      Math.max(fit, Math.min(view.width / (focus.width * SIDE), view.height / (focus.height * SIDE))),
+    );
+    const clamp = (value: number, room: number) =>
+      SIDE * scale > room ? Math.min(0, Math.max(room - SIDE * scale, value)) : (room - SIDE * scale) / 2;
+    const centreX = (focus.x + focus.width / 2) * SIDE * scale;
+    const centreY = (focus.y + focus.height / 2) * SIDE * scale;
+    void zoom.setTransform(
+      clamp(view.width / 2 - centreX, view.width),
+      clamp(view.height / 2 - centreY, view.height),
+      scale,
+      300,
+    );
+  }, [focus, fit, maxScale]);
+
   // The wheel zooms by a factor per notch, the same at every zoom; the library's wheel adds a fixed step,
   // which crawls near the streets and leaps across the whole map.
   useEffect(() => {
@@ -406,6 +463,7 @@ function ZoomableMap({
             role: "group",
             "aria-label": `Map of ${frame.name}`,
             tabIndex: 0,
+            ...picking,
           }}
           contentStyle={{ width: SIDE, height: SIDE }}
         >
@@ -437,8 +495,15 @@ function ZoomableMap({
               />
             </svg>
             {pins.map((pin) => (
-              <Pin key={pin.collectible.name} pin={pin} character={character} reveal={reveal} />
+              <Pin
+                key={pin.collectible.name}
+                pin={pin}
+                character={character}
+                reveal={reveal}
+                onNearHere={onNearHere}
+              />
             ))}
+            {overlay}
           </div>
         </TransformComponent>
       </TransformWrapper>

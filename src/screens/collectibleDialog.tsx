@@ -13,6 +13,7 @@ export function showCollectibleDialog(
   collectible: Bobblehead | Magazine,
   found: boolean | undefined,
   onAnswer: (answer: CollectedStates | undefined) => void,
+  onNearHere?: () => void,
 ): void {
   void dialogs.show<CollectedStates>(
     (close) =>
@@ -26,6 +27,7 @@ export function showCollectibleDialog(
           found={found}
           margin={10}
           close={close}
+          onNearHere={onNearHere}
         />
       ) : (
         <LocationDialog
@@ -37,6 +39,7 @@ export function showCollectibleDialog(
           found={found}
           margin={5}
           close={close}
+          onNearHere={onNearHere}
         />
       ),
     // Taken as the dialog closes, so that the mark and the dialog's going are drawn together.

@@ -5,6 +5,7 @@ import {
   hideFoundKey,
   insertCharacterId,
   isKeyOfCharacter,
+  mapRouteKey,
   nameKey,
   removeCharacterId,
   selectedKey,
@@ -27,7 +28,13 @@ export type Deletion =
  * own is in memory (a setting of another build, say). Never a key of another character.
  */
 export function keysOfCharacter(store: PreferenceStore, id: string): string[] {
-  const known = [nameKey(id), selectedKey(id), hideFoundKey(id), ...allCollectibles.map((c) => id + c.name)];
+  const known = [
+    nameKey(id),
+    selectedKey(id),
+    hideFoundKey(id),
+    mapRouteKey(id),
+    ...allCollectibles.map((c) => id + c.name),
+  ];
   const held = store.keys().filter((key) => isKeyOfCharacter(key, id));
   return [...new Set([...known, ...held])];
 }
