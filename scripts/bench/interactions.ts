@@ -317,8 +317,7 @@ export async function mapInteractions(browser: Browser, origin: string, probe?: 
 /** One round of the taps: the trivial tap, then every app tap in turn, then the route's planning. */
 export interface TapRound extends InteractionRun, MapRun {
   readonly baseline: number;
-  /** Undefined when the build has no route planner. */
-  readonly route: RoutePlan | undefined;
+  readonly route: RoutePlan;
 }
 
 export async function tapRound(browser: Browser, origin: string): Promise<TapRound> {
@@ -342,23 +341,16 @@ export function tapRows(rounds: readonly TapRound[]): Row[] {
       rounds.map(pick),
       baselines,
     );
-  const planned = rounds.map((round) => round.route);
-  const routeFigure = `plan a route from Strength's pin through the ${ROUTE_POINTS} Commonwealth points`;
-  const routeBudget = { most: 50 } as const;
-  const route: Row = planned.every((plan) => plan !== undefined)
-    ? roundsRow(
-        { section, figure: routeFigure, unit: "ms", budget: routeBudget },
-        planned.map((plan) => plan.ms),
-        baselines,
-      )
-    : {
-        section,
-        figure: routeFigure,
-        value: Number.NaN,
-        unit: "ms",
-        budget: routeBudget,
-        skipped: "this build has no route planner (src/map/route.ts)",
-      };
+  const route = roundsRow(
+    {
+      section,
+      figure: `plan a route from Strength's pin through the ${ROUTE_POINTS} Commonwealth points`,
+      unit: "ms",
+      budget: { most: 50 },
+    },
+    rounds.map((round) => round.route.ms),
+    baselines,
+  );
   return [
     tap(`"Found It" to "Found"`, (r) => r.foundIt, 1.6),
     tap(`"Magazines" tab to first series row`, (r) => r.magazinesTab, 2),

@@ -85,22 +85,22 @@ export interface RoutePlan {
   readonly points: number;
 }
 
-/** One plan of the longest route at the phone's slowed CPU; undefined when the planner is not built. */
-export async function routePlan(browser: Browser, origin: string): Promise<RoutePlan | undefined> {
+/** One plan of the longest route at the phone's slowed CPU. */
+export async function routePlan(browser: Browser, origin: string): Promise<RoutePlan> {
   const context = await phoneContext(browser, { serviceWorkers: "block" });
   try {
     const page = await context.newPage();
-    const planned = await onProbePage<{ ms: number; points: number; visitsEach: boolean } | undefined>(
+    const planned = await onProbePage<{ ms: number; points: number; visitsEach: boolean }>(
       page,
       origin,
       "route",
       CPU_SLOWDOWN,
     );
-    if (planned && planned.points !== ROUTE_POINTS)
+    if (planned.points !== ROUTE_POINTS)
       throw new Error(`the probe planned ${planned.points} points, not ${ROUTE_POINTS}`);
-    if (planned && !planned.visitsEach)
+    if (!planned.visitsEach)
       throw new Error(`the planned route does not visit each of the ${planned.points} points once`);
-    return planned && { ms: planned.ms, points: planned.points };
+    return { ms: planned.ms, points: planned.points };
   } finally {
     await context.close();
   }

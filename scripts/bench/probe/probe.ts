@@ -1,13 +1,7 @@
-import type { MapPoint } from "../../../src/catalogue/map/types";
+import { planRoute } from "../../../src/map/route";
 import { localStorageBackend } from "../../../src/platform/browser/localStorageBackend";
 import { PreferenceStore } from "../../../src/storage/PreferenceStore";
 import { longestRoute } from "./routePoints";
-
-type PlanRoute = (start: MapPoint, points: readonly MapPoint[]) => readonly number[];
-
-// The route planner may not be in the tree yet: a glob that matches nothing builds, where an import
-// of a missing file would not, and then the route figure is skipped.
-const planners = import.meta.glob<{ planRoute: PlanRoute }>("../../../src/map/route.ts");
 
 /**
  * A page with the real store over the real browser backend, and the route planner, built like the
@@ -36,14 +30,10 @@ const probe = {
     }
     return { ms: performance.now() - started, entries };
   },
-  /** The longest route, planned once on a fresh page as the first plan of a visit is; undefined without a planner. */
-  async route(): Promise<{ ms: number; points: number; visitsEach: boolean } | undefined> {
-    const load = Object.values(planners)[0];
-    if (!load) return undefined;
-    const [{ planRoute }, { mapData }] = await Promise.all([
-      load(),
-      import("../../../src/catalogue/map/index.ts"),
-    ]);
+  /** The longest route, planned once on a fresh page as the first plan of a visit is. */
+  async route(): Promise<{ ms: number; points: number; visitsEach: boolean }> {
+    // Loaded apart, as the app loads the map's data: the store's figures start on a page without it.
+    const { mapData } = await import("../../../src/catalogue/map/index.ts");
     const { start, points } = longestRoute(mapData);
     const started = performance.now();
     const order = planRoute(start, points);
