@@ -11,7 +11,7 @@ import { useDialogs } from "../../app/navigation";
 import { formatKilometres, type NearbyChoice, nearbyFrom } from "../../map/nearby";
 import type { RouteSize } from "../../map/storedRoute";
 import type { Character } from "../../storage/characters";
-import { showCollectibleDialog } from "../collectibleDialog";
+import { showCollectibleDialog } from "../collection/collectibleDialog";
 import { answerFor } from "./foundAnswer";
 import { ChoiceField, SizeField } from "./tripChoice";
 import { candidates } from "./tripSources";

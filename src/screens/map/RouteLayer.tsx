@@ -1,6 +1,6 @@
 import type { MapPoint } from "../../catalogue/map/types";
+import { SIDE } from "../../map/layout";
 import type { RouteLeg } from "../../map/storedRoute";
-import { SIDE } from "../mapLayout";
 import styles from "./route.module.css";
 
 const at = (point: MapPoint, scale = "var(--k)") =>

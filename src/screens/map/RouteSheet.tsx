@@ -3,7 +3,7 @@ import { useDialogs } from "../../app/navigation";
 import { formatKilometres } from "../../map/nearby";
 import type { RouteLeg, StoredRoute } from "../../map/storedRoute";
 import type { Character } from "../../storage/characters";
-import { showCollectibleDialog } from "../collectibleDialog";
+import { showCollectibleDialog } from "../collection/collectibleDialog";
 import { answerFor } from "./foundAnswer";
 import { placeText } from "./NearHereSheet";
 import styles from "./route.module.css";

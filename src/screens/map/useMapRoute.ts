@@ -11,7 +11,8 @@ import {
   type StoredRoute,
   serializeRoute,
 } from "../../map/storedRoute";
-import { type Character, mapRouteKey } from "../../storage/characters";
+import type { Character } from "../../storage/characters";
+import { mapRouteKey } from "../../storage/storeKeys";
 import { candidateNames, candidates, positionOf } from "./tripSources";
 
 /** A point to start from, with what it is as a player reads it. */

@@ -1,6 +1,6 @@
 import { use, useEffect, useState } from "react";
 import { whenIdle } from "../../app/whenIdle";
-import { MapShownContext } from "../mapStage";
+import { MapShownContext } from "./mapStage";
 
 /**
  * A value as the map page shows it: at once while the page is shown; while it waits out of sight, only
