@@ -136,7 +136,7 @@ for (const size of SIZES) {
 
     test("the keyboard starts from the focused pin, and the sheet follows an answer at once", async ({
       page,
-    }) => {
+    }, testInfo) => {
       await pin(page, "Strength").focus();
       await page.keyboard.press("Shift+F10");
       const menu = page.getByRole("menu", { name: "Start here: Strength" });
@@ -144,8 +144,12 @@ for (const size of SIZES) {
       await page.keyboard.press("Enter");
       const sheet = page.getByRole("dialog", { name: "Near Strength" });
       const nearest = sheet.getByRole("list", { name: "Still to find near Strength" }).getByRole("button");
-      const count = await nearest.count();
-      expect(count).toBe(142);
+      await expect(nearest).toHaveCount(142);
+      mkdirSync("artifacts/route", { recursive: true });
+      await page.screenshot({
+        path: `artifacts/route/near-here-${testInfo.project.name}-${size.width}x${size.height}.png`,
+        animations: "disabled",
+      });
       await nearest.first().click();
       await page.getByRole("dialog", { name: "Strength" }).getByRole("button", { name: "Found It" }).click();
       await expect(nearest).toHaveCount(141);
@@ -159,6 +163,42 @@ for (const size of SIZES) {
       await sheet.getByRole("button", { name: "5 stops" }).click();
       await sheet.getByRole("button", { name: "Plan a route" }).click();
       await expect(routeStops(page)).toHaveCount(5);
+    });
+
+    test("a long press on the map, and a right click on it, start from the point pressed", async ({
+      page,
+    }) => {
+      const map = page.getByRole("group", { name: /^Map of / });
+      const box = await map.boundingBox();
+      if (!box) throw new Error("the map is not on the page");
+      // Far down the map's left side, in the Glowing Sea: no pin there.
+      const spot = { x: Math.round(box.x + box.width * 0.3), y: Math.round(box.y + box.height * 0.85) };
+      const touch = await page.context().newCDPSession(page);
+      const point = [{ x: spot.x, y: spot.y, id: 1 }];
+      await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point });
+      // The finger stays down until the menu is there: the press is long however slow the machine.
+      const menu = page.getByRole("menu", { name: /^Start here: / });
+      await expect(menu).toBeVisible();
+      await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await menu.getByRole("menuitem", { name: "Near here" }).click();
+      const sheet = page.getByRole("dialog", { name: /^Near / });
+      await expect(sheet.getByText(/^142 still to find in Commonwealth, nearest first\./)).toBeVisible();
+      await sheet.getByRole("button", { name: "Close" }).click();
+      await expect(sheet).toHaveCount(0);
+      // The sheet's shade is gone once the map itself is under the pointer again.
+      await expect
+        .poll(() =>
+          map.evaluate((element, at) => element.contains(document.elementFromPoint(at.x, at.y)), spot),
+        )
+        .toBe(true);
+
+      await page.mouse.click(spot.x, spot.y, { button: "right" });
+      await expect(menu).toBeVisible();
+      await menu.getByRole("menuitem", { name: "Plan a route from here" }).click();
+      await expect(routeStops(page)).toHaveCount(10);
+      expect(
+        Object.keys(await new HomeScreen(page).storedItems()).filter((key) => key.endsWith(" map route")),
+      ).toHaveLength(1);
     });
 
     test("the location dialog of a pin offers Near here", async ({ page }) => {

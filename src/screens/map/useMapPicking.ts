@@ -41,8 +41,9 @@ export function useMapPicking(
   onPick: ((pick: MapPick) => void) | undefined,
 ) {
   const press = useRef<{ id: number; x: number; y: number; timer: number } | undefined>(undefined);
-  // A long press and the platform's own context menu after it are one pick; its lift is no tap.
-  const pickedAt = useRef(0);
+  // A long press and the platform's own context menu for it are one pick; its lift is no tap. Both
+  // hold until the next press.
+  const pressed = useRef(false);
   const swallowClick = useRef(false);
 
   const pickAt = useCallback(
@@ -82,10 +83,7 @@ export function useMapPicking(
   const pick = useCallback(
     (clientX: number, clientY: number, target: EventTarget | null) => {
       const picked = pickAt(clientX, clientY, target);
-      if (picked && onPick) {
-        pickedAt.current = performance.now();
-        onPick(picked);
-      }
+      if (picked && onPick) onPick(picked);
     },
     [pickAt, onPick],
   );
@@ -100,7 +98,7 @@ export function useMapPicking(
     return {
       onContextMenu: (event: MouseEvent) => {
         event.preventDefault();
-        if (performance.now() - pickedAt.current < 1000) return;
+        if (pressed.current) return;
         pick(event.clientX, event.clientY, event.target);
       },
       onKeyDown: (event: KeyboardEvent) => {
@@ -113,11 +111,19 @@ export function useMapPicking(
       onPointerDown: (event: PointerEvent) => {
         cancel();
         swallowClick.current = false;
+        pressed.current = false;
         if (event.pointerType !== "touch" || !event.isPrimary) return;
         const { clientX, clientY, target, pointerId } = event;
         const timer = window.setTimeout(() => {
           press.current = undefined;
           swallowClick.current = true;
+          pressed.current = true;
+          // The lift of that finger is no tap: it would land on the menu just opened, and close it.
+          window.addEventListener("touchend", (lift) => lift.preventDefault(), {
+            once: true,
+            capture: true,
+            passive: false,
+          });
           pick(clientX, clientY, target);
         }, LONG_PRESS_MS);
         press.current = { id: pointerId, x: clientX, y: clientY, timer };
