@@ -329,7 +329,7 @@ export async function tapRound(browser: Browser, origin: string): Promise<TapRou
   };
 }
 
-export const TAPS_SECTION = `Tap to the frame that shows the result, ${CPU_SLOWDOWN}× CPU; baseline: a text change on a blank page, tapped in the same round; each ratio is the median of the rounds' own`;
+const TAPS_SECTION = `Tap to the frame that shows the result, ${CPU_SLOWDOWN}× CPU; baseline: a text change on a blank page, tapped in the same round; each ratio is the median of the rounds' own`;
 
 /** The taps' rows: each figure against the trivial tap of its own round. */
 export function tapRows(rounds: readonly TapRound[]): Row[] {
