@@ -26,13 +26,19 @@ async function markFound(page: Page, name: string) {
   await dialog.waitFor({ state: "detached" });
 }
 
-/** Waits until every picture on the page has arrived and been decoded, and the fonts are in. */
+/**
+ * Waits until the fonts are in, every picture has arrived and been decoded, and every transition has ended,
+ * so that a dialog is shot where it rests. (Chromium may still scale a large picture down in one of two
+ * slightly different ways, so a run can change a PNG's bytes without a visible change.)
+ */
 async function settled(page: Page) {
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all(
       [...document.images].map((image) => (image.complete ? image.decode().catch(() => {}) : image.decode())),
     );
+    await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => {})));
+    for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame);
   });
 }
 
