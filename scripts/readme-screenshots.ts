@@ -11,7 +11,7 @@ import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import { chromium, type Page } from "@playwright/test";
 import { browserPath } from "../desktop/findBrowser";
-import { serve } from "./serve.mjs";
+import { serve } from "../server/serve.mjs";
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), "..");
 const { values } = parseArgs({ options: { root: { type: "string", default: "dist" } } });

@@ -30,9 +30,9 @@ describe("the README", () => {
   });
 
   it("names only repository paths that exist", () => {
-    const paths = [...readme.matchAll(/`((?:src|scripts|desktop|tests|docs|public|\.ci)\/[\w./-]*)`/gu)].map(
-      (match) => match[1] ?? "",
-    );
+    const paths = [
+      ...readme.matchAll(/`((?:src|scripts|server|desktop|tests|docs|public|\.ci)\/[\w./-]*)`/gu),
+    ].map((match) => match[1] ?? "");
     expect(paths.length).toBeGreaterThan(0);
     for (const path of paths) expect(existsSync(join(repo, path)), path).toBe(true);
   });
