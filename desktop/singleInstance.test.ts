@@ -3,7 +3,7 @@ import { link, mkdir, mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { processStat } from "../scripts/procStat.mjs";
+import { processStat } from "../server/procStat.mjs";
 import { canMountSmallDisk, mountSmallDisk } from "../tests/support/smallDisk";
 import { ClaimError, claimInstance } from "./singleInstance";
 
