@@ -294,3 +294,37 @@ test.describe("a save that fails is shown until a later one succeeds", () => {
     });
   }
 });
+
+test("closing the page while a mark is not saved asks first; once it is saved, it closes at once", async ({
+  page,
+}) => {
+  const home = await openWith(page, {});
+  await home.createCharacter("first");
+  const screen = await selectCharacter(home, 0);
+  await page.evaluate(() => {
+    const real = Storage.prototype.setItem;
+    (window as unknown as { restoreSetItem: () => void }).restoreSetItem = () => {
+      Storage.prototype.setItem = real;
+    };
+    Storage.prototype.setItem = () => {
+      throw new Error("setItem refused");
+    };
+  });
+  await screen.mark("Strength", "Found It");
+  await expect(page.getByRole("alert")).toHaveText(
+    "Progress could not be saved: the browser refused to store it.",
+  );
+  const asked = page.waitForEvent("dialog");
+  await page.close({ runBeforeUnload: true });
+  const dialog = await asked;
+  expect(dialog.type()).toBe("beforeunload");
+  await dialog.dismiss();
+  expect(page.isClosed()).toBe(false);
+  // Storage works again: the timed retry stores the mark, the notice goes, and nothing holds the page.
+  await page.evaluate(() => (window as unknown as { restoreSetItem: () => void }).restoreSetItem());
+  await expect(page.getByRole("alert")).toBeEmpty();
+  // An unheard dialog is dismissed, which would keep the page open.
+  const closed = page.waitForEvent("close");
+  await page.close({ runBeforeUnload: true });
+  await closed;
+});

@@ -1,6 +1,6 @@
 import type { WriteOutcome } from "../platform/contracts";
-import { makeCharacterId } from "./characterId";
-import { PreferenceStore } from "./PreferenceStore";
+import { type Clock, makeCharacterId, preciseClock } from "./characterId";
+import { type ListChange, PreferenceStore } from "./PreferenceStore";
 
 /** One playthrough. Every key of the character begins with its id. */
 export class Character {
@@ -54,13 +54,38 @@ export function readCharacters(store: PreferenceStore | undefined): Character[] 
   );
 }
 
-export async function createCharacter(store: PreferenceStore | undefined, name: string): Promise<void> {
+/**
+ * Makes a character. Its name is stored before the list names it, so that a create that storage takes
+ * only half of leaves nothing on the home screen of the next start; until then it shows from memory.
+ */
+export async function createCharacter(
+  store: PreferenceStore | undefined,
+  name: string,
+  clock: Clock = preciseClock,
+): Promise<void> {
   if (!store) return;
   if (!store.readStringList(CHARACTERS_KEY)) void changeCharacterList(store, { keep: true });
-  const id = makeCharacterId(store.readStringList(CHARACTERS_KEY) ?? []);
+  const id = await claimCharacterId(store, clock);
   void store.writeString(nameKey(id), name);
   void store.writeBool(selectedKey(id), false);
-  void changeCharacterList(store, { add: id });
+  // Waited for, so that the character is stored (or known not to be) once the create has run.
+  await store.updateStringList(CHARACTERS_KEY, listChange(store, { add: id }), [nameKey(id)]);
+}
+
+/**
+ * A new id that no character has: not in the stored list, not the id of any stored key, and not being
+ * made by another tab at the same moment (each tab claims the id it makes for as long as it lives).
+ */
+export async function claimCharacterId(store: PreferenceStore, clock: Clock = preciseClock): Promise<string> {
+  const taken = new Set([
+    ...(store.readStringList(CHARACTERS_KEY) ?? []),
+    ...storedCharacterIds(store.keys()),
+  ]);
+  for (;;) {
+    const id = makeCharacterId([...taken], clock);
+    if (await store.claim(`character ${id}`)) return id;
+    taken.add(id);
+  }
 }
 
 /** One change of the list of characters: add ids at its end, remove one, or keep it as it is. */
@@ -77,7 +102,11 @@ export type CharacterListChange =
  * value is kept aside by the store), so that no character is dropped from it.
  */
 export function changeCharacterList(store: PreferenceStore, change: CharacterListChange): Promise<boolean> {
-  return store.updateStringList(CHARACTERS_KEY, (stored, unreadable) => {
+  return store.updateStringList(CHARACTERS_KEY, listChange(store, change));
+}
+
+function listChange(store: PreferenceStore, change: CharacterListChange): ListChange {
+  return (stored, unreadable) => {
     const ids = unreadable ? recoverableIds(store) : (stored ?? []);
     if ("add" in change) {
       const added = typeof change.add === "string" ? [change.add] : change.add;
@@ -90,7 +119,7 @@ export function changeCharacterList(store: PreferenceStore, change: CharacterLis
       return [...ids.slice(0, at), change.insert, ...ids.slice(at)];
     }
     return ids;
-  });
+  };
 }
 
 /**
@@ -102,6 +131,18 @@ export function recoverCharacters(store: PreferenceStore): Promise<boolean> {
 }
 
 const CHARACTER_ID = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?$/;
+
+/** The ids that stored keys begin with, of either form the app makes ids in. */
+export function storedCharacterIds(keys: readonly string[]): Set<string> {
+  const ids = new Set<string>();
+  for (const key of keys) {
+    for (const length of [26, 23]) {
+      const id = key.slice(0, length);
+      if (key.length > length && CHARACTER_ID.test(id) && !/^\d/.test(key.slice(length))) ids.add(id);
+    }
+  }
+  return ids;
+}
 
 /** Every id that has a name stored, oldest first: ids sort by time as text, a shorter one being ".mmm000". */
 function recoverableIds(store: PreferenceStore): string[] {
