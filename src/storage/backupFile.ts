@@ -2,6 +2,7 @@ import type { StoredValue } from "../platform/contracts";
 import { MAX_BACKUP_BYTES } from "./backupLimits";
 import { CHARACTERS_KEY, nameKey, selectedKey } from "./characters";
 import { collectibleNames } from "./collectibleOrder";
+import { idRefusal, splitCharacterKey } from "./keyOwnership";
 import { isStoredValue, prefixedKey, unprefixedKey } from "./storedValue";
 
 /**
@@ -56,32 +57,22 @@ export function backupText(
     [FORMAT_MEMBER, { name: FORMAT_NAME, version: FORMAT_VERSION, savedAt: savedAt.toISOString() }],
   ];
   const stored = entries.get(CHARACTERS_KEY);
-  const ids = Array.isArray(stored) ? stored : [];
   if (scope.kind === "all") {
     if (stored !== undefined) members.push([prefixedKey(CHARACTERS_KEY), stored]);
     for (const [key, value] of entries) if (key !== CHARACTERS_KEY) members.push([prefixedKey(key), value]);
   } else {
     members.push([prefixedKey(CHARACTERS_KEY), [scope.id]]);
     for (const [key, value] of entries) {
-      if (key !== CHARACTERS_KEY && ownerOf(key, ids) === scope.id) members.push([prefixedKey(key), value]);
+      if (splitCharacterKey(key)?.id === scope.id) members.push([prefixedKey(key), value]);
     }
   }
   return compactJson(members);
 }
 
-/**
- * The id among `ids` that a key belongs to. The longest id wins, and a key whose rest begins with three
- * digits belongs to a longer id: a 23-character id followed by a name never equals a 26-character id
- * followed by another, because no name begins with three digits.
- */
-export function ownerOf(key: string, ids: readonly string[]): string | undefined {
-  let owner: string | undefined;
-  for (const id of ids) {
-    if (id === "" || !key.startsWith(id) || (owner !== undefined && owner.length >= id.length)) continue;
-    if (/^\d{3}/.test(key.slice(id.length))) continue;
-    owner = id;
-  }
-  return owner;
+/** The id among `ids` that a key belongs to: exactly one of them followed by one of the known suffixes. */
+export function ownerOf(key: string, ids: ReadonlySet<string>): string | undefined {
+  const owner = splitCharacterKey(key)?.id;
+  return owner !== undefined && ids.has(owner) ? owner : undefined;
 }
 
 /** Reads and checks a file; refuses it whole, with the reason, when any part is not what we store. */
@@ -129,14 +120,20 @@ export function readBackup(bytes: Uint8Array): BackupReading {
   if (list === undefined) return refuse("The file holds no characters.");
   if (!Array.isArray(list)) return refuse(`"${prefixedKey(CHARACTERS_KEY)}" is not a list of texts.`);
   if (list.some((id) => id === "")) return refuse(`"${prefixedKey(CHARACTERS_KEY)}" names an empty id.`);
+  // An id of another form could be the start of a stored one, and would take over its keys.
+  for (const id of list) {
+    const refusal = idRefusal(id);
+    if (refusal) return refuse(`"${prefixedKey(CHARACTERS_KEY)}" names ${refusal}`);
+  }
   const ids = [...new Set(list)];
+  const idSet = new Set(ids);
 
   const own = new Map<string, Map<string, StoredValue>>(ids.map((id) => [id, new Map()]));
   const otherEntries = new Map<string, StoredValue>();
   const { isCollectible } = collectibleNames();
   for (const [key, value] of ours) {
     if (key === CHARACTERS_KEY) continue;
-    const id = ownerOf(key, ids);
+    const id = ownerOf(key, idSet);
     if (id === undefined) {
       otherEntries.set(key, value);
       continue;

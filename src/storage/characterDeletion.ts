@@ -4,11 +4,11 @@ import {
   CHARACTERS_KEY,
   hideFoundKey,
   insertCharacterId,
-  isKeyOfCharacter,
   nameKey,
   removeCharacterId,
   selectedKey,
 } from "./characters";
+import { isKeyOf } from "./keyOwnership";
 import type { PreferenceStore } from "./PreferenceStore";
 
 /** Everything a deleted character had, kept aside so that it can be put back exactly. */
@@ -23,12 +23,13 @@ export type Deletion =
   { readonly ok: true; readonly deleted: DeletedCharacter } | { readonly ok: false; readonly reason: string };
 
 /**
- * Every key the character has or may have: its name, flag, marks and settings, and whatever else of its
- * own is in memory (a setting of another build, say). Never a key of another character.
+ * Every key the character has or may have: its name, flag, marks and settings. A key is the character's
+ * only when it is exactly its id and one of the known suffixes: never a key of another character whose
+ * id begins the same way, nor one the app does not know.
  */
 export function keysOfCharacter(store: PreferenceStore, id: string): string[] {
   const known = [nameKey(id), selectedKey(id), hideFoundKey(id), ...allCollectibles.map((c) => id + c.name)];
-  const held = store.keys().filter((key) => isKeyOfCharacter(key, id));
+  const held = store.keys().filter((key) => isKeyOf(key, id));
   return [...new Set([...known, ...held])];
 }
 

@@ -1,5 +1,6 @@
 import type { WriteOutcome } from "../platform/contracts";
 import { type Clock, makeCharacterId, preciseClock } from "./characterId";
+import { idsOwningKeys } from "./keyOwnership";
 import { type ListChange, PreferenceStore } from "./PreferenceStore";
 
 /** One playthrough. Every key of the character begins with its id. */
@@ -29,16 +30,6 @@ export const foundKey = (character: Character, collectible: FoundMarkHolder) =>
  */
 export const hideFoundKey = (id: string) => `${id} hide found`;
 
-/**
- * Whether a stored key is one of this character's. Every key of a character is its id followed by a
- * suffix, but a 23-character id is also the start of every 26-character id made in the same millisecond;
- * the suffix of such a longer id's key begins with the three digits of its microseconds, which no suffix
- * of ours ever does.
- */
-export function isKeyOfCharacter(key: string, id: string): boolean {
-  return key.startsWith(id) && key.length > id.length && !/^\d{3}/.test(key.slice(id.length));
-}
-
 /** The stored characters, oldest first; nothing when the store is not there yet or none was ever made. */
 export async function loadCharacters(store: PreferenceStore | undefined): Promise<Character[] | undefined> {
   return readCharacters(store);
@@ -64,7 +55,7 @@ export async function createCharacter(
   clock: Clock = preciseClock,
 ): Promise<void> {
   if (!store) return;
-  if (!store.readStringList(CHARACTERS_KEY)) void changeCharacterList(store, { keep: true });
+  if (!store.readStringList(CHARACTERS_KEY)) void recoverCharacters(store);
   const id = await claimCharacterId(store, clock);
   void store.writeString(nameKey(id), name);
   void store.writeBool(selectedKey(id), false);
@@ -77,10 +68,7 @@ export async function createCharacter(
  * made by another tab at the same moment (each tab claims the id it makes for as long as it lives).
  */
 export async function claimCharacterId(store: PreferenceStore, clock: Clock = preciseClock): Promise<string> {
-  const taken = new Set([
-    ...(store.readStringList(CHARACTERS_KEY) ?? []),
-    ...storedCharacterIds(store.keys()),
-  ]);
+  const taken = new Set([...(store.readStringList(CHARACTERS_KEY) ?? []), ...idsOwningKeys(store.keys())]);
   for (;;) {
     const id = makeCharacterId([...taken], clock);
     if (await store.claim(`character ${id}`)) return id;
@@ -123,35 +111,38 @@ function listChange(store: PreferenceStore, change: CharacterListChange): ListCh
 }
 
 /**
- * Rebuilds a list of characters that cannot be read from the names stored beside it, oldest first; the
- * unreadable value is kept under a backup key. Gives whether the new list was stored.
+ * Rebuilds a list of characters that cannot be read from the characters' keys stored beside it, oldest
+ * first, naming those whose name was lost; the unreadable value is kept under a backup key. Gives whether
+ * the new list was stored.
  */
 export function recoverCharacters(store: PreferenceStore): Promise<boolean> {
-  return changeCharacterList(store, { keep: true });
+  return store.updateStringList(CHARACTERS_KEY, listChange(store, { keep: true }), nameUnnamed(store));
 }
 
-const CHARACTER_ID = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?$/;
+/** The name a recovered character gets when only its marks were found, until the player renames it. */
+export const UNNAMED_CHARACTER = "Unnamed character";
 
-/** The ids that stored keys begin with, of either form the app makes ids in. */
-export function storedCharacterIds(keys: readonly string[]): Set<string> {
-  const ids = new Set<string>();
-  for (const key of keys) {
-    for (const length of [26, 23]) {
-      const id = key.slice(0, length);
-      if (key.length > length && CHARACTER_ID.test(id) && !/^\d/.test(key.slice(length))) ids.add(id);
-    }
+/**
+ * Names each character that a rebuilt list would bring back but whose name was lost, so that its card
+ * says what it is; gives the keys written, which the list must wait for.
+ */
+function nameUnnamed(store: PreferenceStore): string[] {
+  if (!store.isUnreadable(CHARACTERS_KEY, "list")) return [];
+  const named: string[] = [];
+  for (const id of recoverableIds(store)) {
+    if (store.readString(nameKey(id)) !== undefined) continue;
+    void store.writeString(nameKey(id), UNNAMED_CHARACTER);
+    named.push(nameKey(id));
   }
-  return ids;
+  return named;
 }
 
-/** Every id that has a name stored, oldest first: ids sort by time as text, a shorter one being ".mmm000". */
+/**
+ * Every id that owns a stored key (a name, or only its marks when the name was lost), oldest first: ids
+ * sort by time as text, a shorter one being ".mmm000".
+ */
 function recoverableIds(store: PreferenceStore): string[] {
-  const ids = store
-    .keys()
-    .filter((key) => key.endsWith("name"))
-    .map((key) => key.slice(0, -"name".length))
-    .filter((id) => CHARACTER_ID.test(id));
-  return [...new Set(ids)].sort();
+  return [...idsOwningKeys(store.keys())].sort();
 }
 
 /**

@@ -2,6 +2,7 @@ import type { StoredValue } from "../platform/contracts";
 import type { ImportedCharacter } from "./backupFile";
 import { nameKey, selectedKey } from "./characters";
 import { collectibleNames } from "./collectibleOrder";
+import { idRefusal } from "./keyOwnership";
 import { TRANSFER_FRAGMENT_START } from "./transferPrefix";
 
 /**
@@ -87,6 +88,8 @@ export function readTransferFragment(hash: string): TransferReading {
     if (at + 8 > end) return damaged;
     id = microsToId(view.getBigInt64(at));
     if (id === undefined) return damaged;
+    const refusal = idRefusal(id);
+    if (refusal) return { ok: false, reason: `This transfer link names ${refusal} Nothing was imported.` };
     at += 8;
   }
   const { all } = collectibleNames();
