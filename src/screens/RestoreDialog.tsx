@@ -139,7 +139,7 @@ function FileSummary({
           : "The file holds:"}
       </Typography>
       <Box component="ul" aria-label="Characters in the file" sx={{ m: 0, pl: 0, listStyle: "none" }}>
-        {items.map((item) => (
+        {shownItems(items).map((item) => (
           <Box component="li" key={item.character.id} sx={{ py: 1, borderTop: 1, borderColor: "divider" }}>
             <Typography sx={{ fontWeight: 700 }}>{shownName(item.character.name)}</Typography>
             <Typography variant="body2">{countsText(item.counts)}</Typography>
@@ -159,6 +159,11 @@ function FileSummary({
           </Box>
         ))}
       </Box>
+      {items.length > shownItems(items).length && (
+        <Typography variant="body2" sx={{ mt: 1 }}>
+          And {(items.length - shownItems(items).length).toLocaleString()} more new characters.
+        </Typography>
+      )}
       {contents.otherEntries.size > 0 && (
         <Typography variant="body2" sx={{ mt: 1 }}>
           Not restored, as they belong to no character in the file:{" "}
@@ -177,4 +182,14 @@ function FileSummary({
 function listed(members: readonly string[]): string {
   const shown = members.slice(0, 5).map((member) => `"${member}"`);
   return members.length > 5 ? `${shown.join(", ")} and ${members.length - 5} more` : shown.join(", ");
+}
+
+/** New characters shown by name before the rest are counted: a file may hold tens of thousands. */
+const SHOWN_NEW = 100;
+
+/** Every character that clashes (each needs a choice), and the first new ones. */
+function shownItems(items: readonly RestoreItem[]): readonly RestoreItem[] {
+  if (items.length <= SHOWN_NEW) return items;
+  let news = 0;
+  return items.filter((item) => item.clashesWith !== undefined || news++ < SHOWN_NEW);
 }

@@ -98,7 +98,10 @@ function listChange(store: PreferenceStore, change: CharacterListChange): ListCh
     const ids = unreadable ? recoverableIds(store) : (stored ?? []);
     if ("add" in change) {
       const added = typeof change.add === "string" ? [change.add] : change.add;
-      return [...ids, ...added.filter((id, index) => !ids.includes(id) && added.indexOf(id) === index)];
+      // Sets, not searches of the list: a restore may add tens of thousands at once.
+      const seen = new Set(ids);
+      const fresh = added.filter((id) => !seen.has(id) && (seen.add(id), true));
+      return fresh.length === 0 ? ids : [...ids, ...fresh];
     }
     if ("remove" in change) return ids.filter((id) => id !== change.remove);
     if ("insert" in change) {
