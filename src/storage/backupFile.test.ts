@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { StoredValue } from "../platform/contracts";
+import type { StoredValue } from "../contracts";
 import { backupFileName, backupText, MAX_BACKUP_BYTES, ownerOf, readBackup } from "./backupFile";
 
 const A = "2021-03-04 15:26:07.123";

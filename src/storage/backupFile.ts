@@ -1,9 +1,8 @@
-import type { StoredValue } from "../platform/contracts";
+import type { StoredValue } from "../contracts";
 import { MAX_BACKUP_BYTES } from "./backupLimits";
-import { CHARACTERS_KEY, nameKey, selectedKey } from "./characters";
 import { collectibleNames } from "./collectibleOrder";
-import { idRefusal, splitCharacterKey } from "./keyOwnership";
 import { isStoredValue, prefixedKey, unprefixedKey } from "./storedValue";
+import { CHARACTERS_KEY, idRefusal, nameKey, parseCharacterKey, selectedKey } from "./storeKeys";
 
 /**
  * A backup file is the desktop's own preferences file (one compact UTF-8 JSON object of prefixed keys and
@@ -63,7 +62,7 @@ export function backupText(
   } else {
     members.push([prefixedKey(CHARACTERS_KEY), [scope.id]]);
     for (const [key, value] of entries) {
-      if (splitCharacterKey(key)?.id === scope.id) members.push([prefixedKey(key), value]);
+      if (parseCharacterKey(key)?.id === scope.id) members.push([prefixedKey(key), value]);
     }
   }
   return compactJson(members);
@@ -71,7 +70,7 @@ export function backupText(
 
 /** The id among `ids` that a key belongs to: exactly one of them followed by one of the known suffixes. */
 export function ownerOf(key: string, ids: ReadonlySet<string>): string | undefined {
-  const owner = splitCharacterKey(key)?.id;
+  const owner = parseCharacterKey(key)?.id;
   return owner !== undefined && ids.has(owner) ? owner : undefined;
 }
 

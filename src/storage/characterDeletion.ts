@@ -1,15 +1,7 @@
-import { allCollectibles } from "../catalogue/collectibles";
-import type { StoredValue, WriteOutcome } from "../platform/contracts";
-import {
-  CHARACTERS_KEY,
-  hideFoundKey,
-  insertCharacterId,
-  nameKey,
-  removeCharacterId,
-  selectedKey,
-} from "./characters";
-import { isKeyOf } from "./keyOwnership";
+import type { StoredValue, WriteOutcome } from "../contracts";
+import { insertCharacterId, removeCharacterId } from "./characters";
 import type { PreferenceStore } from "./PreferenceStore";
+import { CHARACTERS_KEY, characterKey, characterSuffixes, isKeyOf } from "./storeKeys";
 
 /** Everything a deleted character had, kept aside so that it can be put back exactly. */
 export interface DeletedCharacter {
@@ -28,7 +20,7 @@ export type Deletion =
  * id begins the same way, nor one the app does not know.
  */
 export function keysOfCharacter(store: PreferenceStore, id: string): string[] {
-  const known = [nameKey(id), selectedKey(id), hideFoundKey(id), ...allCollectibles.map((c) => id + c.name)];
+  const known = [...characterSuffixes()].map((suffix) => characterKey(id, suffix));
   const held = store.keys().filter((key) => isKeyOf(key, id));
   return [...new Set([...known, ...held])];
 }

@@ -1,7 +1,7 @@
-import type { WriteOutcome } from "../platform/contracts";
+import type { WriteOutcome } from "../contracts";
 import { type Clock, makeCharacterId, preciseClock } from "./characterId";
-import { idsOwningKeys } from "./keyOwnership";
 import { type ListChange, PreferenceStore } from "./PreferenceStore";
+import { CHARACTERS_KEY, idsOwningKeys, markKey, nameKey, selectedKey } from "./storeKeys";
 
 /** One playthrough. Every key of the character begins with its id. */
 export class Character {
@@ -19,16 +19,8 @@ export interface FoundMarkHolder {
   found: boolean | undefined;
 }
 
-export const CHARACTERS_KEY = "characters";
-export const nameKey = (id: string) => `${id}name`;
-export const selectedKey = (id: string) => `${id}selected`;
 export const foundKey = (character: Character, collectible: FoundMarkHolder) =>
-  `${character.id}${collectible.name}`;
-/**
- * Whether found tiles are hidden for this character. No collectible name begins with a blank and an id
- * ends in a digit, so this can never be a found key, the name or flag key, or a key of another character.
- */
-export const hideFoundKey = (id: string) => `${id} hide found`;
+  markKey(character.id, collectible.name);
 
 /** The stored characters, oldest first; nothing when the store is not there yet or none was ever made. */
 export async function loadCharacters(store: PreferenceStore | undefined): Promise<Character[] | undefined> {
@@ -100,7 +92,11 @@ function listChange(store: PreferenceStore, change: CharacterListChange): ListCh
       const added = typeof change.add === "string" ? [change.add] : change.add;
       // Sets, not searches of the list: a restore may add tens of thousands at once.
       const seen = new Set(ids);
-      const fresh = added.filter((id) => !seen.has(id) && (seen.add(id), true));
+      const fresh = added.filter((id) => {
+        if (seen.has(id)) return false;
+        seen.add(id);
+        return true;
+      });
       return fresh.length === 0 ? ids : [...ids, ...fresh];
     }
     if ("remove" in change) return ids.filter((id) => id !== change.remove);

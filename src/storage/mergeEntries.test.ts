@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { StoredValue } from "../platform/contracts";
+import type { StoredValue } from "../contracts";
 import { type EntryRole, mergeEntries } from "./mergeEntries";
 
 const ID = "2024-01-01 00:00:00.001";

@@ -1,11 +1,11 @@
-import type { StoredValue, WriteOutcome } from "../platform/contracts";
+import type { StoredValue, WriteOutcome } from "../contracts";
 import type { BackupContents, ImportedCharacter } from "./backupFile";
 import { makeCharacterId } from "./characterId";
-import { addCharacterIds, CHARACTERS_KEY, nameKey } from "./characters";
+import { addCharacterIds } from "./characters";
 import { collectibleNames, countFound, type FoundCounts } from "./collectibleOrder";
-import { splitCharacterKey } from "./keyOwnership";
 import { mergeEntries } from "./mergeEntries";
 import type { PreferenceStore } from "./PreferenceStore";
+import { CHARACTERS_KEY, nameKey, parseCharacterKey } from "./storeKeys";
 
 /** What to do with an imported character whose id is already stored. */
 export type ClashChoice = "keep-both" | "merge" | "replace" | "skip";
@@ -41,7 +41,7 @@ export function storedCharacters(current: ReadonlyMap<string, StoredValue>): Sto
   const list = current.get(CHARACTERS_KEY);
   for (const id of Array.isArray(list) ? list : []) if (!byId.has(id)) byId.set(id, new Map());
   for (const [key, value] of current) {
-    const owner = splitCharacterKey(key);
+    const owner = parseCharacterKey(key);
     if (!owner) continue;
     let own = byId.get(owner.id);
     if (!own) {
