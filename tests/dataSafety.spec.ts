@@ -92,6 +92,29 @@ test.describe("a stored list of characters that cannot be read", () => {
   }
 });
 
+test('Recover also brings back a character whose name was lost but whose marks remain, as "Unnamed character"', async ({
+  page,
+}) => {
+  const CAROL = "2024-05-06 07:08:11.000001";
+  const home = await openWith(page, {
+    "ledger.characters": "[oops",
+    [`ledger.${ALICE}name`]: '"alice"',
+    [`ledger.${BOB}Strength`]: "true",
+    [`ledger.${BOB}Luck`]: "false",
+    [`ledger.${CAROL} hide found`]: "true",
+    // A key that only begins like an id is nobody's, and brings back nothing.
+    "ledger.2024-05-06 07:08:1name": '"nobody"',
+  });
+  await page.getByRole("button", { name: "Recover" }).click();
+  await home.cards.nth(2).waitFor();
+  // Before: only Alice came back; Bob's marks and Carol's setting stayed orphaned.
+  expect(await home.cardNames()).toEqual(["Alice", "Unnamed character", "Unnamed character"]);
+  const items = await home.storedItems();
+  expect(JSON.parse(items["ledger.characters"] ?? "[]")).toEqual([ALICE, BOB, CAROL]);
+  const screen = await selectCharacter(home, 1);
+  await expect(screen.markButton("Strength")).toHaveText("Found");
+});
+
 test("a found mark that cannot be read shows as not found, and marking it keeps the old value aside", async ({
   page,
 }) => {
