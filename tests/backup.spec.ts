@@ -173,6 +173,32 @@ test.describe("backup file", () => {
   });
 });
 
+test.describe("long names", () => {
+  test("a stored name of 1.7 kB leaves the Backup page working, and says beside the link that no QR code holds it", async ({
+    page,
+  }) => {
+    await seed(page, { characters: [NORA], [`${NORA}name`]: "N".repeat(1700), [`${NORA}Strength`]: true });
+    // Before: drawing the QR code threw, and the whole app showed "Something went wrong".
+    await openBackupPage(page);
+    await expect(page.getByText("This link is too long for a QR code.", { exact: false })).toBeVisible();
+    await expect(page.getByRole("link", { name: "Transfer link" })).toBeVisible();
+    await expect(page.getByText("cannot be shown", { exact: false })).toHaveCount(0);
+  });
+
+  test("a new name stops at 100 characters, and the field says so", async ({ page }) => {
+    await seed(page, {});
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.createButton.click();
+    const field = home.dialog.getByRole("textbox");
+    await field.fill("a".repeat(150));
+    await expect(field).toHaveValue("a".repeat(100));
+    await expect(home.dialog.getByRole("status")).toHaveText("Names are at most 100 characters long.");
+    await home.dialog.getByRole("button", { name: "Create" }).click();
+    await expect.poll(() => home.cardNames()).toEqual([`A${"a".repeat(99)}`]);
+  });
+});
+
 test.describe("merge", () => {
   const file = JSON.stringify({
     "ledger.characters": [NORA],

@@ -3,6 +3,19 @@ import { type Clock, makeCharacterId, preciseClock } from "./characterId";
 import { type ListChange, PreferenceStore } from "./PreferenceStore";
 import { CHARACTERS_KEY, idsOwningKeys, markKey, nameKey, selectedKey } from "./storeKeys";
 
+/**
+ * The longest name a character takes: what the card, the top bar and a transfer link's QR code carry.
+ * A name of a few thousand characters once made the link too long for any QR code.
+ */
+export const MAX_NAME_LENGTH = 100;
+
+/** The name as stored: cut to the longest a name may be, never in the middle of a character. */
+export function limitedName(name: string): string {
+  if (name.length <= MAX_NAME_LENGTH) return name;
+  const cut = name.slice(0, MAX_NAME_LENGTH);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
 /** One playthrough. Every key of the character begins with its id. */
 export class Character {
   constructor(
@@ -49,7 +62,7 @@ export async function createCharacter(
   if (!store) return;
   if (!store.readStringList(CHARACTERS_KEY)) void recoverCharacters(store);
   const id = await claimCharacterId(store, clock);
-  void store.writeString(nameKey(id), name);
+  void store.writeString(nameKey(id), limitedName(name));
   void store.writeBool(selectedKey(id), false);
   // Waited for, so that the character is stored (or known not to be) once the create has run.
   await store.updateStringList(CHARACTERS_KEY, listChange(store, { add: id }), [nameKey(id)]);
@@ -158,7 +171,7 @@ export async function renameCharacter(
   name: string,
 ): Promise<void> {
   if (!store) return;
-  void store.writeString(nameKey(character.id), name);
+  void store.writeString(nameKey(character.id), limitedName(name));
   character.name = store.readString(nameKey(character.id));
 }
 
