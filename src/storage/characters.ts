@@ -28,6 +28,8 @@ export const foundKey = (character: Character, collectible: FoundMarkHolder) =>
  * ends in a digit, so this can never be a found key, the name or flag key, or a key of another character.
  */
 export const hideFoundKey = (id: string) => `${id} hide found`;
+/** The map's filter chips that are on for this character, as a list; begins with a blank for the same reason. */
+export const mapFilterKey = (id: string) => `${id} map filter`;
 
 /**
  * Whether a stored key is one of this character's. Every key of a character is its id followed by a
