@@ -1,6 +1,6 @@
 // The pins' colours in each theme. Not found and found differ in fill and by the tick as well as in
 // colour; the colours are chosen to stay apart for players with a red-green colour-vision deficiency too
-// (purple against light green, rather than red against green), which the tests check.
+// (a pink red against light green, rather than a pure red against it), which the tests check.
 
 export type PinBrightness = "light" | "dark";
 
@@ -21,7 +21,7 @@ export interface PinColours {
 export const PIN_COLOURS: Record<PinBrightness, PinColours> = {
   light: {
     halo: "#F6F3EA",
-    notFound: "#7B1FA2",
+    notFound: "#C2185B",
     found: "#8BC34A",
     foundEdge: "#33691E",
     tick: "#1B3A0C",
@@ -30,7 +30,7 @@ export const PIN_COLOURS: Record<PinBrightness, PinColours> = {
   },
   dark: {
     halo: "#3A3A38",
-    notFound: "#CE93D8",
+    notFound: "#F48FB1",
     found: "#8BC34A",
     foundEdge: "#DCEDC8",
     tick: "#1B3A0C",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { aloneAt, groupPins, type PinSpot, partingScale, TOUCH_TARGET } from "./pinGroups";
+import { aloneAt, groupPins, type PinSpot, partingScale, TARGET_SIDE } from "./pinGroups";
 
 /** Spots spread by a fixed seed, some of them crowded into small patches and some sharing a door. */
 function scattered(count: number, seed: number): PinSpot[] {
@@ -35,7 +35,7 @@ describe("grouping the pins a finger could not tell apart", () => {
     for (const [i, one] of groups.entries())
       for (const other of groups.slice(i + 1)) {
         const apart = Math.max(Math.abs(one.x - other.x), Math.abs(one.y - other.y));
-        expect(apart).toBeGreaterThanOrEqual(TOUCH_TARGET);
+        expect(apart).toBeGreaterThanOrEqual(TARGET_SIDE);
       }
   });
 
@@ -47,8 +47,8 @@ describe("grouping the pins a finger could not tell apart", () => {
         expect(at(spots[first ?? 0] as PinSpot, scale)).toEqual({ x: group.x, y: group.y });
         for (const member of group.members) {
           const point = at(spots[member] as PinSpot, scale);
-          expect(Math.abs(point.x - group.x)).toBeLessThan(TOUCH_TARGET);
-          expect(Math.abs(point.y - group.y)).toBeLessThan(TOUCH_TARGET);
+          expect(Math.abs(point.x - group.x)).toBeLessThan(TARGET_SIDE);
+          expect(Math.abs(point.y - group.y)).toBeLessThan(TARGET_SIDE);
         }
       }
     },
@@ -60,7 +60,7 @@ describe("grouping the pins a finger could not tell apart", () => {
       { x: 100, y: 0, dx: 0, dy: 0 },
       { x: 100, y: 30, dx: 0, dy: 0 },
       // The door's neighbour stands a target apart on screen, whatever the zoom.
-      { x: 0, y: 0, dx: TOUCH_TARGET, dy: 0 },
+      { x: 0, y: 0, dx: TARGET_SIDE, dy: 0 },
     ];
     expect(groupPins(spots, 1).map((group) => group.members)).toEqual([[0], [1, 2], [3]]);
     expect(groupPins(spots, 2).map((group) => group.members)).toEqual([[0], [1], [2], [3]]);
@@ -82,7 +82,7 @@ describe("the zoom that parts a group", () => {
       { x: 0, y: -20, dx: 0, dy: 0 },
     ];
     const scale = partingScale(spots, [0, 1, 2]);
-    expect(scale).toBeCloseTo(TOUCH_TARGET / 20);
+    expect(scale).toBeCloseTo(TARGET_SIDE / 20);
     const apart = groupPins(spots, (scale ?? 0) * 1.001);
     expect(apart.length).toBeGreaterThan(1);
   });
@@ -92,8 +92,8 @@ describe("the zoom that parts a group", () => {
       { x: 0, y: 0, dx: -10, dy: 0 },
       { x: 1, y: 0, dx: 10, dy: 0 },
     ];
-    // 1·s + 20 reaches the target at s = 24.
-    expect(partingScale(spots, [0, 1])).toBeCloseTo(TOUCH_TARGET - 20);
+    // 1·s + 20 reaches the target at s = target − 20.
+    expect(partingScale(spots, [0, 1])).toBeCloseTo(TARGET_SIDE - 20);
   });
 
   it("does not exist for pins on one spot", () => {

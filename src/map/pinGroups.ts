@@ -3,6 +3,11 @@
 
 /** The least side of a touch target, in CSS pixels. */
 export const TOUCH_TARGET = 44;
+/**
+ * The side a pin's target is drawn with: a little more than the least, as the layout rounds a scaled box
+ * to a sixty-fourth of a pixel, which could leave it a hair short.
+ */
+export const TARGET_SIDE = TOUCH_TARGET + 2;
 
 /**
  * A pin to be placed: its spot in the map's content (scaled by the zoom), and how far its mark stands
@@ -39,7 +44,7 @@ const overlap = (a: { x: number; y: number }, b: { x: number; y: number }, targe
  * gathers round its middle; every other pin joins the nearest mark whose target its own would overlap.
  * Marks stay where their leading pin is: a group drawn between its pins could come to cover another mark.
  */
-export function groupPins(spots: readonly PinSpot[], scale: number, target = TOUCH_TARGET): PinGroup[] {
+export function groupPins(spots: readonly PinSpot[], scale: number, target = TARGET_SIDE): PinGroup[] {
   const points = spots.map((spot) => onScreen(spot, scale));
   const neighbours = points.map((point) => points.filter((other) => overlap(point, other, target)).length);
   const order = points
@@ -75,7 +80,7 @@ export function groupPins(spots: readonly PinSpot[], scale: number, target = TOU
  * The zoom at which some pin of a group leaves its leader's mark, or undefined where they all stand on one
  * spot and no zoom parts them.
  */
-export function partingScale(spots: readonly PinSpot[], members: readonly number[], target = TOUCH_TARGET) {
+export function partingScale(spots: readonly PinSpot[], members: readonly number[], target = TARGET_SIDE) {
   const [first, ...rest] = members.map((index) => spots[index]);
   if (!first) return undefined;
   let scale: number | undefined;
