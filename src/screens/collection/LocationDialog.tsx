@@ -1,12 +1,15 @@
+import NearMeIcon from "@mui/icons-material/NearMe";
+import PlaceIcon from "@mui/icons-material/Place";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
 import { palette } from "../../app/palette";
 import { CollectedStates } from "../../catalogue/records";
 import { AppDialog } from "../../ui/AppDialog";
 import { AssetPicture } from "../../ui/AssetPicture";
 import { FilledButton } from "../../ui/FilledButton";
+import styles from "./mapLink.module.css";
 
 export interface LocationDialogProps {
   title: string;
@@ -19,7 +22,9 @@ export interface LocationDialogProps {
   /** Space around the content area. */
   margin: number;
   close: (answer?: CollectedStates) => void;
-  /** Where the dialog is opened from a map: closes it and lists what is left around the collectible. */
+  /** Given where the collectible has a pin: a "Show on map" action below the two buttons. */
+  onShowOnMap?: () => void;
+  /** Given where the dialog is opened on the map: a "Near here" action, listing what is left around it. */
   onNearHere?: () => void;
 }
 
@@ -33,6 +38,7 @@ export function LocationDialog({
   found,
   margin,
   close,
+  onShowOnMap,
   onNearHere,
 }: LocationDialogProps) {
   return (
@@ -105,19 +111,55 @@ export function LocationDialog({
           Not Yet
         </FilledButton>
       </Box>
-      {onNearHere && (
-        <Box sx={{ display: "flex", justifyContent: "center", flexShrink: 0, pb: 2, mt: -1 }}>
-          <Button
-            sx={{ textTransform: "none" }}
-            onClick={() => {
-              close();
-              onNearHere();
-            }}
-          >
-            Near here
-          </Button>
-        </Box>
+      {(onShowOnMap || onNearHere) && (
+        <div className={styles.dialogRow}>
+          {onShowOnMap && (
+            <MapAction
+              icon={<PlaceIcon aria-hidden sx={{ fontSize: 20 }} />}
+              onAct={onShowOnMap}
+              close={close}
+            >
+              Show on map
+            </MapAction>
+          )}
+          {onNearHere && (
+            <MapAction
+              icon={<NearMeIcon aria-hidden sx={{ fontSize: 20 }} />}
+              onAct={onNearHere}
+              close={close}
+            >
+              Near here
+            </MapAction>
+          )}
+        </div>
       )}
     </AppDialog>
+  );
+}
+
+/** Leads from the dialog to the collectible's pin; the dialog closes with no answer on the way. */
+function MapAction({
+  icon,
+  onAct,
+  close,
+  children,
+}: {
+  icon: ReactNode;
+  onAct: () => void;
+  close: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.showOnMap}
+      onClick={() => {
+        close();
+        onAct();
+      }}
+    >
+      {icon}
+      {children}
+    </button>
   );
 }

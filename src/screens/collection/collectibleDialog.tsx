@@ -13,7 +13,10 @@ export function showCollectibleDialog(
   collectible: Bobblehead | Magazine,
   found: boolean | undefined,
   onAnswer: (answer: CollectedStates | undefined) => void,
-  onNearHere?: () => void,
+  /** Where the dialog may lead to the collectible's pin: its "Show on map" action, which closes it. */
+  showOnMap?: () => void,
+  /** Where the dialog is opened on the map: its "Near here" action, which closes it. */
+  nearHere?: () => void,
 ): void {
   void dialogs.show<CollectedStates>(
     (close) =>
@@ -27,7 +30,8 @@ export function showCollectibleDialog(
           found={found}
           margin={10}
           close={close}
-          onNearHere={onNearHere}
+          onShowOnMap={showOnMap}
+          onNearHere={nearHere}
         />
       ) : (
         <LocationDialog
@@ -39,7 +43,8 @@ export function showCollectibleDialog(
           found={found}
           margin={5}
           close={close}
-          onNearHere={onNearHere}
+          onShowOnMap={showOnMap}
+          onNearHere={nearHere}
         />
       ),
     // Taken as the dialog closes, so that the mark and the dialog's going are drawn together.

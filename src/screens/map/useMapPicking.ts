@@ -23,8 +23,9 @@ const SLOP = 10;
 /** A marker this near the picked spot, in pixels on screen, is taken as the start. */
 const MARKER_REACH = 14;
 
-/** The attribute a pin's button names its collectible by. */
-export const PIN_NAME = "data-pin";
+/** The attributes a pin's button names its collectible by, and a crowd's mark its pins (one a line). */
+const PIN_NAME = "data-pin";
+const GROUP_NAMES = "data-group";
 
 const isMenuKey = (event: KeyboardEvent) =>
   event.key === "ContextMenu" || (event.shiftKey && event.key === "F10");
@@ -48,8 +49,8 @@ export function useMapPicking(
 
   const pickAt = useCallback(
     (clientX: number, clientY: number, target: EventTarget | null): MapPick | undefined => {
-      const pin = target instanceof Element ? target.closest(`[${PIN_NAME}]`) : null;
-      const name = pin?.getAttribute(PIN_NAME);
+      const pin = target instanceof Element ? target.closest(`[${PIN_NAME}], [${GROUP_NAMES}]`) : null;
+      const name = pin?.getAttribute(PIN_NAME) ?? pin?.getAttribute(GROUP_NAMES)?.split("\n")[0];
       const atPin = name ? pinPoint(name) : undefined;
       if (pin && name && atPin) {
         const box = pin.getBoundingClientRect();
