@@ -46,7 +46,9 @@ function settledZoom(page: Page) {
 
 /** Plans a route of the default ten from the Strength pin, through its "Start here" menu and the sheet. */
 async function planFromStrength(page: Page) {
-  await pin(page, "Strength").click({ button: "right" });
+  // Strength's pin stands in a crowd at the whole map's zoom: reached by the keyboard, as assistive tools do.
+  await pin(page, "Strength").focus();
+  await page.keyboard.press("Shift+F10");
   const menu = page.getByRole("menu", { name: "Start here: Strength" });
   await menu.getByRole("menuitem", { name: "Near here" }).click();
   const sheet = page.getByRole("dialog", { name: "Near Strength" });
@@ -199,6 +201,19 @@ for (const size of SIZES) {
       expect(
         Object.keys(await new HomeScreen(page).storedItems()).filter((key) => key.endsWith(" map route")),
       ).toHaveLength(1);
+    });
+
+    test("a collectible's dialog in the collection offers Near here, which opens the map with the list", async ({
+      page,
+    }) => {
+      await page.getByRole("banner").getByRole("button", { name: "Back" }).click();
+      const screen = new CollectionScreen(page);
+      await screen.markButton("Perception").click();
+      await screen.dialog.getByRole("button", { name: "Near here" }).click();
+      const sheet = page.getByRole("dialog", { name: "Near Perception" });
+      await expect(
+        sheet.getByRole("list", { name: "Still to find near Perception" }).getByRole("button").first(),
+      ).toHaveAccessibleName("Perception, Museum of Freedom, entrance, < 0.1 km");
     });
 
     test("the location dialog of a pin offers Near here", async ({ page }) => {

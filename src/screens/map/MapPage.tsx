@@ -44,11 +44,15 @@ const MAP_COLOURS: Record<Brightness, Record<string, string>> = {
     "--map-around": "#E4E1D8",
     "--map-ground": "#F6F3EA",
     "--map-edge": "#B8B2A2",
+    "--route-line": "#1565C0",
+    "--route-on-line": "#FFFFFF",
   },
   dark: {
     "--map-around": "#262626",
     "--map-ground": "#3A3A38",
     "--map-edge": "#5E5B54",
+    "--route-line": "#64B5F6",
+    "--route-on-line": "#0D2A4A",
   },
 };
 
@@ -117,7 +121,7 @@ export function MapPage({ stage }: { stage: MapStage }) {
  * rest, out of reach of touch, the keyboard and assistive tools, until it is shown.
  */
 export function MapStageView({ character, stage }: { character: Character; stage: MapStage }) {
-  const { shown, drawing, target } = useSyncExternalStore(stage.subscribe, stage.snapshot);
+  const { shown, drawing, target, near } = useSyncExternalStore(stage.subscribe, stage.snapshot);
   // The drawing that is made and waiting, and the one that has been laid out and put to rest: the
   // browser then keeps its styles and layout without drawing it, until it is shown.
   const [prepared, setPrepared] = useState<number>();
@@ -151,7 +155,7 @@ export function MapStageView({ character, stage }: { character: Character; stage
     >
       <MapShownContext value={shown}>
         {(shown || prepared === drawing) && (
-          <MapSubPage key={drawing} character={character} target={target} />
+          <MapSubPage key={drawing} character={character} target={target} near={near === true} />
         )}
       </MapShownContext>
     </div>,
@@ -163,13 +167,15 @@ export function MapStageView({ character, stage }: { character: Character; stage
 const MapSubPage = memo(function MapSubPage({
   character,
   target,
+  near,
 }: {
   character: Character;
   target: string | undefined;
+  near: boolean;
 }) {
   return (
     <SubPage title="Map">
-      <MapContent character={character} target={target} />
+      <MapContent character={character} target={target} near={near} />
     </SubPage>
   );
 });
@@ -186,7 +192,16 @@ function frameOfPin(name: string): FrameId | undefined {
  * Where the character's collectibles lie: a pin for each, on the map of its world. The map fills the page
  * between the top bar and a one-line footer; the world switch, the filters and the legend lie over it.
  */
-function MapContent({ character, target }: { character: Character; target: string | undefined }) {
+function MapContent({
+  character,
+  target,
+  near,
+}: {
+  character: Character;
+  target: string | undefined;
+  /** Whether to list what is left near the target as the page opens. */
+  near: boolean;
+}) {
   const brightness = useBrightness();
   const [frameId, setFrameId] = useState<FrameId>(() => (target && frameOfPin(target)) || "commonwealth");
   // Each "Show on map" is a new request, even for the same pin again.
@@ -201,7 +216,7 @@ function MapContent({ character, target }: { character: Character; target: strin
   }
   const frame = frameId === "farHarbor" ? data.farHarbor : data.commonwealth;
   const pins = collectibles.pins.get(frame.world) ?? [];
-  const trip = useTripStarts(character, frame.world);
+  const trip = useTripStarts(character, frame.world, near ? target : undefined);
   const colourOf = useCallback(
     (markerClass: MarkerClass) => {
       const colour = MARKER_SYMBOLS[markerClass].colour;
@@ -279,10 +294,25 @@ function MapContent({ character, target }: { character: Character; target: strin
   );
 }
 
+/** A collectible's pin as a start. */
+function pinStart(name: string): TripStart | undefined {
+  for (const pins of collectibles.pins.values()) {
+    const pin = pins.find((one) => one.collectible.name === name);
+    if (pin) return { world: pin.world, point: pin.position, from: name };
+  }
+  return undefined;
+}
+
 /** The starts picked on the map, and what the map draws and offers for a trip from them. */
-function useTripStarts(character: Character, world: MapWorld) {
+function useTripStarts(character: Character, world: MapWorld, nearPin: string | undefined) {
   const [picked, setPicked] = useState<PickedStart>();
-  const [near, setNear] = useState<TripStart>();
+  const [near, setNear] = useState<TripStart | undefined>(() => (nearPin ? pinStart(nearPin) : undefined));
+  // The page may have been drawn before it was asked to open near a pin: the ask is taken as it comes.
+  const [asked, setAsked] = useState(nearPin);
+  if (asked !== nearPin) {
+    setAsked(nearPin);
+    if (nearPin) setNear(pinStart(nearPin));
+  }
   const [focus, setFocus] = useState<{ world: MapWorld; window: MapWindow }>();
   const onPick = useCallback((pick: MapPick) => setPicked({ ...pick, world }), [world]);
   const onNearHere = useCallback(
