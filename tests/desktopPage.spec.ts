@@ -14,7 +14,6 @@ import { HomeScreen } from "./support/homeScreen";
 
 // The desktop page side in the built app, with the host played by the test through the same bindings the
 // desktop host exposes: what the page shows for each of the host's answers, and what it sends.
-test.skip(({ colorScheme }) => colorScheme === "dark", "storage does not depend on the theme");
 
 const FILE = "/home/player/.local/share/wasteland-ledger/preferences.json";
 

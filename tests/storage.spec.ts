@@ -23,9 +23,8 @@ async function seed(page: Page, items: Record<string, string>) {
 
 const storedItems = (page: Page) => page.evaluate(() => window.storeHarness.storedItems());
 
-test.describe("browser preference store in real localStorage", () => {
-  test.skip(({ colorScheme }) => colorScheme === "dark", "storage does not depend on the theme");
-
+// The store does not depend on the theme: the dark project leaves it out.
+test.describe("browser preference store in real localStorage", { tag: "@any-theme" }, () => {
   test("keeps one JSON item per key under our prefix, and reads them back after a reload", async ({
     page,
   }) => {
