@@ -1,5 +1,6 @@
 import { lazy, type ReactNode, Suspense, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { Platform } from "../contracts";
+import type { PreferenceStore } from "../storage/PreferenceStore";
 import type { BackStack } from "./BackStack";
 import {
   type DialogLayer,
@@ -12,6 +13,7 @@ import {
 import { PageFrame } from "./PageFrame";
 import { PlatformProvider, useBrightness } from "./PlatformContext";
 import { StorageNotice } from "./StorageNotice";
+import { StoreContext } from "./StoreContext";
 import { colourProperties, coloursFor } from "./themeColours";
 import { whenIdle } from "./whenIdle";
 
@@ -31,16 +33,21 @@ export type HomePage = () => ReactNode;
 
 export function TrackerApp({
   platform,
+  store,
   backStack,
   home,
 }: {
   platform: Platform;
+  /** The one preference store, obtained before the first drawing; every screen reaches it from here. */
+  store: PreferenceStore;
   backStack: BackStack;
   home: HomePage;
 }) {
   return (
     <PlatformProvider platform={platform}>
-      <ThemedApp backStack={backStack} home={home} />
+      <StoreContext value={store}>
+        <ThemedApp backStack={backStack} home={home} />
+      </StoreContext>
     </PlatformProvider>
   );
 }

@@ -57,6 +57,7 @@ export async function renderApp(backend: StoreBackend, home: (store: PreferenceS
   const view = render(
     <TrackerApp
       platform={platform}
+      store={store}
       backStack={new BackStack(window.history, window)}
       home={() => home(store)}
     />,

@@ -2,10 +2,11 @@ import Alert from "@mui/material/Alert";
 import DialogContent from "@mui/material/DialogContent";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
+import { useStore } from "../../app/StoreContext";
 import type { ImportedCharacter } from "../../storage/backupFile";
 import { makeCharacterId } from "../../storage/characterId";
 import { countFound } from "../../storage/collectibleOrder";
-import { PreferenceStore } from "../../storage/PreferenceStore";
+import type { PreferenceStore } from "../../storage/PreferenceStore";
 import { type ClashChoice, DEFAULT_CLASH_CHOICE, planRestore } from "../../storage/restore";
 import { CHARACTERS_KEY } from "../../storage/storeKeys";
 import { readTransferFragment } from "../../storage/transferLink";
@@ -28,33 +29,22 @@ type Phase =
 
 /** Offers the character a transfer link carries; nothing is stored until "Import". */
 export function TransferImportDialog({ fragment, close }: { fragment: string; close: () => void }) {
+  const store = useStore();
   const [phase, setPhase] = useState<Phase>({ kind: "loading" });
   const [choice, setChoice] = useState<ClashChoice>(DEFAULT_CLASH_CHOICE);
 
   useEffect(() => {
-    let live = true;
     const reading = readTransferFragment(fragment);
     if (!reading.ok) {
       setPhase({ kind: "damaged", reason: reading.reason });
       return;
     }
-    PreferenceStore.obtain().then(
-      (store) => {
-        if (!live) return;
-        const ids = store.readStringList(CHARACTERS_KEY) ?? [];
-        const carried = reading.character;
-        // A link without an id gets one now, as a character made here would.
-        const character = "id" in carried ? carried : { ...carried, id: makeCharacterId(ids) };
-        setPhase({ kind: "ask", store, character, clash: ids.includes(character.id) });
-      },
-      () =>
-        live &&
-        setPhase({ kind: "failed", reason: "The stored progress could not be read. Nothing was imported." }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [fragment]);
+    const ids = store.readStringList(CHARACTERS_KEY) ?? [];
+    const carried = reading.character;
+    // A link without an id gets one now, as a character made here would.
+    const character = "id" in carried ? carried : { ...carried, id: makeCharacterId(ids) };
+    setPhase({ kind: "ask", store, character, clash: ids.includes(character.id) });
+  }, [fragment, store]);
 
   const importCharacter = async () => {
     if (phase.kind !== "ask") return;
