@@ -1,6 +1,7 @@
 import { useCallback, useState } from "react";
 import styles from "./StorageNotice.module.css";
 import { useStore } from "./StoreContext";
+import { useLeaveWarning } from "./useLeaveWarning";
 import { useSaveState, useUnreadableStorage } from "./useStored";
 
 const OFFSET = "--ledger-notice-height";
@@ -15,6 +16,7 @@ export function StorageNotice() {
   const store = useStore();
   const saveState = useSaveState(store);
   const unreadable = useUnreadableStorage(store);
+  useLeaveWarning(saveState);
   const [moveFailure, setMoveFailure] = useState<string>();
   const [moving, setMoving] = useState(false);
 
