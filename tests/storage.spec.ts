@@ -303,8 +303,7 @@ test("the app keeps working in memory when the browser refuses to store anything
   await expect(page.locator("main")).toBeEmpty();
 });
 
-test.describe("faults an attack on the browser store found", () => {
-  test.skip(({ colorScheme }) => colorScheme === "dark", "storage does not depend on the theme");
+test.describe("faults an attack on the browser store found", { tag: "@any-theme" }, () => {
   const A = "2021-03-04 15:26:07.123";
   const B = "2022-01-01 10:00:00.000001";
   const listIn = async (tab: Page) =>
