@@ -6,14 +6,13 @@ import "./base.css";
 import type { Component } from "react";
 import { createRoot } from "react-dom/client";
 import { choosePlatform } from "../platform/select";
+import { prepareWhenIdle } from "../scheduling";
 import { CharacterSelectPage } from "../screens/home/CharacterSelectPage";
 import { PreferenceStore } from "../storage/PreferenceStore";
 import { AppErrorBoundary, FaultScreen } from "./AppErrorBoundary";
 import { BackStack } from "./BackStack";
 import { RenderFaultSwitch } from "./RenderFaultSwitch";
-import { keepStyleEventsOut } from "./styleEvents";
 import { TrackerApp } from "./TrackerApp";
-import { whenIdle } from "./whenIdle";
 
 /** The faces of the home screen's cards: the name's and the count's. */
 const CARD_FACES = ["700 18px Roboto", "400 12px Roboto"];
@@ -51,10 +50,9 @@ export async function main(): Promise<void> {
   // Asked for here, they come while the app's script runs, after the page's first paint. A face that does
   // not load leaves the stand-in face, as before.
   for (const face of CARD_FACES) document.fonts.load(face).catch(() => {});
-  keepStyleEventsOut(window);
   const backStack = new BackStack(window.history, window);
   // The history write would otherwise fall in the first tap that opens a page or a dialog.
-  whenIdle(() => backStack.markBottom());
+  prepareWhenIdle(() => backStack.markBottom());
   const root = createRoot(container, { onCaughtError: reportCaughtError });
   const reload = () => window.location.reload();
   const store = await obtaining;
