@@ -18,7 +18,7 @@ export function RenderFaultSwitch({ scope }: { scope?: "page" }) {
     };
     window.addEventListener(RENDER_FAULT_EVENT, trip);
     return () => window.removeEventListener(RENDER_FAULT_EVENT, trip);
-  }, []);
+  }, [scope]);
   if (fault) throw new Error("A render error asked for by a test.");
   return null;
 }

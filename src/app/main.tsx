@@ -8,8 +8,10 @@ import { createRoot } from "react-dom/client";
 import { choosePlatform } from "../platform/select";
 import { CharacterSelectPage } from "../screens/home/CharacterSelectPage";
 import { PreferenceStore } from "../storage/PreferenceStore";
+import { keepSnapshots } from "../storage/snapshots";
 import { AppErrorBoundary } from "./AppErrorBoundary";
 import { BackStack } from "./BackStack";
+import { persistAtFirstMark } from "./persistAtFirstMark";
 import { RenderFaultSwitch } from "./RenderFaultSwitch";
 import { keepStyleEventsOut } from "./styleEvents";
 import { TrackerApp } from "./TrackerApp";
@@ -24,7 +26,13 @@ export function main(): void {
   PreferenceStore.setBackend(platform.preferenceBackend);
   // Asked for before the first drawing: a backend that answers at once (the browser's) has the store ready
   // by then, so the home screen draws its cards in its first pass. A failure is logged by the store.
-  PreferenceStore.obtain().catch(() => {});
+  PreferenceStore.obtain().then(
+    (store) => {
+      keepSnapshots(store, platform.snapshots);
+      persistAtFirstMark(store, platform.storagePersistence);
+    },
+    () => {},
+  );
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element.");
   platform.installOfflineSupport();
