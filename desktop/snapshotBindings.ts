@@ -5,9 +5,9 @@ import type { SnapshotFiles } from "./snapshotFiles";
 /** The page's way to the snapshot files; what it sends is checked by the files' own module. */
 export async function exposeSnapshotBindings(page: Page, files: SnapshotFiles | undefined): Promise<void> {
   await page.exposeFunction(READ_SNAPSHOTS, async () => (files ? files.readAll() : []));
-  await page.exposeFunction(WRITE_SNAPSHOTS, async (characterId: unknown, snapshots: unknown) =>
+  await page.exposeFunction(WRITE_SNAPSHOTS, async (pairs: unknown) =>
     files
-      ? files.write(characterId, snapshots)
+      ? files.writeAll(pairs)
       : { ok: false, reason: "there is nowhere to keep snapshots on this computer." },
   );
 }

@@ -38,6 +38,26 @@ describe("snapshot files beside the preferences file", () => {
     ]);
   });
 
+  it("writes many characters' files in one call, as the page sends them", async () => {
+    const files = snapshotFiles(folder);
+    const one = [{ takenAt: 1, entries: [["Strength", true]] }];
+    expect(
+      await files.writeAll([
+        [NORA, one],
+        [NATE, one],
+      ]),
+    ).toEqual({ ok: true });
+    expect((await files.readAll()).map(([id]) => id)).toEqual([NORA, NATE]);
+    expect(await files.writeAll({ [NORA]: one })).toEqual({
+      ok: false,
+      reason: "that is not a list of snapshots.",
+    });
+    expect(await files.writeAll([["../x", one]])).toEqual({
+      ok: false,
+      reason: "that is not a character id.",
+    });
+  });
+
   it.each([
     ["a path out of the folder", "../../preferences"],
     ["an id of another form", "20"],

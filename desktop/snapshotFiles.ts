@@ -15,6 +15,8 @@ export interface SnapshotFiles {
   readAll(): Promise<[string, CharacterSnapshot[]][]>;
   /** Replaces one character's file, through a temporary file renamed over it. */
   write(characterId: unknown, snapshots: unknown): Promise<WriteOutcome>;
+  /** Replaces the file of each character of the pairs; stops at the first that fails. */
+  writeAll(pairs: unknown): Promise<WriteOutcome>;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface SnapshotFiles {
  * Only ids of the app's own form name a file, so nothing from the page can reach outside the folder.
  */
 export function snapshotFiles(folder: string): SnapshotFiles {
-  return {
+  const files: SnapshotFiles = {
     folder,
     async readAll() {
       let names: string[];
@@ -58,5 +60,16 @@ export function snapshotFiles(folder: string): SnapshotFiles {
         return { ok: false, reason: `the snapshot could not be written: ${(error as Error).message}` };
       }
     },
+    async writeAll(pairs) {
+      if (!Array.isArray(pairs)) return { ok: false, reason: "that is not a list of snapshots." };
+      for (const pair of pairs) {
+        if (!Array.isArray(pair) || pair.length !== 2)
+          return { ok: false, reason: "that is not a list of snapshots." };
+        const outcome = await files.write(pair[0], pair[1]);
+        if (!outcome.ok) return outcome;
+      }
+      return { ok: true };
+    },
   };
+  return files;
 }

@@ -142,8 +142,8 @@ export interface CharacterSnapshot {
 export interface SnapshotKeeper {
   /** Every character's kept snapshots, oldest first; none when nothing is kept or it cannot be read. */
   readAll(): Promise<Map<string, CharacterSnapshot[]>>;
-  /** Replaces the kept snapshots of one character. */
-  write(characterId: string, snapshots: readonly CharacterSnapshot[]): Promise<WriteOutcome>;
+  /** Replaces the kept snapshots of each character given, in one step where the platform can. */
+  write(changes: ReadonlyMap<string, readonly CharacterSnapshot[]>): Promise<WriteOutcome>;
 }
 
 export interface Platform {

@@ -97,7 +97,10 @@ test.describe("backup file", () => {
     const file = JSON.parse(text);
     expect(text).toBe(JSON.stringify(file));
     expect(file.format).toMatchObject({ name: "wasteland-ledger", version: 1 });
-    const before = await new HomeScreen(page).storedItems();
+    const { "ledger.last backup file": savedHere, ...before } = await new HomeScreen(page).storedItems();
+    // When this device saved its last backup file is this device's alone, and stays out of the file.
+    expect(savedHere).toBeDefined();
+    expect(text).not.toContain("last backup file");
 
     const fresh = await freshPage(browser, baseURL);
     try {
@@ -378,6 +381,24 @@ test.describe("merge", () => {
       () => JSON.parse(localStorage.getItem("ledger.characters") ?? "[]").length,
     );
     expect(stored).toBe(50_001);
+    // A moment later each new character is kept as a snapshot too, in one pass, the page staying live.
+    const kept = () =>
+      page.evaluate(
+        () =>
+          new Promise<number>((resolve, reject) => {
+            const open = indexedDB.open("ledger-snapshots", 1);
+            open.onupgradeneeded = () => open.result.createObjectStore("characters");
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const request = open.result.transaction("characters").objectStore("characters").count();
+              request.onsuccess = () => {
+                open.result.close();
+                resolve(request.result);
+              };
+            };
+          }),
+      );
+    await expect.poll(kept, { timeout: 60_000 }).toBeGreaterThanOrEqual(50_000);
   });
 });
 
@@ -460,6 +481,38 @@ test.describe("transfer link", () => {
         Object.entries(seeded).map(([key, value]) => [`ledger.${key}`, JSON.stringify(value)]),
       ),
     );
+  });
+
+  test("Merge on a clash keeps the marks found on either device, and says so before", async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    const other = await freshPage(browser, baseURL);
+    await seed(other.page, {
+      characters: [NORA],
+      [`${NORA}name`]: "Nora",
+      [`${NORA}Luck`]: true,
+      [`${NORA}Perception`]: true,
+    });
+    await openBackupPage(other.page);
+    const link = (await other.page.getByRole("link", { name: "Transfer link" }).getAttribute("href")) ?? "";
+    await other.context.close();
+
+    await seed(page, { characters: [NORA], [`${NORA}name`]: "Nora", [`${NORA}Strength`]: true });
+    await openBackupPage(page);
+    await page.getByLabel("Paste a transfer link").fill(link);
+    await page.getByRole("button", { name: "Open transfer link" }).click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toContainText("This character is already stored here.");
+    await dialog.getByRole("radio", { name: "Merge" }).check();
+    await expect(dialog.getByRole("status")).toHaveText("Merge: +2 found, 0 lost.");
+    await dialog.getByRole("button", { name: "Import" }).click();
+    await expect(dialog).toContainText("Done: 1 merged.");
+    const items = await new HomeScreen(page).storedItems();
+    for (const mark of ["Strength", "Luck", "Perception"])
+      expect(items[`ledger.${NORA}${mark}`]).toBe("true");
+    expect(items[`ledger.${NORA}name`]).toBe('"Nora"');
   });
 
   test("Cancel imports nothing", async ({ page }) => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { memoryBackend } from "../../tests/support/memoryBackend";
 import type { CharacterSnapshot, SnapshotKeeper, StoredValue } from "../contracts";
 import { PreferenceStore } from "./PreferenceStore";
-import { keepSnapshots, SNAPSHOT_GAP_MS, SNAPSHOTS_KEPT, withSnapshot } from "./snapshots";
+import { keepSnapshots, SNAPSHOT_GAP_MS, SNAPSHOTS_KEPT, snapshotBefore, withSnapshot } from "./snapshots";
 
 const HOUR = SNAPSHOT_GAP_MS;
 const state = (found: boolean): [string, StoredValue][] => [
@@ -44,9 +44,11 @@ describe("snapshots after changes", () => {
     const kept = new Map<string, CharacterSnapshot[]>();
     const keeper: SnapshotKeeper = {
       readAll: async () => new Map(kept),
-      async write(id, snapshots) {
-        written.push([id, [...snapshots]]);
-        kept.set(id, [...snapshots]);
+      async write(changes) {
+        for (const [id, snapshots] of changes) {
+          written.push([id, [...snapshots]]);
+          kept.set(id, [...snapshots]);
+        }
         return { ok: true };
       },
     };
@@ -71,5 +73,30 @@ describe("snapshots after changes", () => {
       ],
     ]);
     stop();
+  });
+});
+
+describe("a snapshot before a restore", () => {
+  it("is kept whatever the hour, and not twice of one state", async () => {
+    const A = "2024-01-01 00:00:00.001";
+    PreferenceStore.setBackend(
+      memoryBackend({ characters: [A], [`${A}name`]: "Nora", [`${A}Luck`]: true }).backend,
+    );
+    const store = await PreferenceStore.obtain();
+    const kept = new Map<string, CharacterSnapshot[]>([[A, [taken(0)]]]);
+    const keeper: SnapshotKeeper = {
+      readAll: async () => new Map(kept),
+      async write(changes) {
+        for (const [id, snapshots] of changes) kept.set(id, [...snapshots]);
+        return { ok: true };
+      },
+    };
+    await snapshotBefore(store, keeper, [A], 60_000);
+    await snapshotBefore(store, keeper, [A], 120_000);
+    expect(kept.get(A)?.map((snapshot) => snapshot.takenAt)).toEqual([0, 60_000]);
+    expect(kept.get(A)?.at(-1)?.entries).toEqual([
+      ["Luck", true],
+      ["name", "Nora"],
+    ]);
   });
 });

@@ -22,17 +22,26 @@ export function withSnapshot(
   return [...kept, { takenAt: now, entries }].slice(-SNAPSHOTS_KEPT);
 }
 
-/** A character's own entries as the store holds them now, each key without the id, in a stable order. */
-export function entriesOfCharacter(store: PreferenceStore, id: string): [string, StoredValue][] {
-  const entries: [string, StoredValue][] = [];
+/**
+ * The characters' own entries as the store holds them now, each key without the id, in a stable order:
+ * one pass over the stored keys, however many characters are asked for.
+ */
+export function entriesOfCharacters(
+  store: PreferenceStore,
+  ids: Iterable<string>,
+): Map<string, [string, StoredValue][]> {
+  const byId = new Map<string, [string, StoredValue][]>();
+  for (const id of ids) byId.set(id, []);
   for (const key of store.keys()) {
     const owner = parseCharacterKey(key);
-    if (owner?.id !== id) continue;
+    const entries = owner && byId.get(owner.id);
+    if (!owner || !entries) continue;
     const value = store.peek(key);
     if (value !== undefined)
       entries.push([owner.suffix, Array.isArray(value) ? [...value] : (value as StoredValue)]);
   }
-  return entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  for (const entries of byId.values()) entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return byId;
 }
 
 function sameEntries(
@@ -40,6 +49,31 @@ function sameEntries(
   b: readonly (readonly [string, StoredValue])[],
 ): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/**
+ * Keeps the present state of each of these characters before something overwrites it (a restore or an
+ * import that merges or replaces), whatever the hour: the one moment a player most needs a way back.
+ * A state already kept last is not kept twice.
+ */
+export async function snapshotBefore(
+  store: PreferenceStore,
+  keeper: SnapshotKeeper,
+  ids: readonly string[],
+  now: number = Date.now(),
+): Promise<void> {
+  if (ids.length === 0) return;
+  const all = await keeper.readAll();
+  const changes = new Map<string, CharacterSnapshot[]>();
+  for (const [id, entries] of entriesOfCharacters(store, ids)) {
+    const kept = all.get(id) ?? [];
+    const last = kept.at(-1);
+    if (entries.length === 0 || (last && sameEntries(last.entries, entries))) continue;
+    changes.set(id, [...kept, { takenAt: now, entries }].slice(-SNAPSHOTS_KEPT));
+  }
+  if (changes.size === 0) return;
+  const outcome = await keeper.write(changes);
+  if (!outcome.ok) console.warn(`Could not keep the snapshots before the restore: ${outcome.reason}`);
 }
 
 export interface SnapshotOptions {
@@ -65,12 +99,15 @@ export function keepSnapshots(
     changed.clear();
     // Read afresh each time: another tab may have taken one meanwhile.
     const all = await keeper.readAll();
-    for (const id of ids) {
-      const next = withSnapshot(all.get(id) ?? [], entriesOfCharacter(store, id), now());
-      if (!next) continue;
-      const outcome = await keeper.write(id, next);
-      if (!outcome.ok) console.warn(`Could not keep a snapshot of ${id}: ${outcome.reason}`);
+    const at = now();
+    const changes = new Map<string, CharacterSnapshot[]>();
+    for (const [id, entries] of entriesOfCharacters(store, ids)) {
+      const next = withSnapshot(all.get(id) ?? [], entries, at);
+      if (next) changes.set(id, next);
     }
+    if (changes.size === 0) return;
+    const outcome = await keeper.write(changes);
+    if (!outcome.ok) console.warn(`Could not keep the snapshots: ${outcome.reason}`);
   };
   const stop = store.subscribe((key) => {
     const owner = parseCharacterKey(key);

@@ -48,15 +48,18 @@ export function indexedDbSnapshots(factory: () => IDBFactory | undefined = defau
       }
       return all;
     },
-    async write(characterId, snapshots): Promise<WriteOutcome> {
+    async write(changes): Promise<WriteOutcome> {
       try {
         const db = await database();
         await new Promise<void>((resolve, reject) => {
           const transaction = db.transaction(CHARACTERS, "readwrite");
-          transaction.objectStore(CHARACTERS).put(
-            snapshots.map((snapshot) => ({ takenAt: snapshot.takenAt, entries: snapshot.entries })),
-            characterId,
-          );
+          const records = transaction.objectStore(CHARACTERS);
+          for (const [characterId, snapshots] of changes) {
+            records.put(
+              snapshots.map((snapshot) => ({ takenAt: snapshot.takenAt, entries: snapshot.entries })),
+              characterId,
+            );
+          }
           transaction.oncomplete = () => resolve();
           transaction.onerror = () => reject(transaction.error);
           transaction.onabort = () => reject(transaction.error ?? new Error("the write was abandoned."));

@@ -20,11 +20,11 @@ export function hostSnapshots(): SnapshotKeeper {
       }
       return all;
     },
-    async write(characterId, snapshots) {
+    async write(changes) {
       const write = window[WRITE_SNAPSHOTS];
       if (!write) return { ok: false, reason: "the desktop host keeps no snapshots." };
       try {
-        const answer: unknown = await write(characterId, [...snapshots]);
+        const answer: unknown = await write([...changes].map(([id, snapshots]) => [id, [...snapshots]]));
         if (typeof answer === "object" && answer !== null && "ok" in answer && answer.ok === true)
           return { ok: true };
         const reason =

@@ -10,6 +10,6 @@ export type SnapshotPairs = [string, CharacterSnapshot[]][];
 declare global {
   interface Window {
     [READ_SNAPSHOTS]?: () => Promise<SnapshotPairs>;
-    [WRITE_SNAPSHOTS]?: (characterId: string, snapshots: CharacterSnapshot[]) => Promise<WriteOutcome>;
+    [WRITE_SNAPSHOTS]?: (changes: SnapshotPairs) => Promise<WriteOutcome>;
   }
 }

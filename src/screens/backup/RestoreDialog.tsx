@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import DialogContent from "@mui/material/DialogContent";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
+import { usePlatform } from "../../app/PlatformContext";
 import type { IncomingFile } from "../../contracts";
 import { type BackupContents, MAX_BACKUP_BYTES, readBackup } from "../../storage/backupFile";
 import { PreferenceStore } from "../../storage/PreferenceStore";
@@ -36,6 +37,7 @@ type Phase =
  * holds before anything changes; only "Restore" writes, and a failed write puts back what was stored.
  */
 export function RestoreDialog({ file, close }: { file: IncomingFile; close: () => void }) {
+  const { snapshots } = usePlatform();
   const [phase, setPhase] = useState<Phase>({ kind: "reading" });
   const [choices, setChoices] = useState<ReadonlyMap<string, ClashChoice>>(new Map());
 
@@ -73,7 +75,7 @@ export function RestoreDialog({ file, close }: { file: IncomingFile; close: () =
     await new Promise((resume) => setTimeout(resume, 0));
     const plan = planRestore(phase.contents, phase.store.snapshot(), choices);
     setPhase(
-      await writePlan(phase.store, plan, "Nothing was restored", (done, total) =>
+      await writePlan(phase.store, snapshots, plan, "Nothing was restored", (done, total) =>
         setPhase({ kind: "writing", done, total }),
       ),
     );
