@@ -8,6 +8,12 @@ import { collectibleNames } from "./collectibleOrder";
 /** The key of the list of character ids, oldest first. */
 export const CHARACTERS_KEY = "characters";
 
+/**
+ * When this device last saved a backup file, as an ISO time. Of this device only: never put in a backup,
+ * so that a restore never carries another device's date here.
+ */
+export const LAST_BACKUP_KEY = "last backup file";
+
 export const NAME_SUFFIX = "name";
 export const SELECTED_SUFFIX = "selected";
 /**

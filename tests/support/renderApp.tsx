@@ -31,6 +31,10 @@ export function testPlatform(brightness: Brightness = "light") {
         return false;
       },
     },
+    snapshots: {
+      readAll: async () => new Map(),
+      write: async () => ({ ok: false, reason: "components under test keep no snapshots" }),
+    },
     installOfflineSupport() {},
     fileSaver: {
       async save(fileName) {
