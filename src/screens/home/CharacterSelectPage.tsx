@@ -7,6 +7,7 @@ import { PreferenceStore } from "../../storage/PreferenceStore";
 import { CHARACTERS_KEY } from "../../storage/storeKeys";
 import { useIncomingImports } from "../backup/useIncomingImports";
 import { CharacterCard } from "./CharacterCard";
+import { HomeMenu } from "./HomeMenu";
 import styles from "./home.module.css";
 import { NameDialog, prefetchHomeParts, StorePage } from "./lazyHomeParts";
 import type { NameDialogAnswer } from "./NameDialog";
@@ -84,6 +85,7 @@ export function CharacterSelectPage() {
         <button type="button" className={styles.pill} onClick={() => navigator.push(<StorePage />)}>
           Get Fallout 4
         </button>
+        <HomeMenu />
       </header>
       <main className={styles.body}>
         {store && listUnreadable && (
