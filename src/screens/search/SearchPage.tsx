@@ -1,10 +1,11 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CloseIcon from "@mui/icons-material/Close";
+import PlaceIcon from "@mui/icons-material/Place";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import InputBase from "@mui/material/InputBase";
 import Toolbar from "@mui/material/Toolbar";
-import { Fragment, type ReactNode, useDeferredValue, useMemo, useRef, useState } from "react";
+import { Fragment, type ReactNode, use, useDeferredValue, useMemo, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { useNavigator } from "../../app/navigation";
 import { useFoundNames } from "../../app/useFoundNames";
@@ -23,6 +24,8 @@ import styles from "../../ui/listItems.module.css";
 import { BobbleheadTile } from "../collection/BobbleheadTile";
 import { ShowFoundButton } from "../collection/ListSummary";
 import { MagazineTile } from "../collection/MagazineTile";
+import { MapLinkContext } from "../collection/mapLink";
+import linkStyles from "../collection/mapLink.module.css";
 import { BOBBLEHEAD_NAMES, ISSUE_NAMES } from "../collection/progressNames";
 import { useHiddenFound } from "../collection/useHiddenFound";
 
@@ -134,10 +137,27 @@ export function SearchPage({ character }: { character: Character }) {
 }
 
 function ResultTile({ hit, character }: { hit: SearchHit; character: Character }) {
-  return hit.kind === "bobblehead" ? (
-    <BobbleheadTile bobblehead={hit.record} character={character} />
-  ) : (
-    <MagazineTile issue={hit.record} character={character} />
+  const mapLink = use(MapLinkContext);
+  const tile =
+    hit.kind === "bobblehead" ? (
+      <BobbleheadTile bobblehead={hit.record} character={character} />
+    ) : (
+      <MagazineTile issue={hit.record} character={character} />
+    );
+  if (!mapLink?.canShow(hit.record)) return tile;
+  return (
+    <div className={linkStyles.result}>
+      <div className={linkStyles.resultTile}>{tile}</div>
+      <button
+        type="button"
+        className={linkStyles.resultShowOnMap}
+        aria-label={`Show on map: ${hit.record.name}`}
+        title="Show on map"
+        onClick={() => mapLink.show(hit.record)}
+      >
+        <PlaceIcon />
+      </button>
+    </div>
   );
 }
 
