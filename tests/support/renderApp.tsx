@@ -25,6 +25,7 @@ export function testPlatform(brightness: Brightness = "light") {
       },
     },
     brightness: { current: () => brightness, subscribe: () => () => {} },
+    contrast: { current: () => "normal" as const, subscribe: () => () => {} },
     storagePersistence: {
       async requestPersistence() {},
       async persisted() {
