@@ -1,5 +1,5 @@
 import { use, useEffect, useState } from "react";
-import { whenIdle } from "../../app/whenIdle";
+import { prepareWhenIdle } from "../../scheduling";
 import { MapShownContext } from "./mapStage";
 
 /**
@@ -11,7 +11,7 @@ export function useShownValue<T>(latest: T): T {
   const [idle, setIdle] = useState(latest);
   useEffect(() => {
     if (shown || idle === latest) return;
-    return whenIdle(() => setIdle(latest));
+    return prepareWhenIdle(() => setIdle(latest));
   }, [shown, idle, latest]);
   return shown ? latest : idle;
 }
