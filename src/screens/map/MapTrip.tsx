@@ -14,7 +14,8 @@ import { useShownValue } from "./useShownValue";
 /** The character's route, drawn over the map of its world; nothing on another world's map. */
 export function RouteOverlay({ character, world }: { character: Character; world: MapWorld }) {
   const found = useShownValue(useFoundCollectibles(character));
-  const { route } = useMapRoute(character, found);
+  // The sheets beside the map plan it again as stops are found; the line only follows.
+  const { route } = useMapRoute(character, found, false);
   const legs = useMemo(() => route && routeInKilometres(route, positionOf).legs, [route]);
   if (!route || !legs || route.world !== world || legs.length === 0) return null;
   return <RouteLayer start={route.point} legs={legs} />;

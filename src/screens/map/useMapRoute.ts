@@ -26,10 +26,10 @@ export function useFoundCollectibles(character: Character): ReadonlySet<string> 
 }
 
 /**
- * The character's planned route, kept on the device: planned from a start, cleared, and planned again from
- * a stop as soon as that stop is marked found, wherever it was marked.
+ * The character's planned route, kept on the device: planned from a start, cleared, and (where `replans`)
+ * planned again from a stop as soon as that stop is marked found, wherever it was marked.
  */
-export function useMapRoute(character: Character, found: ReadonlySet<string>) {
+export function useMapRoute(character: Character, found: ReadonlySet<string>, replans = true) {
   const key = mapRouteKey(character.id);
   const text = useStoredString(character.store, key);
   const route = useMemo(() => parseRoute(text), [text]);
@@ -45,10 +45,10 @@ export function useMapRoute(character: Character, found: ReadonlySet<string>) {
   );
 
   useEffect(() => {
-    if (!route) return;
+    if (!route || !replans) return;
     const next = afterFound(route, (name) => found.has(name), positionOf);
     if (next !== route) store(next);
-  }, [route, found, store]);
+  }, [route, found, store, replans]);
 
   const plan = useCallback(
     (start: TripStart, choice: NearbyChoice, size: RouteSize) => {
