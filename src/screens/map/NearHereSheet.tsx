@@ -62,7 +62,14 @@ export function NearHereSheet({
         paper: {
           "aria-labelledby": "near-here-title",
           role: "dialog",
-          sx: { maxHeight: "75vh", borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+          // A column a list can be read in on a wide window, as the route's beside the map.
+          sx: {
+            maxHeight: "75vh",
+            maxWidth: 720,
+            mx: "auto",
+            borderTopLeftRadius: 12,
+            borderTopRightRadius: 12,
+          },
         },
       }}
     >
