@@ -54,9 +54,33 @@ export const CHARACTER_ID_PATTERN = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)
 
 const ID_LENGTHS = [23, 26] as const;
 
-/** Whether a text is an id of a form the app makes. */
+/**
+ * Whether a text is an id of a form the app makes: a real moment (no 30 February), with the three more
+ * digits only when the microsecond is not 0.
+ */
 export function isCharacterId(text: string): boolean {
-  return CHARACTER_ID_PATTERN.test(text);
+  const match = CHARACTER_ID_PATTERN.exec(text);
+  if (!match || match[8] === "000") return false;
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number);
+  const at = new Date(0);
+  // Set apart from the rest: a two-digit year given with the others would be taken for 19xx.
+  at.setUTCFullYear(year ?? 0, (month ?? 1) - 1, day ?? 1);
+  at.setUTCHours(hour ?? 0, minute ?? 0, second ?? 0);
+  return (
+    at.getUTCFullYear() === year &&
+    at.getUTCMonth() + 1 === month &&
+    at.getUTCDate() === day &&
+    at.getUTCHours() === hour &&
+    at.getUTCMinutes() === minute &&
+    at.getUTCSeconds() === second
+  );
+}
+
+/** Why an id from outside (a file, a link) is refused, or nothing when it is one this app could make. */
+export function idRefusal(id: string): string | undefined {
+  return isCharacterId(id)
+    ? undefined
+    : `"${id}", which is not a character id of this app (a moment such as "2024-01-01 00:00:00.001").`;
 }
 
 export interface CharacterKey {
@@ -103,4 +127,19 @@ export function ownerByPrefix(key: string, ids: Iterable<string>): string | unde
     owner = id;
   }
   return owner;
+}
+
+/** Whether the key is exactly one of this character's own (its id and a known suffix). */
+export function isKeyOf(key: string, id: string): boolean {
+  return parseCharacterKey(key)?.id === id;
+}
+
+/** Every id of the app's forms that owns at least one of the keys. */
+export function idsOwningKeys(keys: Iterable<string>): Set<string> {
+  const ids = new Set<string>();
+  for (const key of keys) {
+    const owner = parseCharacterKey(key)?.id;
+    if (owner !== undefined) ids.add(owner);
+  }
+  return ids;
 }
