@@ -51,6 +51,11 @@ export interface StoreBackend {
   /** Calls `onChange` with each key changed outside this page, or with nothing when all may have changed. */
   watch?(onChange: (key: string | undefined) => void): () => void;
   /**
+   * Where storage keeps a save state of its own (the desktop host, which tries failed saves again on its
+   * own): calls the listener with each change of it, so that the page's notice follows it.
+   */
+  watchSaveState?(listener: (state: WriteOutcome) => void): () => void;
+  /**
    * Where the stored data could not be read: puts it aside, untouched, so that storage starts empty.
    * Resolves with how that went; after success, writes are stored again.
    */

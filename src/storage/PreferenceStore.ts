@@ -90,6 +90,8 @@ export class PreferenceStore {
   private retryDelay = FIRST_RETRY_MS;
   private writeCount = 0;
   private saveState: SaveState = SAVED;
+  /** Why storage itself says it has not stored everything, where it keeps a state of its own. */
+  private storageFailure: string | undefined;
 
   private constructor(
     private source: StoredEntries,
@@ -97,6 +99,7 @@ export class PreferenceStore {
     private unreadable: UnreadableStorage | undefined,
   ) {
     persistence.watch?.((key) => this.changedElsewhere(key));
+    persistence.watchSaveState?.((state) => this.followStorage(state));
   }
 
   /** Chooses where the store keeps its entries. Called once at start-up, before the first `obtain`. */
@@ -582,7 +585,19 @@ export class PreferenceStore {
     this.changed(key);
   }
 
-  private setSaveState(reason: string | undefined): void {
+  /**
+   * Storage tried again on its own (the desktop host does) and tells how it went. Once it has stored
+   * everything, what this page still counts as unsaved is tried again, and the notice clears as each is
+   * stored; while it fails, the notice says why, even when no write of this page failed.
+   */
+  private followStorage(state: WriteOutcome): void {
+    this.storageFailure = state.ok ? undefined : state.reason;
+    this.setSaveState([...this.unsaved.values()].at(-1));
+    if (state.ok) this.retryUnsaved();
+  }
+
+  private setSaveState(unsavedReason: string | undefined): void {
+    const reason = unsavedReason ?? this.storageFailure;
     const current = this.saveState.saved ? undefined : this.saveState.reason;
     if (current === reason) return;
     this.saveState = reason === undefined ? SAVED : { saved: false, reason };

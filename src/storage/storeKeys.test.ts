@@ -9,6 +9,7 @@ import {
   idRefusal,
   idsOwningKeys,
   isCharacterId,
+  mapFilterKey,
   markKey,
   nameKey,
   ownerByPrefix,
@@ -55,6 +56,7 @@ describe("character keys", () => {
     expect(nameKey(SHORT)).toBe(`${SHORT}name`);
     expect(selectedKey(SHORT)).toBe(`${SHORT}selected`);
     expect(hideFoundKey(SHORT)).toBe(`${SHORT} hide found`);
+    expect(mapFilterKey(SHORT)).toBe(`${SHORT} map filter`);
     expect(markKey(LONG, "Strength")).toBe(`${LONG}Strength`);
   });
 
@@ -68,8 +70,8 @@ describe("character keys", () => {
     }
   });
 
-  it("know every collectible's name and the three settings as suffixes", () => {
-    expect(characterSuffixes().size).toBe(collectibleNames().all.length + 3);
+  it("know every collectible's name and the four settings as suffixes", () => {
+    expect(characterSuffixes().size).toBe(collectibleNames().all.length + 4);
   });
 
   it.each<[string, string, readonly string[] | undefined, { id: string; suffix: string } | undefined]>([
