@@ -171,7 +171,10 @@ describe("backup files between the desktop and the browser", () => {
         await page.locator(byRole("button", "Save backup file")).click();
         const path = await waitForFile(downloads, /^wasteland-ledger-\d{4}-\d\d-\d\d\.json$/);
         await waitForText(page, "Saved wasteland-ledger-");
-        return { path, storage: await ourStorage(page) };
+        // When the browser last saved a backup file is its own, and stays out of the file.
+        const { "ledger.last backup file": savedHere, ...storage } = await ourStorage(page);
+        expect(savedHere).toBeDefined();
+        return { path, storage };
       });
       const dataHome = join(dir, "data");
       await mkdir(join(dataHome, "wasteland-ledger"), { recursive: true });
