@@ -7,7 +7,7 @@ import { PreferenceStore } from "../../storage/PreferenceStore";
 import { CHARACTERS_KEY } from "../../storage/storeKeys";
 import { useIncomingImports } from "../backup/useIncomingImports";
 import { CharacterCard } from "./CharacterCard";
-import { HomeMenu } from "./HomeMenu";
+import { HighContrastToggle } from "./HighContrastToggle";
 import styles from "./home.module.css";
 import { NameDialog, prefetchHomeParts, StorePage } from "./lazyHomeParts";
 import type { NameDialogAnswer } from "./NameDialog";
@@ -85,7 +85,6 @@ export function CharacterSelectPage() {
         <button type="button" className={styles.pill} onClick={() => navigator.push(<StorePage />)}>
           Get Fallout 4
         </button>
-        <HomeMenu />
       </header>
       <main className={styles.body}>
         {store && listUnreadable && (
@@ -108,6 +107,7 @@ export function CharacterSelectPage() {
           </ul>
         )}
       </main>
+      <HighContrastToggle />
       {notice && <UndoNotice key={notice.key} notice={notice.notice} onDone={endNotice} />}
       <button
         type="button"
