@@ -131,7 +131,7 @@ for (const viewport of VIEWPORTS) {
         }
         const hidden = unseen.filter((name) => !seen.has(name));
         results.push(
-          `zoom step ${step} (zoom ${zoom.toFixed(2)}): ${seen.size} pins seen in ${views} views, ${alone} alone, ${grouped} in groups, ${hidden.length} never uncovered, ${wrongAll.filter((one) => one.startsWith(`zoom step ${step}:`)).length} wrong`,
+          `zoom step ${step} (zoom ${zoom.toFixed(2)}): ${seen.size} pins seen in ${views} views, ${alone} alone, ${grouped} in groups, ${hidden.length} never uncovered${hidden.length ? ` (${hidden.join("; ")})` : ""}, ${wrongAll.filter((one) => one.startsWith(`zoom step ${step}:`)).length} wrong`,
         );
         expect(seen.size + hidden.length).toBe(142);
         if (await zoomIn.isDisabled()) break;

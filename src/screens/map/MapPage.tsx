@@ -217,6 +217,18 @@ function MapContent({
   const frame = frameId === "farHarbor" ? data.farHarbor : data.commonwealth;
   const pins = collectibles.pins.get(frame.world) ?? [];
   const trip = useTripStarts(character, frame.world, near ? target : undefined);
+  // How far down the controls cover the map.
+  const controls = useRef<HTMLDivElement>(null);
+  const [covered, setCovered] = useState<number>();
+  useLayoutEffect(() => {
+    const element = controls.current;
+    if (!element) return;
+    const measure = () => setCovered(element.getBoundingClientRect().height);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   const colourOf = useCallback(
     (markerClass: MarkerClass) => {
       const colour = MARKER_SYMBOLS[markerClass].colour;
@@ -248,7 +260,7 @@ function MapContent({
     >
       <div className={styles.mapArea}>
         <div className={styles.overlayTop}>
-          <div className={styles.controlRow}>
+          <div ref={controls} className={styles.controlRow}>
             <ToggleButtonGroup
               exclusive
               size="small"
@@ -286,6 +298,7 @@ function MapContent({
           colourOf={colourOf}
           options={options}
           trip={trip.hooks}
+          covered={covered}
         />
       </div>
       <MapFooter character={character} pins={pins} unplaced={unplaced} hidden={hiddenNote} />

@@ -23,6 +23,7 @@ import { type PinFilter, pinShows } from "../../map/pinFilter";
 import { aloneAt, type PinSpot, partingScale } from "../../map/pinGroups";
 import type { MapPin } from "../../map/pins";
 import { byClass, familyPath } from "../../map/symbolPaths";
+import { prepareWhenIdle } from "../../scheduling";
 import { type Character, foundKey, writeFoundMark } from "../../storage/characters";
 import { showCollectibleDialog } from "../collection/collectibleDialog";
 import { type PinChoice, PinChooser } from "./MapPinChooser";
@@ -35,7 +36,6 @@ import {
   spotOf,
 } from "./MapPinLayer";
 import styles from "./map.module.css";
-import { useFoundPins } from "./useFoundPins";
 import { type MapPick, useMapPicking } from "./useMapPicking";
 
 /** Where a label's text starts, from its anchor, in screen pixels. */
@@ -174,6 +174,7 @@ export function MapView({
   colourOf,
   options,
   trip,
+  covered,
 }: {
   frame: MapFrame;
   pins: readonly MapPin[];
@@ -181,11 +182,13 @@ export function MapView({
   colourOf: (markerClass: MarkerClass) => string;
   options: MapViewOptions;
   trip?: MapTripHooks;
+  /** How far down the controls lying over the map cover it, once measured. */
+  covered: number | undefined;
 }) {
   const { ref, size } = useBoxSize();
   return (
     <div ref={ref} className={styles.viewport}>
-      {size && size.width > 0 && size.height > 0 && (
+      {size && size.width > 0 && size.height > 0 && covered !== undefined && (
         <ZoomableMap
           frame={frame}
           pins={pins}
@@ -193,9 +196,10 @@ export function MapView({
           colourOf={colourOf}
           options={options}
           trip={trip}
-          // The map fills the view's height at its farthest: a phone's tall view then shows no empty bands
-          // above and below a square map, and is panned across; a wide window shows it whole.
-          fit={Math.max(size.height, Math.min(size.width, size.height)) / SIDE}
+          // At its farthest the map fills a phone's tall view, with no empty bands above and below, and
+          // is panned across; it stands taller than the view by what the controls cover, so that as much
+          // of it lies clear of them as would fill the view without them. A wide window shows it whole.
+          fit={(size.height > size.width ? size.height + covered : size.height) / SIDE}
           view={size}
         />
       )}
@@ -355,22 +359,25 @@ function ZoomableMap({
   // The pin "Show on map" opened on: shown whatever the filters, ringed a while, and given the focus.
   const [located, setLocated] = useState<{ name: string; serial: number }>();
   const { filter, hideFound, target } = options;
-  const foundNames = useFoundPins(character, pins);
+  // Read when asked rather than followed: a mark made on the map then redraws its pin, not the whole map.
+  const isFound = useCallback(
+    (pin: MapPin) => character.store.readBool(foundKey(character, pin.collectible)) === true,
+    [character],
+  );
   const locate = useCallback(
     (name: string, serial: number) => {
       const pin = pins.find((one) => one.collectible.name === name);
       if (!pin) return;
       // The zoom is the first of the button's steps at which it stands alone among the pins shown then.
       const shown = pins.filter(
-        (one) =>
-          one === pin || pinShows(filter, hideFound, pinKind(one), foundNames.has(one.collectible.name)),
+        (one) => one === pin || pinShows(filter, hideFound, pinKind(one), isFound(one)),
       );
       const spots = shown.map(spotOf);
       const scale = aloneAt(spots, shown.indexOf(pin), zoomSteps(fit, maxScale)) ?? maxScale;
       centreOn(spotOf(pin), scale, 0);
       setLocated({ name, serial });
     },
-    [pins, filter, hideFound, foundNames, fit, maxScale, centreOn],
+    [pins, filter, hideFound, isFound, fit, maxScale, centreOn],
   );
   const locatedSerial = useRef(0);
   useEffect(() => {
@@ -378,14 +385,27 @@ function ZoomableMap({
   }, [target, locate]);
   useEffect(() => {
     if (!located) return;
+    const focusPin = () => {
+      const button = sized.current?.querySelector<HTMLElement>(`[data-pin="${CSS.escape(located.name)}"]`);
+      const now = document.activeElement;
+      // A dialog that led here keeps the focus until it is taken down, and then gives it back to what
+      // opened it, which may lie on the page beneath or be the map itself: the pin takes it once more
+      // then, unless the player has moved it on to another control.
+      const page = sized.current?.closest("main");
+      const adrift = !now || !page?.contains(now) || now === controls.current?.instance.wrapperComponent;
+      if (button && (adrift || now === button)) button.focus({ preventScroll: true });
+    };
     // Focused once the new zoom's marks are drawn, so that the focus lands where the pin now stands.
     const frameRequest = requestAnimationFrame(() => {
-      const button = sized.current?.querySelector<HTMLElement>(`[data-pin="${CSS.escape(located.name)}"]`);
-      button?.focus({ preventScroll: true });
+      sized.current?.querySelector<HTMLElement>(`[data-pin="${CSS.escape(located.name)}"]`)?.focus({
+        preventScroll: true,
+      });
     });
+    const cancelIdle = prepareWhenIdle(focusPin, 500);
     const timer = setTimeout(() => setLocated(undefined), RING_MS);
     return () => {
       cancelAnimationFrame(frameRequest);
+      cancelIdle();
       clearTimeout(timer);
     };
   }, [located]);
@@ -396,7 +416,7 @@ function ZoomableMap({
       locate: (pin) => locate(pin.collectible.name, ++locatedSerial.current),
       nearHere: trip?.onNearHere,
       choose: (members) => {
-        const found = members.map((pin) => foundNames.has(pin.collectible.name));
+        const found = members.map(isFound);
         const parting = partingScale(
           members.map(spotOf),
           members.map((_, i) => i),
@@ -447,7 +467,7 @@ function ZoomableMap({
           });
       },
     }),
-    [reveal, locate, foundNames, fit, maxScale, dialogs, centreOn, character, trip],
+    [reveal, locate, isFound, fit, maxScale, dialogs, centreOn, character, trip],
   );
 
   const focus = trip?.focus;
