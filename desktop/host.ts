@@ -140,7 +140,7 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
     front.page = page;
     if (front.asked) void page.bringToFront().catch(() => {});
 
-    await page.goto(`${APP_ORIGIN}/`, { waitUntil: "domcontentloaded" });
+    await page.goto(`${APP_ORIGIN}/`, { waitUntil: "domcontentloaded", timeout: START_LIMIT_MS });
 
     return {
       kind: "started",
@@ -161,6 +161,13 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
     throw error;
   }
 }
+
+/**
+ * How long the browser may take to start, and the app's page to arrive in it, before the start counts as
+ * stuck. The driver's own limit of 30 s each was met on a machine busy with other work, and the app then
+ * ended without a window although nothing was wrong.
+ */
+const START_LIMIT_MS = 120_000;
 
 function warn(line: string): void {
   process.stderr.write(`${line}\n`);
@@ -201,6 +208,7 @@ async function launchBrowser(
   if (process.getuid?.() === 0) args.push("--no-sandbox", "--test-type");
   return puppeteer.launch({
     executablePath,
+    timeout: START_LIMIT_MS,
     pipe: true,
     headless,
     defaultViewport: null,

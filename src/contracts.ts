@@ -86,6 +86,16 @@ export interface BrightnessSource {
   subscribe(listener: () => void): () => void;
 }
 
+/** Whether the platform asks for more contrast than usual (an accessibility setting of the system). */
+export type Contrast = "normal" | "more";
+
+/** The platform's contrast setting, which may change while the app runs. */
+export interface ContrastSource {
+  current(): Contrast;
+  /** Calls the listener after every change; gives the function that stops listening. */
+  subscribe(listener: () => void): () => void;
+}
+
 /** Asks the platform to keep our stored data rather than evict it under storage pressure. */
 export interface StoragePersistence {
   requestPersistence(): Promise<void>;
@@ -158,6 +168,7 @@ export interface Platform {
   readonly preferenceBackend: StoreBackend;
   readonly urlOpener: UrlOpener;
   readonly brightness: BrightnessSource;
+  readonly contrast: ContrastSource;
   readonly storagePersistence: StoragePersistence;
   readonly snapshots: SnapshotKeeper;
   readonly fileSaver: FileSaver;

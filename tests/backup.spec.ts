@@ -7,8 +7,6 @@ import { CollectionScreen } from "./support/collectionScreen";
 import { expect, test } from "./support/fixtures";
 import { HomeScreen } from "./support/homeScreen";
 
-test.skip(({ colorScheme }) => colorScheme === "dark", "backup and transfer do not depend on the theme");
-
 const NORA = "2021-03-04 15:26:07.123456";
 const NATE = "2022-05-06 07:08:09.010";
 

@@ -25,6 +25,7 @@ export function testPlatform(brightness: Brightness = "light") {
       },
     },
     brightness: { current: () => brightness, subscribe: () => () => {} },
+    contrast: { current: () => "normal" as const, subscribe: () => () => {} },
     storagePersistence: {
       async requestPersistence() {},
       async persisted() {
@@ -61,6 +62,7 @@ export async function renderApp(backend: StoreBackend, home: (store: PreferenceS
   const view = render(
     <TrackerApp
       platform={platform}
+      store={store}
       backStack={new BackStack(window.history, window)}
       home={() => home(store)}
     />,

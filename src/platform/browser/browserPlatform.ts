@@ -1,6 +1,7 @@
 import type { Platform, StoragePersistence } from "../../contracts";
 import { incomingData } from "../incomingFiles";
 import { mediaBrightness } from "../mediaBrightness";
+import { mediaContrast } from "../mediaContrast";
 import { indexedDbSnapshots } from "./indexedDbSnapshots";
 import { consumeLaunchQueue } from "./launchQueue";
 import { localStorageBackend } from "./localStorageBackend";
@@ -13,6 +14,7 @@ export function browserPlatform(): Platform {
     preferenceBackend: localStorageBackend(),
     urlOpener: browserUrlOpener(),
     brightness: mediaBrightness(),
+    contrast: mediaContrast(),
     storagePersistence: browserStoragePersistence(),
     snapshots: indexedDbSnapshots(),
     // Needed only when the player saves a file, so it loads then.

@@ -9,6 +9,7 @@ import type {
 import { isStoredValue } from "../../storage/storedValue";
 import { incomingData } from "../incomingFiles";
 import { mediaBrightness } from "../mediaBrightness";
+import { mediaContrast } from "../mediaContrast";
 import {
   DESKTOP_FLAG,
   LOAD_PREFERENCES,
@@ -34,6 +35,7 @@ export function desktopPlatform(): Platform {
     urlOpener: hostUrlOpener(),
     // The host's browser follows the system's colour scheme, so the media query already tells the truth.
     brightness: mediaBrightness(),
+    contrast: mediaContrast(),
     // The host keeps the file itself; there is no browser storage to protect from eviction.
     storagePersistence: { async requestPersistence() {}, persisted: async () => undefined },
     // Files beside the preferences file, kept by the host.
