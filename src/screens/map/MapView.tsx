@@ -14,7 +14,6 @@ import {
 } from "react";
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useDialogs } from "../../app/navigation";
-import { whenIdle } from "../../app/whenIdle";
 import type { MapFrame, MapMarker, MarkerClass } from "../../catalogue/map/types";
 import { CollectedStates } from "../../catalogue/records";
 import { type LabelPlacement, type LabelSide, levelAt } from "../../map/labels";
@@ -23,6 +22,7 @@ import { type PinFilter, pinShows } from "../../map/pinFilter";
 import { aloneAt, type PinSpot, partingScale } from "../../map/pinGroups";
 import type { MapPin } from "../../map/pins";
 import { byClass, familyPath } from "../../map/symbolPaths";
+import { prepareWhenIdle } from "../../scheduling";
 import { type Character, foundKey, writeFoundMark } from "../../storage/characters";
 import { showCollectibleDialog } from "../collection/collectibleDialog";
 import { type PinChoice, PinChooser } from "./MapPinChooser";
@@ -377,7 +377,7 @@ function ZoomableMap({
         preventScroll: true,
       });
     });
-    const cancelIdle = whenIdle(focusPin, 500);
+    const cancelIdle = prepareWhenIdle(focusPin, 500);
     const timer = setTimeout(() => setLocated(undefined), RING_MS);
     return () => {
       cancelAnimationFrame(frameRequest);
