@@ -390,19 +390,20 @@ function ZoomableMap({
     () => ({
       reveal,
       locate: (pin) => locate(pin.collectible.name, ++locatedSerial.current),
-      choose: (members) => {
+      choose: (members, leader) => {
         const found = members.map(isFound);
+        // The mark stands on its leader: the pins part from there.
+        const fromLeader = [leader, ...members.filter((pin) => pin !== leader)];
         const parting = partingScale(
-          members.map(spotOf),
-          members.map((_, i) => i),
+          fromLeader.map(spotOf),
+          fromLeader.map((_, i) => i),
         );
         const scale = controls.current?.instance.state.scale ?? fit;
         const closer =
           parting === undefined ? undefined : Math.min(maxScale, Math.max(parting * 1.02, scale * 1.5));
-        const [first] = members;
         // A crowd too long for a short list is looked at closer instead, where it parts.
-        if (members.length > CHOOSER_MOST && closer !== undefined && first) {
-          centreOn(spotOf(first), closer, 250);
+        if (members.length > CHOOSER_MOST && closer !== undefined) {
+          centreOn(spotOf(leader), closer, 250);
           return;
         }
         void dialogs
@@ -417,10 +418,8 @@ function ZoomableMap({
           .then((choice) => {
             if (choice === undefined) return;
             if (choice === "zoom") {
-              if (first && closer !== undefined) {
-                // The group's pins lie within a target of its first: centred there, they part in view.
-                centreOn(spotOf(first), closer, 250);
-              }
+              // The group's pins lie within a target of its leader: centred there, they part in view.
+              if (closer !== undefined) centreOn(spotOf(leader), closer, 250);
               return;
             }
             const pin = members[choice.pick];
