@@ -639,7 +639,9 @@ describe("a change of the file from outside while the app runs", () => {
     });
     expect(await readFile(path, "utf8")).toBe("{half a cop");
 
-    await writeFile(path, backup);
+    // Put in place whole: a copy in place that pauses is the test above.
+    await writeFile(`${path}.new`, backup);
+    await rename(`${path}.new`, path);
     await backend.close();
     expect(JSON.parse(await readFile(path, "utf8"))).toEqual({ ...merged, [`ledger.${A}Agility`]: true });
   });
