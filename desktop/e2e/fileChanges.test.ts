@@ -71,14 +71,18 @@ describe("the page follows the host's file", () => {
           await createCharacter(page, "Nate");
           await fileOnceItHolds(path, (file) => Object.values(file).includes("Nate"));
           disk.fill();
-          await createCharacter(page, "Piper");
+          // A write the host takes but cannot store: the notice follows the host, whoever wrote.
+          const failed = await page.evaluate(() => window.__ledgerWritePreference?.("later", "x"));
+          expect(failed).toEqual({ ok: false, reason: expect.stringContaining("ENOSPC") });
           await waitForText(page, NOT_SAVED);
-          await page.reload();
-          await waitForText(page, "Piper");
+          // Leaving with unsaved progress may ask first; the player leaves all the same.
+          page.on("dialog", (dialog) => void dialog.accept());
+          await page.reload({ waitUntil: "domcontentloaded" });
+          await waitForText(page, "Nate");
           await waitForText(page, NOT_SAVED);
 
           disk.free();
-          await fileOnceItHolds(path, (file) => Object.values(file).includes("Piper"));
+          await fileOnceItHolds(path, (file) => file["ledger.later"] === "x");
           await page.waitForFunction((text) => !document.body.textContent.includes(text), {}, NOT_SAVED);
         });
       } finally {
