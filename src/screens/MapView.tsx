@@ -20,7 +20,7 @@ import type { MapFrame, MapMarker, MarkerClass } from "../catalogue/map/types";
 import type { Character } from "../storage/characters";
 import { showCollectibleDialog } from "./collectibleDialog";
 import styles from "./map.module.css";
-import { type LabelPlacement, type LabelSide, levelAt } from "./mapLabels";
+import { type LabelPlacement, labelTextOffset, levelAt } from "./mapLabels";
 import { CLOSEST_PPU, LABELS, labelsFor, pinScale, SIDE, SYMBOL_SCALE } from "./mapLayout";
 import { type PinMarkPaths, pinCentre, pinMarkPaths } from "./mapPinMarks";
 import type { MapPin } from "./mapPins";
@@ -28,22 +28,6 @@ import { MapShownContext } from "./mapStage";
 import { byClass, familyPath } from "./mapSymbolPaths";
 import { useFoundMark } from "./useFoundMark";
 import { useFoundPins } from "./useFoundPins";
-
-/** Where a label's text starts, from its anchor, in screen pixels. */
-function labelOffset(side: LabelSide): { x: number; y: number; anchor: "start" | "end" | "middle" } {
-  const reach = LABELS.symbolRadius + LABELS.gap;
-  const half = (LABELS.fontSize * 1.25) / 2;
-  switch (side) {
-    case "right":
-      return { x: reach, y: 0, anchor: "start" };
-    case "left":
-      return { x: -reach, y: 0, anchor: "end" };
-    case "below":
-      return { x: 0, y: reach + half, anchor: "middle" };
-    case "above":
-      return { x: 0, y: -reach - half, anchor: "middle" };
-  }
-}
 
 const at = (x: number, y: number, scale: string) =>
   `translate(${(x * SIDE).toFixed(1)}px, ${(y * SIDE).toFixed(1)}px) scale(${scale})`;
@@ -88,7 +72,7 @@ const Labels = memo(function Labels({ placement, level }: { placement: LabelPlac
       {placement.sources.map((source, index) => {
         const side = sides[index];
         if (!side) return null;
-        const offset = labelOffset(side);
+        const offset = labelTextOffset(side, LABELS);
         return (
           <text
             key={`${source.text} ${source.x} ${source.y}`}
