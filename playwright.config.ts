@@ -37,7 +37,7 @@ export default defineConfig({
   webServer: [
     {
       // The built app, as players get it.
-      command: `node scripts/serve.mjs --root dist --port ${PREVIEW_PORT}`,
+      command: `node server/serve.mjs --root dist --port ${PREVIEW_PORT}`,
       url: `http://127.0.0.1:${PREVIEW_PORT}/`,
       reuseExistingServer: false,
     },
@@ -51,7 +51,7 @@ export default defineConfig({
       // The same app built for a static host's project page, under a sub-path.
       command:
         "node node_modules/vite/bin/vite.js build --base /ledger/ --outDir dist-subpath --logLevel warn && " +
-        `node scripts/serve.mjs --root dist-subpath --base /ledger/ --port ${SUBPATH_PORT}`,
+        `node server/serve.mjs --root dist-subpath --base /ledger/ --port ${SUBPATH_PORT}`,
       url: `http://127.0.0.1:${SUBPATH_PORT}/ledger/`,
       reuseExistingServer: false,
       timeout: 120_000,
@@ -60,7 +60,7 @@ export default defineConfig({
       // A later build of the app, and a root the update test points at one build and then the other.
       command:
         "node node_modules/vite/bin/vite.js build --outDir dist-update --logLevel warn && " +
-        `node scripts/serve.mjs --root reports/update-root/current --port ${UPDATE_PORT}`,
+        `node server/serve.mjs --root reports/update-root/current --port ${UPDATE_PORT}`,
       env: { LEDGER_PARTNER_ID: "later-build" },
       port: UPDATE_PORT,
       reuseExistingServer: false,

@@ -3,8 +3,8 @@ import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { CONTENT_SECURITY_POLICY } from "./scripts/contentSecurityPolicy.mjs";
 import { pictureFiles } from "./scripts/pictureFilesPlugin.ts";
+import { CONTENT_SECURITY_POLICY } from "./server/contentSecurityPolicy.mjs";
 import { buildSettingsDefines, resolveBuildSettings } from "./src/app/buildSettings.ts";
 import { resolveWebAppAddress, webAppAddressDefines } from "./src/app/webAppAddress.ts";
 

@@ -7,7 +7,12 @@ export default defineConfig({
   define: buildSettingsDefines(resolveBuildSettings({})),
   test: {
     // Browser specs belong to Playwright and run against a real Chromium.
-    include: ["src/**/*.test.{ts,tsx}", "desktop/**/*.test.ts", "scripts/**/*.test.ts"],
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "desktop/**/*.test.ts",
+      "scripts/**/*.test.ts",
+      "server/**/*.test.ts",
+    ],
     // The desktop end-to-end tests need the built app; `npm run test:desktop` builds it and runs them.
     exclude: ["desktop/e2e/**", "**/node_modules/**"],
     environment: "node",

@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
-import { mimeTypeOf } from "../scripts/mimeTypes.mjs";
-import { pathUnder, realFileInside } from "../scripts/safePath.mjs";
+import { mimeTypeOf } from "../server/mimeTypes.mjs";
+import { pathUnder, realFileInside } from "../server/safePath.mjs";
 
 /** The made-up origin the app is shown at; its requests never reach a network, the host answers them. */
 export const APP_ORIGIN = "https://app.invalid";

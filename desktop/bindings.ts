@@ -1,5 +1,5 @@
 import type { Page } from "puppeteer-core";
-import type { WriteOutcome } from "../src/platform/contracts";
+import type { WriteOutcome } from "../src/contracts";
 import {
   LOAD_PREFERENCES,
   type LoadAnswer,

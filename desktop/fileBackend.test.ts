@@ -14,7 +14,7 @@ import {
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { StoredValue, WriteOutcome } from "../src/platform/contracts";
+import type { StoredValue, WriteOutcome } from "../src/contracts";
 import { canMountSmallDisk, mountSmallDisk, type SmallDisk } from "../tests/support/smallDisk";
 import { fileBackend, NO_LOCATION_MESSAGE, SAVE_ERROR_PREFIX } from "./fileBackend";
 import { executableName, preferencesFileName } from "./preferencesFile";

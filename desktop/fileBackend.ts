@@ -1,7 +1,7 @@
 import { mkdir, open, readdir, readFile, realpath, rename, stat, unlink } from "node:fs/promises";
 import { dirname, isAbsolute, join } from "node:path";
 import writeFileAtomic from "write-file-atomic";
-import type { PreferenceBackend, StoredValue, WriteOutcome } from "../src/platform/contracts";
+import type { StoredValue, WriteOutcome } from "../src/contracts";
 import { isStoredValue, prefixedKey, unprefixedKey } from "../src/storage/storedValue";
 import { executableName, preferencesFileName } from "./preferencesFile";
 
@@ -26,7 +26,20 @@ export interface FileBackendOptions {
   retryDelayMs?: number;
 }
 
-export type FileBackend = PreferenceBackend & {
+/**
+ * The host's side of the preferences file. The page's store reaches it through the bindings, with the
+ * application's own keys (without the prefix, which the file adds).
+ */
+export interface FileBackend {
+  /** Every stored entry. Rejects when the file cannot be read at all; the page then tries again later. */
+  load(): Promise<Map<string, StoredValue>>;
+  /** Persists one entry. Resolves once it is stored, or with the reason it could not be; never rejects. */
+  write(key: string, value: StoredValue): Promise<WriteOutcome>;
+  /**
+   * Removes the entries in one step: resolves once none of them is stored any more, or with the reason it
+   * could not be done; never rejects. Keys that are not stored are no failure.
+   */
+  remove(keys: readonly string[]): Promise<WriteOutcome>;
   /** The file in use, or undefined when no location can be determined. */
   readonly filePath: string | undefined;
   /** Settles once every write issued so far has been tried on disk. */
@@ -41,7 +54,7 @@ export type FileBackend = PreferenceBackend & {
   onSaveState(listener: (state: WriteOutcome) => void): () => void;
   /** Stops the timed tries after one last try of whatever is not on disk yet; gives the final state. */
   close(): Promise<WriteOutcome>;
-};
+}
 
 const SAVED: WriteOutcome = { ok: true };
 const DEFAULT_RETRY_DELAY_MS = 2000;

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import puppeteer, { type Browser, type HTTPRequest, type Page, type Target } from "puppeteer-core";
-import type { WriteOutcome } from "../src/platform/contracts";
+import type { WriteOutcome } from "../src/contracts";
 import { DESKTOP_FLAG, OPEN_URL } from "../src/platform/desktop/bridge";
 import { APP_ORIGIN, appFile } from "./appFiles";
 import { keepWindow, WINDOW_TITLE, type WindowKeeper, withWindowTitle } from "./appWindow";

@@ -1,6 +1,6 @@
 import { link, lstat, mkdir, readFile, rename, unlink, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { processStat } from "../scripts/procStat.mjs";
+import { processStat } from "../server/procStat.mjs";
 
 export type InstanceClaim = { kind: "claimed"; release(): Promise<void> } | { kind: "running"; pid: number };
 

@@ -7,7 +7,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
-import { processStat, processTree } from "./procStat.mjs";
+import { processStat, processTree } from "../server/procStat.mjs";
 
 const RUNS = 5;
 const dataHome = mkdtempSync(join(tmpdir(), "ledger-bench-"));

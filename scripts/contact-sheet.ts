@@ -9,6 +9,8 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { browserPath } from "../desktop/findBrowser";
+import { mimeTypeOf } from "../server/mimeTypes.mjs";
+import { pathUnder, realFileInside } from "../server/safePath.mjs";
 import { bobbleheadCatalogue } from "../src/catalogue/bobbleheads";
 import { magazineCatalogue } from "../src/catalogue/magazines";
 import {
@@ -22,9 +24,7 @@ import {
   storeProductPicture,
 } from "../src/catalogue/pictures";
 import type { Magazine } from "../src/catalogue/records";
-import { mimeTypeOf } from "./mimeTypes.mjs";
 import { escapeXml } from "./pictures/text";
-import { pathUnder, realFileInside } from "./safePath.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const publicDir = join(root, "public");

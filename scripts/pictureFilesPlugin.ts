@@ -1,7 +1,7 @@
 import { createReadStream, statSync } from "node:fs";
 import { extname, join, resolve } from "node:path";
 import type { Connect, Plugin, ResolvedConfig } from "vite";
-import { isInside, pathUnder, realFileInside } from "./safePath.mjs";
+import { isInside, pathUnder, realFileInside } from "../server/safePath.mjs";
 
 const TYPES: Record<string, string> = { ".png": "image/png", ".jpg": "image/jpeg" };
 

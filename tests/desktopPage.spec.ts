@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import type { StoredValue, WriteOutcome } from "../src/platform/contracts";
+import type { StoredValue, WriteOutcome } from "../src/contracts";
 import {
   DESKTOP_FLAG,
   LOAD_PREFERENCES,

@@ -1,4 +1,6 @@
 import type { Page } from "@playwright/test";
+import { unprefixedKey } from "../src/storage/storedValue";
+import { ownerByPrefix } from "../src/storage/storeKeys";
 import { CollectionScreen, seriesRow } from "./support/collectionScreen";
 import { expect, test } from "./support/fixtures";
 import { HomeScreen } from "./support/homeScreen";
@@ -21,12 +23,13 @@ async function goHome(page: Page): Promise<HomeScreen> {
   return home;
 }
 
-/** The stored items of one character: its id followed by anything that is not another id's digits. */
+/** The stored items of one character, as deleting it finds them. */
 function itemsOf(items: Record<string, string>, id: string): Record<string, string> {
   return Object.fromEntries(
-    Object.entries(items).filter(
-      ([key]) => key.startsWith(`ledger.${id}`) && !/^\d{3}/.test(key.slice(`ledger.${id}`.length)),
-    ),
+    Object.entries(items).filter(([stored]) => {
+      const key = unprefixedKey(stored);
+      return key !== undefined && ownerByPrefix(key, [id]) === id;
+    }),
   );
 }
 

@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import puppeteer, { type Browser, type Page } from "puppeteer-core";
 import { describe, expect, it } from "vitest";
-import { serve } from "../../scripts/serve.mjs";
+import { serve } from "../../server/serve.mjs";
 import { browserPath } from "../findBrowser";
 import { type Host, startHost } from "../host";
 import { byRole, createCharacter, hostEnv, repoRoot, waitForText, withTempDir } from "./support";

@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "puppeteer-core";
-import { isRunningProcess, processTree } from "../../scripts/procStat.mjs";
+import { isRunningProcess, processTree } from "../../server/procStat.mjs";
 
 /** The selector of the element that assistive tools know by this role and name. */
 export const byRole = (role: string, name: string) =>

@@ -1,8 +1,7 @@
 import type { Browser } from "@playwright/test";
 import { BLANK_PAGE } from "./baselinePages";
 import { AFTER_FRAME_SCRIPT, CPU_SLOWDOWN, phoneContext, throttle } from "./browser";
-import type { Row } from "./report";
-import { median } from "./stats";
+import { type Row, roundsRow } from "./report";
 
 /** The home screen's character cards, as the cold start awaits them. */
 export const CARDS = 'ul[aria-label="Characters"] li';
@@ -93,31 +92,27 @@ export async function measureColdStart(
   };
 }
 
-/** The cold start's rows, each the median of the rounds against the median blank page of the same rounds. */
-export function coldStartRows(rounds: readonly ColdStartRound[], section: string): Row[] {
-  const blank = median(rounds.map((round) => round.blank));
-  const spread = (pick: (round: ColdStartRound) => number) => {
-    const ratios = rounds.map((round) => pick(round) / round.blank);
-    return `rounds ${Math.min(...ratios).toFixed(2)}×–${Math.max(...ratios).toFixed(2)}×`;
-  };
+export const COLD_START_SECTION = `Cold start, first visit, ${CPU_SLOWDOWN}× CPU; baseline: a blank page's first paint in the same round`;
+
+/** The cold start's rows: each figure against the blank page of its own round. */
+export function coldStartRows(rounds: readonly ColdStartRound[]): Row[] {
+  const section = COLD_START_SECTION;
+  const blank = rounds.map((round) => round.blank);
   return [
-    {
-      section,
-      figure: "home frame, first contentful paint",
-      value: median(rounds.map((round) => round.frame)),
-      unit: "ms",
-      baseline: blank,
-      budget: { most: 1.5, of: "ratio" },
-      note: spread((round) => round.frame),
-    },
-    {
-      section,
-      figure: "cards of 10 characters painted",
-      value: median(rounds.map((round) => round.cards)),
-      unit: "ms",
-      baseline: blank,
-      budget: { most: 4, of: "ratio" },
-      note: spread((round) => round.cards),
-    },
+    roundsRow(
+      {
+        section,
+        figure: "home frame, first contentful paint",
+        unit: "ms",
+        budget: { most: 1.5, of: "ratio" },
+      },
+      rounds.map((round) => round.frame),
+      blank,
+    ),
+    roundsRow(
+      { section, figure: "cards of 10 characters painted", unit: "ms", budget: { most: 4, of: "ratio" } },
+      rounds.map((round) => round.cards),
+      blank,
+    ),
   ];
 }

@@ -2,10 +2,10 @@ import { watch } from "node:fs";
 import { mkdir, mkdtemp, open, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { appDataDirectory, fileBackend } from "../../desktop/fileBackend.ts";
+import { appDataDirectory, type FileBackend, fileBackend } from "../../desktop/fileBackend.ts";
 import { preferencesFileName } from "../../desktop/preferencesFile.ts";
-import type { StoredValue } from "../../src/platform/contracts.ts";
-import { PreferenceStore } from "../../src/storage/PreferenceStore.ts";
+import type { StoreBackend, StoredValue } from "../../src/contracts.ts";
+import { PreferenceStore, storedEntriesOf } from "../../src/storage/PreferenceStore.ts";
 import { prefixedKey } from "../../src/storage/storedValue.ts";
 import { characterIds, MARK_NAMES, seedEntries } from "./seedData";
 
@@ -14,6 +14,28 @@ function fileText(entries: ReadonlyMap<string, StoredValue>): string {
   const members: Record<string, StoredValue> = {};
   for (const [key, value] of entries) members[prefixedKey(key)] = value;
   return JSON.stringify(members);
+}
+
+/**
+ * The store's backend over the file, as the desktop page has it: every entry is handed over once on load
+ * and held, with this run's writes laid over it, while each write goes to the file.
+ */
+function overFile(file: FileBackend): StoreBackend {
+  let held = new Map<string, StoredValue>();
+  return {
+    async load() {
+      held = await file.load();
+      return { ok: true, entries: storedEntriesOf(held) };
+    },
+    write(key, value) {
+      held.set(key, Array.isArray(value) ? [...value] : value);
+      return file.write(key, value);
+    },
+    remove(keys) {
+      for (const key of keys) held.delete(key);
+      return file.remove(keys);
+    },
+  };
 }
 
 interface DataHome {
@@ -48,7 +70,7 @@ export async function fileObtain(characters: number): Promise<FileObtain> {
     JSON.parse(await readFile(home.file, "utf8"));
     const parse = performance.now() - parseStarted;
 
-    PreferenceStore.setBackend(fileBackend({ env: home.env, log: () => {} }));
+    PreferenceStore.setBackend(overFile(fileBackend({ env: home.env, log: () => {} })));
     const started = performance.now();
     const store = await PreferenceStore.obtain();
     const obtain = performance.now() - started;
@@ -85,7 +107,7 @@ export async function fileBurst(): Promise<Burst> {
   const home = await dataHome(seeded);
   try {
     const backend = fileBackend({ env: home.env, log: () => {} });
-    PreferenceStore.setBackend(backend);
+    PreferenceStore.setBackend(overFile(backend));
     const store = await PreferenceStore.obtain();
     const stopCounting = countRenamesOnto(home.folder, preferencesFileName);
     const started = performance.now();

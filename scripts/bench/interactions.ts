@@ -1,7 +1,8 @@
 import type { Browser, BrowserContext, Locator, Page } from "@playwright/test";
 import { TAP_PAGE } from "./baselinePages";
 import { AFTER_FRAME_SCRIPT, CPU_SLOWDOWN, phoneContext, throttle } from "./browser";
-import type { Row } from "./report";
+import { ROUTE_POINTS, type RoutePlan, routePlan } from "./probePage";
+import { type Row, roundsRow } from "./report";
 import { asLocalStorageItems, seedEntries } from "./seedData";
 import { median } from "./stats";
 
@@ -313,61 +314,55 @@ export async function mapInteractions(browser: Browser, origin: string, probe?: 
   }
 }
 
-/** The app's tap rows of the figures' table: medians of the runs, as ratios to the same runs' trivial tap. */
-export function appRows(runs: readonly InteractionRun[], section: string, tap: number): Row[] {
-  const middle = (pick: (run: InteractionRun) => number) => median(runs.map(pick));
-  const row = (figure: string, value: number, most: number): Row => ({
-    section,
-    figure,
-    value,
-    unit: "ms",
-    baseline: tap,
-    budget: { most, of: "ratio" },
-  });
-  return [
-    row(
-      `"Found It" to "Found"`,
-      middle((r) => r.foundIt),
-      1.5,
-    ),
-    row(
-      `"Magazines" tab to first series row`,
-      middle((r) => r.magazinesTab),
-      2.5,
-    ),
-    row(
-      `open the ${LONGEST_SERIES_ISSUES}-issue series to its tiles`,
-      middle((r) => r.openSeries),
-      2.5,
-    ),
-    row(
-      `one search keystroke ("${SEARCH_KEY}") to updated results`,
-      middle((r) => r.searchKeystroke),
-      2.5,
-    ),
-  ];
+/** One round of the taps: the trivial tap, then every app tap in turn, then the route's planning. */
+export interface TapRound extends InteractionRun, MapRun {
+  readonly baseline: number;
+  readonly route: RoutePlan;
 }
 
-/** The map's rows of the figures' table: medians of the runs, against the trivial tap of the same runs. */
-export function mapRows(runs: readonly MapRun[], section: string, tap: number): Row[] {
-  const middle = (pick: (run: MapRun) => number) => median(runs.map(pick));
+export async function tapRound(browser: Browser, origin: string): Promise<TapRound> {
+  return {
+    baseline: await baselineTap(browser, origin),
+    ...(await appInteractions(browser, origin)),
+    ...(await mapInteractions(browser, origin)),
+    route: await routePlan(browser, origin),
+  };
+}
+
+export const TAPS_SECTION = `Tap to the frame that shows the result, ${CPU_SLOWDOWN}× CPU; baseline: a text change on a blank page, tapped in the same round; each ratio is the median of the rounds' own`;
+
+/** The taps' rows: each figure against the trivial tap of its own round. */
+export function tapRows(rounds: readonly TapRound[]): Row[] {
+  const section = TAPS_SECTION;
+  const baselines = rounds.map((round) => round.baseline);
+  const tap = (figure: string, pick: (round: TapRound) => number, most: number, note?: string): Row =>
+    roundsRow(
+      { section, figure, unit: "ms", budget: { most, of: "ratio" }, ...(note ? { note } : {}) },
+      rounds.map(pick),
+      baselines,
+    );
+  const route = roundsRow(
+    {
+      section,
+      figure: `plan a route from Strength's pin through the ${ROUTE_POINTS} Commonwealth points`,
+      unit: "ms",
+      budget: { most: 50 },
+    },
+    rounds.map((round) => round.route.ms),
+    baselines,
+  );
   return [
-    {
-      section,
-      figure: `"Map" to its pins in front, the page drawn while the collection rested`,
-      value: middle((r) => r.openMap),
-      unit: "ms",
-      baseline: tap,
-      budget: { most: 2.5, of: "ratio" },
-    },
-    {
-      section,
-      figure: "a pan of the map: a touch move to its frame, median of a drag",
-      value: middle((r) => r.pan),
-      unit: "ms",
-      baseline: tap,
-      budget: { most: 2.5, of: "ratio" },
-      note: `slowest move ${middle((r) => r.slowestPanMove).toFixed(1)} ms`,
-    },
+    tap(`"Found It" to "Found"`, (r) => r.foundIt, 1.6),
+    tap(`"Magazines" tab to first series row`, (r) => r.magazinesTab, 2),
+    tap(`open the ${LONGEST_SERIES_ISSUES}-issue series to its tiles`, (r) => r.openSeries, 2),
+    tap(`one search keystroke ("${SEARCH_KEY}") to updated results`, (r) => r.searchKeystroke, 1.5),
+    tap(`"Map" to its pins in front`, (r) => r.openMap, 2),
+    tap(
+      "a pan of the map: a touch move to its frame, median of a drag",
+      (r) => r.pan,
+      1.5,
+      `slowest move ${median(rounds.map((r) => r.slowestPanMove)).toFixed(1)} ms`,
+    ),
+    route,
   ];
 }

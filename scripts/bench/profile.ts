@@ -3,7 +3,6 @@
 // functions that took the most of it. Expects a built app in dist (`npm run build`).
 //   npx tsx scripts/bench/profile.ts [rounds]
 //   npx tsx scripts/bench/profile.ts --map [rounds]   (the tap on "Map" alone)
-//   npx tsx scripts/bench/profile.ts --map-taps [rounds]   (the map's figures, without tracing)
 // LEDGER_PROFILE_INCLUSIVE=fn,fn adds the time in and below those functions; with LEDGER_PROFILE_HANDLER
 // set, only within the click's own handler. The window starts at the click; with LEDGER_PROFILE_FROM_TOUCH
 // set, at the first pointer event, as the taps' clock does in effect (see `TAP_TIMER`).
@@ -12,7 +11,6 @@ import { TAP_PAGE } from "./baselinePages";
 import { launchChromium } from "./browser";
 import { appInteractions, baselineTap, mapInteractions, type TapProbe } from "./interactions";
 import { startStaticServer } from "./staticServer";
-import { median, repeat } from "./stats";
 
 interface TraceEvent {
   readonly name: string;
@@ -268,80 +266,16 @@ function probe(browser: Browser, report: Map<string, string[]>): TapProbe {
   };
 }
 
-/** Without tracing: the taps' medians and their ratios to the baseline, for quick comparisons. */
-// Given more than one build (LEDGER_PROFILE_DIST=a:b), their rounds alternate, so that they share the
-// machine's moods alike.
-async function tapsOnly(browser: Browser, origins: readonly string[], rounds: number): Promise<void> {
-  const baselines: number[] = [];
-  const runs = origins.map(() => [] as Awaited<ReturnType<typeof appInteractions>>[]);
-  await repeat(rounds, async () => {
-    baselines.push(await baselineTap(browser, origins[0] ?? ""));
-    for (const [index, origin] of origins.entries())
-      runs[index]?.push(await appInteractions(browser, origin));
-  });
-  const base = median(baselines);
-  console.log(`baseline ${base.toFixed(1)} ms (${baselines.map((v) => v.toFixed(0)).join(" ")})`);
-  for (const [index, variant] of runs.entries()) {
-    console.log(`build ${index + 1}`);
-    for (const name of ["foundIt", "magazinesTab", "openSeries"] as const) {
-      const values = variant.map((run) => run[name]);
-      const middle = median(values);
-      console.log(
-        `  ${name}: ${middle.toFixed(1)} ms, ${(middle / base).toFixed(2)}× (${values.map((v) => v.toFixed(0)).join(" ")})`,
-      );
-    }
-  }
-}
-
-/** Without tracing: the map's opening and pan against the baseline, build by build as in `tapsOnly`. */
-async function mapTapsOnly(browser: Browser, origins: readonly string[], rounds: number): Promise<void> {
-  const baselines: number[] = [];
-  const runs = origins.map(() => [] as Awaited<ReturnType<typeof mapInteractions>>[]);
-  await repeat(rounds, async () => {
-    baselines.push(await baselineTap(browser, origins[0] ?? ""));
-    for (const [index, origin] of origins.entries())
-      runs[index]?.push(await mapInteractions(browser, origin));
-  });
-  const base = median(baselines);
-  console.log(`baseline ${base.toFixed(1)} ms (${baselines.map((v) => v.toFixed(0)).join(" ")})`);
-  for (const [index, variant] of runs.entries()) {
-    console.log(`build ${index + 1}`);
-    for (const name of ["openMap", "pan", "slowestPanMove"] as const) {
-      const values = variant.map((run) => run[name]);
-      const middle = median(values);
-      console.log(
-        `  ${name}: ${middle.toFixed(1)} ms, ${(middle / base).toFixed(2)}× (${values.map((v) => v.toFixed(0)).join(" ")})`,
-      );
-    }
-  }
-}
-
 async function main(): Promise<void> {
-  const mode = process.argv[2];
-  const quick = mode === "--taps" || mode === "--map-taps";
-  const map = mode === "--map";
-  const rounds = Number(process.argv[quick || map ? 3 : 2] ?? 1);
-  const folders = (process.env.LEDGER_PROFILE_DIST ?? "dist").split(":");
-  const servers = await Promise.all(
-    folders.map((folder) => startStaticServer({ mounts: [{ prefix: "/", folder }], pages: [TAP_PAGE] })),
-  );
-  const server = servers[0];
-  if (!server) throw new Error("no build to serve");
+  const map = process.argv[2] === "--map";
+  const rounds = Number(process.argv[map ? 3 : 2] ?? 1);
+  const server = await startStaticServer({
+    mounts: [{ prefix: "/", folder: process.env.LEDGER_PROFILE_DIST ?? "dist" }],
+    pages: [TAP_PAGE],
+  });
   const browser = await launchChromium();
   const report = new Map<string, string[]>();
   try {
-    if (mode === "--map-taps")
-      return await mapTapsOnly(
-        browser,
-        servers.map((each) => each.origin),
-        rounds,
-      );
-    if (quick)
-      return await tapsOnly(
-        browser,
-        servers.map((each) => each.origin),
-        rounds,
-      );
     for (let round = 0; round < rounds; round++) {
       const baseline = await baselineTap(browser, server.origin);
       (report.get("baseline") ?? report.set("baseline", []).get("baseline"))?.push(
@@ -352,7 +286,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    for (const each of servers) await each.close();
+    await server.close();
   }
   for (const [name, lines] of report) console.log(`\n${name}\n  ${lines.join("\n  ")}`);
 }

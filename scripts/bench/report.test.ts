@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatTable, meets, misses, type Row } from "./report";
+import { formatTable, meets, misses, type Row, ratioOf, roundsRow } from "./report";
 
 const row = (value: number, budget: Row["budget"], baseline?: number): Row => ({
   section: "s",
@@ -41,5 +41,78 @@ describe("budget verdicts", () => {
     expect(line).toContain("≤ 2.5× baseline");
     expect(line.endsWith("skip")).toBe(true);
     expect(misses([skipped])).toEqual([]);
+  });
+});
+
+describe("figures measured in rounds", () => {
+  const section = "taps";
+  // The machine slows down halfway: both the figure and its baseline double, their ratio stays.
+  const baselines = [20, 20, 20, 40, 40, 40];
+  const values = [30, 30, 30, 60, 60, 60];
+
+  it("judges the median of per-round ratios, which load drift leaves alone", () => {
+    const row = roundsRow(
+      { section, figure: "tap", unit: "ms", budget: { most: 1.5, of: "ratio" } },
+      values,
+      baselines,
+    );
+    expect(row.value).toBe(45);
+    expect(row.baseline).toBe(30);
+    expect(ratioOf(row)).toBe(1.5);
+    expect(row.spread).toEqual({ p10: 1.5, p90: 1.5, of: "ratio" });
+    expect(meets(row)).toBe(true);
+  });
+
+  it("where one slow round's figure meets a quick round's baseline, the ratio of medians would mislead", () => {
+    // Rounds: 1.2×, 1.2×, 3× (a stall during one app tap). Medians 36/30 give 1.2× too, but the
+    // ratio must come from the rounds, not from the medians.
+    const row = roundsRow(
+      { section, figure: "tap", unit: "ms", budget: { most: 1.6, of: "ratio" } },
+      [24, 36, 120],
+      [20, 30, 40],
+    );
+    expect(ratioOf(row)).toBeCloseTo(1.2, 10);
+    expect(row.spread?.p90).toBeCloseTo(2.64, 10);
+    expect(meets(row)).toBe(true);
+  });
+
+  it("judges a budget in milliseconds on the value, showing the ratio and the value's band", () => {
+    const row = roundsRow(
+      { section, figure: "plan", unit: "ms", budget: { most: 50 } },
+      [40, 45, 55],
+      [20, 20, 20],
+    );
+    expect(row.value).toBe(45);
+    expect(ratioOf(row)).toBe(2.25);
+    expect(row.spread?.of).toBe("value");
+    expect(meets(row)).toBe(true);
+    const line =
+      formatTable([row])
+        .split("\n")
+        .find((text) => text.includes("plan")) ?? "";
+    expect(line).toContain("2.25×");
+    expect(line).toContain("41.0–53.0 ms");
+    expect(line).toContain("≤ 50 ms");
+  });
+
+  it("prints the ratio's band beside the median ratio", () => {
+    const row = roundsRow(
+      { section, figure: "tab", unit: "ms", budget: { most: 2, of: "ratio" } },
+      [21, 30, 39],
+      [10, 10, 10],
+    );
+    const table = formatTable([row]);
+    expect(table.split("\n")[0]).toContain("p10–p90");
+    const line = table.split("\n").find((text) => text.includes("tab")) ?? "";
+    expect(line).toMatch(/3\.00×\s+2\.28–3\.72×\s+≤ 2× baseline\s+MISS$/);
+  });
+
+  it("misses a figure one of whose rounds was not measured", () => {
+    const row = roundsRow(
+      { section, figure: "cards", unit: "ms", budget: { most: 4, of: "ratio" } },
+      [30, Number.NaN],
+      [10, 10],
+    );
+    expect(meets(row)).toBe(false);
   });
 });

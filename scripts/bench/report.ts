@@ -1,3 +1,5 @@
+import { median, perRoundRatios, spreadOf } from "./stats";
+
 /** A budget on a figure: a most or a least value, of the figure itself or of its ratio to the baseline. */
 export type Budget =
   | { readonly most: number; readonly of?: "value" | "ratio" }
@@ -9,6 +11,10 @@ export interface Row {
   readonly value: number;
   readonly unit: string;
   readonly baseline?: number;
+  /** The median of per-round ratios, where the figure was measured in rounds with its baseline. */
+  readonly ratio?: number;
+  /** The band of the middle 80 % of the rounds, of what the budget judges (the ratio or the value). */
+  readonly spread?: { readonly p10: number; readonly p90: number; readonly of: "ratio" | "value" };
   readonly budget?: Budget;
   /** Shown after the value, e.g. the raw score next to an adjusted one. */
   readonly note?: string;
@@ -16,8 +22,36 @@ export interface Row {
   readonly skipped?: string;
 }
 
+/** The ratio the row is judged by: the median of its rounds' ratios, or else value over baseline. */
 export function ratioOf(row: Row): number | undefined {
+  if (row.ratio !== undefined) return row.ratio;
   return row.baseline === undefined || row.baseline === 0 ? undefined : row.value / row.baseline;
+}
+
+/**
+ * A row of a figure measured in rounds, each round with its own baseline where there is one. The
+ * figure is the median of the rounds and, against a baseline, the median of the per-round ratios, not
+ * the ratio of two medians: a round's ratio compares two timings taken under the same load.
+ */
+export function roundsRow(
+  fields: Pick<Row, "section" | "figure" | "unit" | "budget" | "note">,
+  values: readonly number[],
+  baselines?: readonly number[],
+): Row {
+  const judged = fields.budget?.of === "ratio" ? "ratio" : "value";
+  if (!baselines) {
+    const { median: value, p10, p90 } = spreadOf(values);
+    return { ...fields, value, spread: { p10, p90, of: "value" } };
+  }
+  const ratios = spreadOf(perRoundRatios(values, baselines));
+  const spread = judged === "ratio" ? ratios : spreadOf(values);
+  return {
+    ...fields,
+    value: median(values),
+    baseline: median(baselines),
+    ratio: ratios.median,
+    spread: { p10: spread.p10, p90: spread.p90, of: judged },
+  };
 }
 
 /** Whether the row meets its budget; undefined for a row without one. */
@@ -35,6 +69,15 @@ function amount(value: number, unit: string): string {
   return `${value.toFixed(digits)}${unit ? ` ${unit}` : ""}`;
 }
 
+function spreadText(row: Row): string {
+  const { spread } = row;
+  if (!spread) return "";
+  if (spread.of === "ratio") return `${spread.p10.toFixed(2)}–${spread.p90.toFixed(2)}×`;
+  // The low end is written as the high one, digits and all, with the unit said once.
+  const low = amount(spread.p10, row.unit);
+  return `${row.unit ? low.slice(0, -(row.unit.length + 1)) : low}–${amount(spread.p90, row.unit)}`;
+}
+
 function budgetText(row: Row): string {
   const { budget } = row;
   if (!budget) return "";
@@ -44,7 +87,7 @@ function budgetText(row: Row): string {
 
 /** One plain-text table, one line per figure, grouped by section. */
 export function formatTable(rows: readonly Row[]): string {
-  const header = ["figure", "value", "baseline", "ratio", "budget", "result"];
+  const header = ["figure", "value", "baseline", "ratio", "p10–p90", "budget", "result"];
   const lines: string[][] = [];
   let section = "";
   const sectionAt = new Set<number>();
@@ -52,10 +95,10 @@ export function formatTable(rows: readonly Row[]): string {
     if (row.section !== section) {
       section = row.section;
       sectionAt.add(lines.length);
-      lines.push([`${section}`, "", "", "", "", ""]);
+      lines.push([`${section}`]);
     }
     if (row.skipped !== undefined) {
-      lines.push([`  ${row.figure}`, `skipped: ${row.skipped}`, "", "", budgetText(row), "skip"]);
+      lines.push([`  ${row.figure}`, `skipped: ${row.skipped}`, "", "", "", budgetText(row), "skip"]);
       continue;
     }
     const ratio = ratioOf(row);
@@ -65,6 +108,7 @@ export function formatTable(rows: readonly Row[]): string {
       amount(row.value, row.unit) + (row.note ? ` (${row.note})` : ""),
       row.baseline === undefined ? "" : amount(row.baseline, row.unit),
       ratio === undefined ? "" : `${ratio.toFixed(2)}×`,
+      spreadText(row),
       budgetText(row),
       verdict === undefined ? "" : verdict ? "pass" : "MISS",
     ]);
@@ -77,7 +121,7 @@ export function formatTable(rows: readonly Row[]): string {
   );
   const render = (cells: readonly string[]) =>
     cells
-      .map((cell, column) => (column === 0 ? cell.padEnd(widths[0] ?? 0) : cell.padEnd(widths[column] ?? 0)))
+      .map((cell, column) => cell.padEnd(widths[column] ?? 0))
       .join("  ")
       .trimEnd();
   const rule = widths.map((width) => "-".repeat(width)).join("  ");

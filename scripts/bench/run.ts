@@ -1,26 +1,63 @@
 // The benchmark: builds the app, serves it on loopback and prints one table of figures against budgets.
 // Exits 1 when a budget is missed. Timings never go into the tests; they live here.
+//   npm run bench -- [--only cold,bytes,taps,store,lighthouse] [--rounds N] [--dist FOLDER]
 import { spawnSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { parseArgs } from "node:util";
 import { BLANK_PAGE, TAP_PAGE } from "./baselinePages";
-import { CPU_SLOWDOWN, launchChromium, outsideRequests } from "./browser";
-import { browserObtain, buildStoreProbe, STORE_PROBE_PREFIX } from "./browserStore";
+import { launchChromium, outsideRequests } from "./browser";
 import { buildBytes } from "./buildBytes";
-import { coldStartRows, measureColdStart } from "./coldStart";
+import { type ColdStartRound, coldStartRows, measureColdStart } from "./coldStart";
 import { BURST_MARKS, fileBurst, fileObtain } from "./fileStore";
-import { appInteractions, appRows, baselineTap, mapInteractions, mapRows } from "./interactions";
+import { type TapRound, tapRound, tapRows } from "./interactions";
 import { type AuditResult, lighthouse } from "./lighthouse";
-import { machineRows, withCpuShares } from "./machineLoad";
+import { type CpuShares, machineRows, withCpuShares } from "./machineLoad";
+import { browserObtain, buildProbe, PROBE_PREFIX } from "./probePage";
 import { formatTable, misses, type Row } from "./report";
 import { asLocalStorageItems, seedEntries } from "./seedData";
 import { startStaticServer } from "./staticServer";
 import { median, repeat } from "./stats";
 
-const RUNS = 7;
-const DIST = "dist";
+const PARTS = ["cold", "bytes", "taps", "store", "lighthouse"] as const;
+type Part = (typeof PARTS)[number];
+
+/** Below this many rounds a median of per-round ratios still moves with one slow round. */
+const LEAST_ROUNDS = 20;
+const STORE_RUNS = 7;
+const LIGHTHOUSE_RUNS = 5;
 const STORE_SIZES = [1, 10, 100] as const;
+
+interface Options {
+  readonly parts: ReadonlySet<Part>;
+  readonly rounds: number;
+  /** A build already made, measured as it is; otherwise the app is built into dist first. */
+  readonly dist: string | undefined;
+}
+
+function options(args: readonly string[]): Options {
+  const { values } = parseArgs({
+    args: [...args],
+    options: {
+      only: { type: "string" },
+      rounds: { type: "string", default: String(LEAST_ROUNDS) },
+      dist: { type: "string" },
+    },
+    strict: true,
+  });
+  const named = values.only?.split(",").map((part) => part.trim()) ?? [...PARTS];
+  const unknown = named.filter((part) => !PARTS.some((known) => known === part));
+  if (unknown.length > 0)
+    throw new Error(`--only takes ${PARTS.join(", ")} (comma-separated); not ${unknown.join(", ")}`);
+  const rounds = Number(values.rounds);
+  if (!Number.isInteger(rounds) || rounds < 1) throw new Error("--rounds must be a whole number above 0");
+  return {
+    parts: new Set(PARTS.filter((part) => named.includes(part))),
+    rounds,
+    dist: values.dist,
+  };
+}
 
 function step(text: string): void {
   process.stderr.write(`bench: ${text}\n`);
@@ -28,207 +65,240 @@ function step(text: string): void {
 
 const middle = <T>(runs: readonly T[], pick: (run: T) => number) => median(runs.map(pick));
 
-async function main(): Promise<number> {
-  const started = performance.now();
-  step("building the app");
-  const built = spawnSync(
-    process.execPath,
-    ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"],
+function byteRows(bytes: Awaited<ReturnType<typeof buildBytes>>): Row[] {
+  const kB = (count: number) => count / 1000;
+  const section = "Bytes, gzip-compressed";
+  return [
     {
-      stdio: "inherit",
+      section,
+      figure: `initial JS (${bytes.js.files} files)`,
+      value: kB(bytes.js.gzip),
+      unit: "kB",
+      note: `${kB(bytes.js.raw).toFixed(1)} kB raw`,
     },
-  );
-  if (built.status !== 0) throw new Error("the build failed");
+    { section, figure: `initial CSS (${bytes.css.files} files)`, value: kB(bytes.css.gzip), unit: "kB" },
+    {
+      section,
+      figure: "initial JS + CSS",
+      value: kB(bytes.js.gzip + bytes.css.gzip),
+      unit: "kB",
+      budget: { most: 150 },
+    },
+    { section, figure: "page HTML", value: kB(bytes.html.gzip), unit: "kB" },
+    bytes.precache
+      ? {
+          section,
+          figure: `precache total (${bytes.precache.files} files)`,
+          value: kB(bytes.precache.gzip),
+          unit: "kB",
+          note: `${kB(bytes.precache.raw).toFixed(1)} kB raw`,
+        }
+      : {
+          section,
+          figure: "precache total (no service worker in the build)",
+          value: Number.NaN,
+          unit: "kB",
+        },
+  ];
+}
+
+function storeRow(section: string, characters: number, obtain: number, baseline: number): Row {
+  return {
+    section,
+    figure: `${characters} character${characters === 1 ? "" : "s"}`,
+    value: obtain,
+    unit: "ms",
+    baseline,
+    ...(characters === 100 ? { budget: { most: 50 } } : {}),
+  };
+}
+
+function lighthouseRows(audits: readonly AuditResult[]): Row[] {
+  const section = `Lighthouse 12.2.3, mobile preset, gzip-serving host, median of ${LIGHTHOUSE_RUNS} runs`;
+  return [
+    {
+      section,
+      figure: "performance",
+      value: middle(audits, (a) => a.performance),
+      unit: "",
+      budget: { least: 98 },
+    },
+    {
+      section,
+      figure: "accessibility, fixed colours and empty title left out",
+      value: middle(audits, (a) => a.accessibilityWithoutFixedColours),
+      unit: "",
+      budget: { least: 95 },
+      note: `${middle(audits, (a) => a.accessibility)} with them`,
+    },
+    {
+      section,
+      figure: "best practices",
+      value: middle(audits, (a) => a.bestPractices),
+      unit: "",
+      budget: { least: 95 },
+    },
+  ];
+}
+
+function printAuditFindings(audits: readonly AuditResult[]): void {
+  const [firstAudit] = audits;
+  if (!firstAudit) return;
+  console.log("\nContrast findings (Lighthouse):");
+  if (firstAudit.contrast.length === 0) console.log("  none");
+  for (const finding of firstAudit.contrast) {
+    const kind = finding.fixedColours ? "fixed colours, left as they are" : "COUNTED";
+    console.log(
+      `  ${finding.label}: ${finding.foreground} on ${finding.background}, ${finding.ratio}:1 (${kind})`,
+    );
+  }
+  // One line per audit, with the values it showed across the runs.
+  const failing = new Map<string, Set<string>>();
+  for (const line of audits.flatMap((a) => a.failing)) {
+    const [id = line, shown] = line.split(/ \((.*)\)$/);
+    const values = failing.get(id) ?? new Set<string>();
+    if (shown) values.add(shown);
+    failing.set(id, values);
+  }
+  console.log("\nOther audits not passed in full in some run:");
+  if (failing.size === 0) console.log("  none");
+  for (const [id, values] of failing)
+    console.log(`  ${id}${values.size > 0 ? `: ${[...values].join(", ")}` : ""}`);
+}
+
+async function main(): Promise<number> {
+  const { parts, rounds, dist: given } = options(process.argv.slice(2));
+  const started = performance.now();
+  const dist = given ?? "dist";
+  if (!given) {
+    step("building the app");
+    const built = spawnSync(
+      process.execPath,
+      ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"],
+      { stdio: "inherit" },
+    );
+    if (built.status !== 0) throw new Error("the build failed");
+  }
   const scratch = mkdtempSync(join(tmpdir(), "ledger-bench-"));
-  const probeDir = join(scratch, "store-probe");
-  await buildStoreProbe(probeDir);
+  const probeDir = join(scratch, "probe");
+  await buildProbe(probeDir);
 
   const rows: Row[] = [];
-  const bytes = await buildBytes(DIST);
-  const kB = (count: number) => count / 1000;
-
   const mounts = [
-    { prefix: STORE_PROBE_PREFIX, folder: probeDir },
-    { prefix: "/", folder: DIST },
+    { prefix: PROBE_PREFIX, folder: probeDir },
+    { prefix: "/", folder: dist },
   ];
   const server = await startStaticServer({ mounts, pages: [BLANK_PAGE, TAP_PAGE] });
   const compressing = await startStaticServer({ mounts, compress: true });
   const browser = await launchChromium();
   let audits: AuditResult[] = [];
+  let colds: ColdStartRound[] = [];
+  let taps: TapRound[] = [];
+  let shares: CpuShares | undefined;
   try {
-    step(`cold start, ${RUNS} rounds`);
-    const seeded = asLocalStorageItems(seedEntries(10, false));
-    const starts = await repeat(RUNS, () => measureColdStart(browser, server.origin, seeded));
-    const cold = `Cold start, first visit, ${CPU_SLOWDOWN}× CPU; baseline: a blank page's first paint`;
-    rows.push(...coldStartRows(starts, cold));
-
-    const initial = kB(bytes.js.gzip + bytes.css.gzip);
-    const sizes = "Bytes, gzip-compressed";
-    rows.push(
-      {
-        section: sizes,
-        figure: `initial JS (${bytes.js.files} files)`,
-        value: kB(bytes.js.gzip),
-        unit: "kB",
-        note: `${kB(bytes.js.raw).toFixed(1)} kB raw`,
-      },
-      {
-        section: sizes,
-        figure: `initial CSS (${bytes.css.files} files)`,
-        value: kB(bytes.css.gzip),
-        unit: "kB",
-      },
-      { section: sizes, figure: "initial JS + CSS", value: initial, unit: "kB", budget: { most: 150 } },
-      { section: sizes, figure: "page HTML", value: kB(bytes.html.gzip), unit: "kB" },
-      bytes.precache
-        ? {
-            section: sizes,
-            figure: `precache total (${bytes.precache.files} files)`,
-            value: kB(bytes.precache.gzip),
-            unit: "kB",
-            note: `${kB(bytes.precache.raw).toFixed(1)} kB raw`,
-          }
-        : {
-            section: sizes,
-            figure: "precache total (no service worker in the build)",
-            value: Number.NaN,
-            unit: "kB",
-          },
-    );
-
-    step(`interactions, ${RUNS} rounds`);
-    const { result: taps, shares } = await withCpuShares(() =>
-      repeat(RUNS, async () => ({
-        baseline: await baselineTap(browser, server.origin),
-        ...(await appInteractions(browser, server.origin)),
-        ...(await mapInteractions(browser, server.origin)),
-      })),
-    );
-    const tap = middle(taps, (run) => run.baseline);
-    const touch = `Tap to the frame that shows the result, ${CPU_SLOWDOWN}× CPU; budgets are ratios to the baseline: a text change on a blank page, tapped in the same run`;
-    rows.push(...appRows(taps, touch, tap), ...mapRows(taps, touch, tap));
-    rows.push(
-      ...machineRows(
-        shares,
-        taps.map((run) => run.baseline),
-      ),
-    );
-
-    step(`store in the browser, ${RUNS} runs per size`);
-    const inBrowser =
-      "Store obtain, browser backend, 152 marks a character; baseline: a plain read of the same items";
-    for (const characters of STORE_SIZES) {
-      const runs = await repeat(RUNS, () => browserObtain(browser, server.origin, characters, 1));
-      rows.push({
-        section: inBrowser,
-        figure: `${characters} character${characters === 1 ? "" : "s"}`,
-        value: middle(runs, (r) => r.obtain),
-        unit: "ms",
-        baseline: middle(runs, (r) => r.scan),
-        ...(characters === 100 ? { budget: { most: 50 } } : {}),
-      });
+    if (parts.has("cold")) {
+      step(`cold start, ${rounds} rounds`);
+      const seeded = asLocalStorageItems(seedEntries(10, false));
+      colds = await repeat(rounds, () => measureColdStart(browser, server.origin, seeded));
+      rows.push(...coldStartRows(colds));
+    }
+    if (parts.has("bytes")) rows.push(...byteRows(await buildBytes(dist)));
+    if (parts.has("taps")) {
+      step(`taps, ${rounds} rounds, each the trivial tap and then every app tap`);
+      ({ result: taps, shares } = await withCpuShares(() =>
+        repeat(rounds, async (round) => {
+          if (round > 0 && round % 5 === 0) step(`  round ${round + 1} of ${rounds}`);
+          return tapRound(browser, server.origin);
+        }),
+      ));
+      rows.push(
+        ...tapRows(taps),
+        ...machineRows(
+          shares,
+          taps.map((round) => round.baseline),
+        ),
+      );
+    }
+    if (parts.has("store")) {
+      step(`store in the browser, ${STORE_RUNS} runs per size`);
+      const section = `Store obtain, browser backend, 152 marks a character, median of ${STORE_RUNS} runs; baseline: a plain read of the same items`;
+      for (const characters of STORE_SIZES) {
+        const runs = await repeat(STORE_RUNS, () => browserObtain(browser, server.origin, characters, 1));
+        rows.push(
+          storeRow(
+            section,
+            characters,
+            middle(runs, (r) => r.obtain),
+            middle(runs, (r) => r.scan),
+          ),
+        );
+      }
     }
   } finally {
     await browser.close();
   }
 
   try {
-    step(`store on the desktop file, ${RUNS} runs per size`);
-    const onDisk =
-      "Store obtain, desktop file backend, 152 marks a character; baseline: reading and parsing the file";
-    for (const characters of STORE_SIZES) {
-      const runs = await repeat(RUNS, () => fileObtain(characters));
-      rows.push({
-        section: onDisk,
-        figure: `${characters} character${characters === 1 ? "" : "s"}`,
-        value: middle(runs, (r) => r.obtain),
-        unit: "ms",
-        baseline: middle(runs, (r) => r.parse),
-        ...(characters === 100 ? { budget: { most: 50 } } : {}),
-      });
+    if (parts.has("store")) {
+      step(`store on the desktop file, ${STORE_RUNS} runs per size`);
+      const section = `Store obtain, desktop file backend, 152 marks a character, median of ${STORE_RUNS} runs; baseline: reading and parsing the file`;
+      for (const characters of STORE_SIZES) {
+        const runs = await repeat(STORE_RUNS, () => fileObtain(characters));
+        rows.push(
+          storeRow(
+            section,
+            characters,
+            middle(runs, (r) => r.obtain),
+            middle(runs, (r) => r.parse),
+          ),
+        );
+      }
+      const bursts = await repeat(STORE_RUNS, () => fileBurst());
+      const burst = `Burst of ${BURST_MARKS} marks, one per event-loop turn, desktop file backend; baseline: a rewrite per mark`;
+      rows.push(
+        {
+          section: burst,
+          figure: "file rewrites",
+          value: middle(bursts, (r) => r.rewrites),
+          unit: "",
+          baseline: BURST_MARKS,
+          budget: { most: 3 },
+          note: `most ${Math.max(...bursts.map((r) => r.rewrites))}`,
+        },
+        {
+          section: burst,
+          figure: "until the last mark is on disk",
+          value: middle(bursts, (r) => r.settled),
+          unit: "ms",
+          baseline: middle(bursts, (r) => r.perWrite),
+        },
+      );
     }
-    const bursts = await repeat(RUNS, () => fileBurst());
-    const burst = `Burst of ${BURST_MARKS} marks, one per event-loop turn, desktop file backend; baseline: a rewrite per mark`;
-    rows.push(
-      {
-        section: burst,
-        figure: "file rewrites",
-        value: middle(bursts, (r) => r.rewrites),
-        unit: "",
-        baseline: BURST_MARKS,
-        budget: { most: 3 },
-        note: `most ${Math.max(...bursts.map((r) => r.rewrites))}`,
-      },
-      {
-        section: burst,
-        figure: "until the last mark is on disk",
-        value: middle(bursts, (r) => r.settled),
-        unit: "ms",
-        baseline: middle(bursts, (r) => r.perWrite),
-      },
-    );
-
-    step(`Lighthouse, mobile preset, ${RUNS} runs`);
-    audits = await repeat(RUNS, () => lighthouse(`${compressing.origin}/`));
-    const audit = "Lighthouse 12.2.3, mobile preset, gzip-serving host";
-    rows.push(
-      {
-        section: audit,
-        figure: "performance",
-        value: middle(audits, (a) => a.performance),
-        unit: "",
-        budget: { least: 98 },
-      },
-      {
-        section: audit,
-        figure: "accessibility, fixed colours and empty title left out",
-        value: middle(audits, (a) => a.accessibilityWithoutFixedColours),
-        unit: "",
-        budget: { least: 95 },
-        note: `${middle(audits, (a) => a.accessibility)} with them`,
-      },
-      {
-        section: audit,
-        figure: "best practices",
-        value: middle(audits, (a) => a.bestPractices),
-        unit: "",
-        budget: { least: 95 },
-      },
-    );
+    if (parts.has("lighthouse")) {
+      step(`Lighthouse, mobile preset, ${LIGHTHOUSE_RUNS} runs`);
+      audits = await repeat(LIGHTHOUSE_RUNS, () => lighthouse(`${compressing.origin}/`));
+      rows.push(...lighthouseRows(audits));
+    }
   } finally {
     await server.close();
     await compressing.close();
     rmSync(scratch, { recursive: true, force: true });
   }
 
-  console.log(`\nWasteland Ledger benchmark: median of ${RUNS} runs each, ${new Date().toISOString()}\n`);
+  const load = shares
+    ? `; while the taps ran, the host took ${shares.steal.toFixed(1)} % of the CPU time (steal) and the machine was busy ${shares.busy.toFixed(1)} %`
+    : "";
+  console.log(
+    `\nWasteland Ledger benchmark, ${new Date().toISOString()}: ${rounds} rounds of the cold start and the taps${load}\n`,
+  );
   console.log(formatTable(rows));
-  const [firstAudit] = audits;
-  if (firstAudit) {
-    console.log("\nContrast findings (Lighthouse):");
-    if (firstAudit.contrast.length === 0) console.log("  none");
-    for (const finding of firstAudit.contrast) {
-      const kind = finding.fixedColours ? "fixed colours, left as they are" : "COUNTED";
-      console.log(
-        `  ${finding.label}: ${finding.foreground} on ${finding.background}, ${finding.ratio}:1 (${kind})`,
-      );
-    }
-    // One line per audit, with the values it showed across the runs.
-    const failing = new Map<string, Set<string>>();
-    for (const line of audits.flatMap((a) => a.failing)) {
-      const [id = line, shown] = line.split(/ \((.*)\)$/);
-      const values = failing.get(id) ?? new Set<string>();
-      if (shown) values.add(shown);
-      failing.set(id, values);
-    }
-    console.log("\nOther audits not passed in full in some run:");
-    if (failing.size === 0) console.log("  none");
-    for (const [id, values] of failing)
-      console.log(`  ${id}${values.size > 0 ? `: ${[...values].join(", ")}` : ""}`);
-  }
+  printAuditFindings(audits);
 
   mkdirSync("reports", { recursive: true });
-  writeFileSync("reports/bench.json", `${JSON.stringify({ runs: RUNS, rows, audits }, null, 2)}\n`);
+  writeFileSync(
+    "reports/bench.json",
+    `${JSON.stringify({ rounds, parts: [...parts], shares, rows, coldStartRounds: colds, tapRounds: taps, audits }, null, 2)}\n`,
+  );
 
   const missed = misses(rows);
   if (outsideRequests.length > 0) {
@@ -238,6 +308,8 @@ async function main(): Promise<number> {
     missed.push("Lighthouse: contrast findings beyond the fixed colours");
   }
   console.log(`\nTook ${((performance.now() - started) / 1000).toFixed(0)} s.`);
+  if (rounds < LEAST_ROUNDS)
+    console.log(`Only ${rounds} rounds: a quick look, not a verdict (${LEAST_ROUNDS} make one).`);
   if (missed.length === 0) {
     console.log("Every budget is met.");
     return 0;

@@ -1,6 +1,6 @@
 import { bobbleheadCatalogue } from "../../src/catalogue/bobbleheads.ts";
 import { magazineCatalogue } from "../../src/catalogue/magazines.ts";
-import type { StoredValue } from "../../src/platform/contracts.ts";
+import type { StoredValue } from "../../src/contracts.ts";
 import { prefixedKey } from "../../src/storage/storedValue.ts";
 
 /** The names under which a character's found marks are kept: every bobblehead and every magazine issue. */

@@ -2,8 +2,8 @@ import { readFile } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { gzipSync } from "node:zlib";
-import { mimeTypeOf } from "../mimeTypes.mjs";
-import { fileFor } from "../serve.mjs";
+import { mimeTypeOf } from "../../server/mimeTypes.mjs";
+import { fileFor } from "../../server/serve.mjs";
 
 function isCompressible(type: string): boolean {
   return /^text\/|javascript|json|svg|manifest/.test(type);

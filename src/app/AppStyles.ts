@@ -1,4 +1,4 @@
-import type { Brightness } from "../platform/contracts";
+import type { Brightness } from "../contracts";
 import { palette } from "./palette";
 
 /** The looks the screens share beyond the themes. */

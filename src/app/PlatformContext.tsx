@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
-import type { Brightness, Platform } from "../platform/contracts";
+import type { Brightness, Platform } from "../contracts";
 
 const PlatformContext = createContext<Platform | undefined>(undefined);
 

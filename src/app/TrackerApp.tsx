@@ -1,5 +1,5 @@
 import { lazy, type ReactNode, Suspense, useLayoutEffect, useMemo, useRef, useState } from "react";
-import type { Platform } from "../platform/contracts";
+import type { Platform } from "../contracts";
 import type { BackStack } from "./BackStack";
 import {
   type DialogLayer,

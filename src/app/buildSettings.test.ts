@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { storeLink } from "../screens/storeLinks";
+import { storeLink } from "../screens/shop/storeLinks";
 import { DEFAULT_BUILD_SETTINGS, resolveBuildSettings } from "./buildSettings";
 
 describe("build settings", () => {

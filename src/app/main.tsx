@@ -6,7 +6,7 @@ import "./base.css";
 import type { Component } from "react";
 import { createRoot } from "react-dom/client";
 import { choosePlatform } from "../platform/select";
-import { CharacterSelectPage } from "../screens/CharacterSelectPage";
+import { CharacterSelectPage } from "../screens/home/CharacterSelectPage";
 import { PreferenceStore } from "../storage/PreferenceStore";
 import { AppErrorBoundary } from "./AppErrorBoundary";
 import { BackStack } from "./BackStack";

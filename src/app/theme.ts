@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from "@mui/material/styles";
-import type { Brightness } from "../platform/contracts";
+import type { Brightness } from "../contracts";
 import { darkColours, lightColours, type ThemeColours } from "./themeColours";
 
 declare module "@mui/material/styles" {

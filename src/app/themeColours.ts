@@ -1,4 +1,4 @@
-import type { Brightness } from "../platform/contracts";
+import type { Brightness } from "../contracts";
 import { palette } from "./palette";
 
 /** The colours of the two themes that the screens rely on; the Material themes are made from these. */

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from "react";
-import type { StoredValue } from "../platform/contracts";
+import type { StoredValue } from "../contracts";
 import type { PreferenceStore, SaveState, UnreadableStorage, ValueKind } from "../storage/PreferenceStore";
 
 const noStore = () => () => {};

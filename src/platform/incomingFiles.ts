@@ -1,5 +1,5 @@
+import type { IncomingData, IncomingFile } from "../contracts";
 import { TRANSFER_FRAGMENT_START } from "../storage/transferPrefix";
-import type { IncomingData, IncomingFile } from "./contracts";
 
 /** Hands each item to whoever listens last (the page on top), keeping items while nobody does. */
 function latestListener<T>() {

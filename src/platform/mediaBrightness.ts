@@ -1,4 +1,4 @@
-import type { Brightness, BrightnessSource } from "./contracts";
+import type { Brightness, BrightnessSource } from "../contracts";
 
 const DARK_QUERY = "(prefers-color-scheme: dark)";
 

@@ -1,5 +1,5 @@
+import type { Platform } from "../contracts";
 import { browserPlatform } from "./browser/browserPlatform";
-import type { Platform } from "./contracts";
 import { desktopPlatform, isDesktopHost } from "./desktop/desktopPlatform";
 
 /** The one place that decides which platform the app runs on; called once at start-up. */

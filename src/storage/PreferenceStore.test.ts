@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryBackend } from "../../tests/support/memoryBackend";
-import type { StoreBackend } from "../platform/contracts";
+import type { StoreBackend } from "../contracts";
 import { PreferenceStore, type SaveState } from "./PreferenceStore";
 
 describe("PreferenceStore", () => {

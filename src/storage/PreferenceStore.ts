@@ -1,15 +1,7 @@
-import type {
-  LoadOutcome,
-  PreferenceBackend,
-  StoreBackend,
-  StoredEntries,
-  StoredEntry,
-  StoredValue,
-  WriteOutcome,
-} from "../platform/contracts";
+import type { StoreBackend, StoredEntries, StoredEntry, StoredValue, WriteOutcome } from "../contracts";
 import { backupKey } from "./storedValue";
 
-let backend: StoreBackend | PreferenceBackend | undefined;
+let backend: StoreBackend | undefined;
 let shared: Promise<PreferenceStore> | undefined;
 /** The shared instance once its load has completed, so that a view drawn after that can read at once. */
 let ready: PreferenceStore | undefined;
@@ -91,7 +83,7 @@ export class PreferenceStore {
   }
 
   /** Chooses where the store keeps its entries. Called once at start-up, before the first `obtain`. */
-  static setBackend(next: StoreBackend | PreferenceBackend): void {
+  static setBackend(next: StoreBackend): void {
     backend = next;
     shared = undefined;
     ready = undefined;
@@ -102,11 +94,13 @@ export class PreferenceStore {
     if (!shared) {
       const from = backend;
       if (!from) return Promise.reject(new Error("No preference backend was chosen at start-up."));
-      const loading = loadFrom(from).then(({ backend: running, outcome }) =>
-        outcome.ok
-          ? new PreferenceStore(outcome.entries, running, undefined)
-          : new PreferenceStore(NOTHING_STORED, running, { reason: outcome.reason, path: outcome.path }),
-      );
+      const loading = from
+        .load()
+        .then((outcome) =>
+          outcome.ok
+            ? new PreferenceStore(outcome.entries, from, undefined)
+            : new PreferenceStore(NOTHING_STORED, from, { reason: outcome.reason, path: outcome.path }),
+        );
       shared = loading;
       loading.then(
         (store) => {
@@ -482,29 +476,8 @@ export class PreferenceStore {
   }
 }
 
-/** Runs either kind of backend as a store backend: one that loads everything gives its map to read from. */
-async function loadFrom(
-  from: StoreBackend | PreferenceBackend,
-): Promise<{ backend: StoreBackend; outcome: LoadOutcome }> {
-  const loaded = await from.load();
-  if (!(loaded instanceof Map)) return { backend: from as StoreBackend, outcome: loaded };
-  // The backend hands over a map of its own making; it becomes what storage holds as this page knows it.
-  const entries = loaded;
-  const running: StoreBackend = {
-    load: async () => ({ ok: true, entries: entriesOf(entries) }),
-    write(key, value) {
-      entries.set(key, copy(value));
-      return from.write(key, value);
-    },
-    remove(keys) {
-      for (const key of keys) entries.delete(key);
-      return from.remove(keys);
-    },
-  };
-  return { backend: running, outcome: { ok: true, entries: entriesOf(entries) } };
-}
-
-function entriesOf(entries: ReadonlyMap<string, StoredValue>): StoredEntries {
+/** Entries held in a map, as a backend that keeps them in memory offers them; each read gives a copy. */
+export function storedEntriesOf(entries: ReadonlyMap<string, StoredValue>): StoredEntries {
   return {
     read(key) {
       const value = entries.get(key);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { StoredValue } from "../platform/contracts";
-import { backupFileName, backupText, MAX_BACKUP_BYTES, ownerOf, readBackup } from "./backupFile";
+import type { StoredValue } from "../contracts";
+import { backupFileName, backupText, MAX_BACKUP_BYTES, readBackup } from "./backupFile";
+import { ownerByPrefix } from "./storeKeys";
 
 const A = "2021-03-04 15:26:07.123";
 const B = "2021-03-04 15:26:07.123456";
@@ -136,8 +137,8 @@ describe("a backup file", () => {
   });
 
   it("gives each key to the longest id it begins with", () => {
-    expect(ownerOf(`${B}Strength`, [A, B])).toBe(B);
-    expect(ownerOf(`${B}Strength`, [A])).toBeUndefined();
-    expect(ownerOf(`${A}Strength`, [A, B])).toBe(A);
+    expect(ownerByPrefix(`${B}Strength`, [A, B])).toBe(B);
+    expect(ownerByPrefix(`${B}Strength`, [A])).toBeUndefined();
+    expect(ownerByPrefix(`${A}Strength`, [A, B])).toBe(A);
   });
 });

@@ -1,8 +1,8 @@
-import type { StoredValue } from "../platform/contracts";
+import type { StoredValue } from "../contracts";
 import { MAX_BACKUP_BYTES } from "./backupLimits";
-import { CHARACTERS_KEY, nameKey, selectedKey } from "./characters";
 import { collectibleNames } from "./collectibleOrder";
 import { isStoredValue, prefixedKey, unprefixedKey } from "./storedValue";
+import { CHARACTERS_KEY, nameKey, ownerByPrefix, selectedKey } from "./storeKeys";
 
 /**
  * A backup file is the desktop's own preferences file (one compact UTF-8 JSON object of prefixed keys and
@@ -63,25 +63,11 @@ export function backupText(
   } else {
     members.push([prefixedKey(CHARACTERS_KEY), [scope.id]]);
     for (const [key, value] of entries) {
-      if (key !== CHARACTERS_KEY && ownerOf(key, ids) === scope.id) members.push([prefixedKey(key), value]);
+      if (key !== CHARACTERS_KEY && ownerByPrefix(key, ids) === scope.id)
+        members.push([prefixedKey(key), value]);
     }
   }
   return compactJson(members);
-}
-
-/**
- * The id among `ids` that a key belongs to. The longest id wins, and a key whose rest begins with three
- * digits belongs to a longer id: a 23-character id followed by a name never equals a 26-character id
- * followed by another, because no name begins with three digits.
- */
-export function ownerOf(key: string, ids: readonly string[]): string | undefined {
-  let owner: string | undefined;
-  for (const id of ids) {
-    if (id === "" || !key.startsWith(id) || (owner !== undefined && owner.length >= id.length)) continue;
-    if (/^\d{3}/.test(key.slice(id.length))) continue;
-    owner = id;
-  }
-  return owner;
 }
 
 /** Reads and checks a file; refuses it whole, with the reason, when any part is not what we store. */
@@ -136,7 +122,7 @@ export function readBackup(bytes: Uint8Array): BackupReading {
   const { isCollectible } = collectibleNames();
   for (const [key, value] of ours) {
     if (key === CHARACTERS_KEY) continue;
-    const id = ownerOf(key, ids);
+    const id = ownerByPrefix(key, ids);
     if (id === undefined) {
       otherEntries.set(key, value);
       continue;

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
 import { memoryBackend } from "../../tests/support/memoryBackend";
+import type { StoredValue } from "../contracts";
 import { localStorageBackend } from "../platform/browser/localStorageBackend";
-import type { StoredValue } from "../platform/contracts";
 import { deleteCharacter, restoreCharacter } from "./characterDeletion";
 import { PreferenceStore } from "./PreferenceStore";
 

@@ -1,15 +1,7 @@
-import { allCollectibles } from "../catalogue/collectibles";
-import type { StoredValue, WriteOutcome } from "../platform/contracts";
-import {
-  CHARACTERS_KEY,
-  hideFoundKey,
-  insertCharacterId,
-  isKeyOfCharacter,
-  nameKey,
-  removeCharacterId,
-  selectedKey,
-} from "./characters";
+import type { StoredValue, WriteOutcome } from "../contracts";
+import { insertCharacterId, removeCharacterId } from "./characters";
 import type { PreferenceStore } from "./PreferenceStore";
+import { CHARACTERS_KEY, characterKey, characterSuffixes, ownerByPrefix } from "./storeKeys";
 
 /** Everything a deleted character had, kept aside so that it can be put back exactly. */
 export interface DeletedCharacter {
@@ -27,8 +19,8 @@ export type Deletion =
  * own is in memory (a setting of another build, say). Never a key of another character.
  */
 export function keysOfCharacter(store: PreferenceStore, id: string): string[] {
-  const known = [nameKey(id), selectedKey(id), hideFoundKey(id), ...allCollectibles.map((c) => id + c.name)];
-  const held = store.keys().filter((key) => isKeyOfCharacter(key, id));
+  const known = [...characterSuffixes()].map((suffix) => characterKey(id, suffix));
+  const held = store.keys().filter((key) => key.length > id.length && ownerByPrefix(key, [id]) === id);
   return [...new Set([...known, ...held])];
 }
 

@@ -1,6 +1,7 @@
-import type { WriteOutcome } from "../platform/contracts";
+import type { WriteOutcome } from "../contracts";
 import { makeCharacterId } from "./characterId";
 import { PreferenceStore } from "./PreferenceStore";
+import { CHARACTERS_KEY, isCharacterId, markKey, NAME_SUFFIX, nameKey, selectedKey } from "./storeKeys";
 
 /** One playthrough. Every key of the character begins with its id. */
 export class Character {
@@ -18,26 +19,8 @@ export interface FoundMarkHolder {
   found: boolean | undefined;
 }
 
-export const CHARACTERS_KEY = "characters";
-export const nameKey = (id: string) => `${id}name`;
-export const selectedKey = (id: string) => `${id}selected`;
 export const foundKey = (character: Character, collectible: FoundMarkHolder) =>
-  `${character.id}${collectible.name}`;
-/**
- * Whether found tiles are hidden for this character. No collectible name begins with a blank and an id
- * ends in a digit, so this can never be a found key, the name or flag key, or a key of another character.
- */
-export const hideFoundKey = (id: string) => `${id} hide found`;
-
-/**
- * Whether a stored key is one of this character's. Every key of a character is its id followed by a
- * suffix, but a 23-character id is also the start of every 26-character id made in the same millisecond;
- * the suffix of such a longer id's key begins with the three digits of its microseconds, which no suffix
- * of ours ever does.
- */
-export function isKeyOfCharacter(key: string, id: string): boolean {
-  return key.startsWith(id) && key.length > id.length && !/^\d{3}/.test(key.slice(id.length));
-}
+  markKey(character.id, collectible.name);
 
 /** The stored characters, oldest first; nothing when the store is not there yet or none was ever made. */
 export async function loadCharacters(store: PreferenceStore | undefined): Promise<Character[] | undefined> {
@@ -101,15 +84,13 @@ export function recoverCharacters(store: PreferenceStore): Promise<boolean> {
   return changeCharacterList(store, { keep: true });
 }
 
-const CHARACTER_ID = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?$/;
-
 /** Every id that has a name stored, oldest first: ids sort by time as text, a shorter one being ".mmm000". */
 function recoverableIds(store: PreferenceStore): string[] {
   const ids = store
     .keys()
-    .filter((key) => key.endsWith("name"))
-    .map((key) => key.slice(0, -"name".length))
-    .filter((id) => CHARACTER_ID.test(id));
+    .filter((key) => key.endsWith(NAME_SUFFIX))
+    .map((key) => key.slice(0, -NAME_SUFFIX.length))
+    .filter(isCharacterId);
   return [...new Set(ids)].sort();
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { memoryBackend } from "../../tests/support/memoryBackend";
-import type { StoredValue } from "../platform/contracts";
+import type { StoredValue } from "../contracts";
 import { readBackup } from "./backupFile";
 import { PreferenceStore } from "./PreferenceStore";
 import { applyRestore, type ClashChoice, describeRestore, planRestore } from "./restore";

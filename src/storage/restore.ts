@@ -1,9 +1,10 @@
-import type { StoredValue, WriteOutcome } from "../platform/contracts";
-import { type BackupContents, type ImportedCharacter, ownerOf } from "./backupFile";
+import type { StoredValue, WriteOutcome } from "../contracts";
+import type { BackupContents, ImportedCharacter } from "./backupFile";
 import { makeCharacterId } from "./characterId";
-import { addCharacterIds, CHARACTERS_KEY, nameKey } from "./characters";
+import { addCharacterIds } from "./characters";
 import { collectibleNames, countFound, type FoundCounts } from "./collectibleOrder";
 import type { PreferenceStore } from "./PreferenceStore";
+import { CHARACTERS_KEY, nameKey, ownerByPrefix } from "./storeKeys";
 
 /** What to do with an imported character whose id is already stored. */
 export type ClashChoice = "keep-both" | "replace" | "skip";
@@ -88,7 +89,7 @@ export function planRestore(
   }
 
   for (const [key, value] of contents.otherEntries) {
-    if (key !== CHARACTERS_KEY && !current.has(key) && ownerOf(key, stored) === undefined) {
+    if (key !== CHARACTERS_KEY && !current.has(key) && ownerByPrefix(key, stored) === undefined) {
       writes.push([key, value]);
     }
   }

@@ -1,4 +1,4 @@
-import type { StoredValue } from "../platform/contracts";
+import type { StoredValue } from "../contracts";
 
 /**
  * Every key is kept under this namespace and a dot, so that our entries never mix with anything else

@@ -1,7 +1,7 @@
-import type { StoredValue } from "../platform/contracts";
+import type { StoredValue } from "../contracts";
 import type { ImportedCharacter } from "./backupFile";
-import { nameKey, selectedKey } from "./characters";
 import { collectibleNames } from "./collectibleOrder";
+import { CHARACTER_ID_PATTERN, nameKey, selectedKey } from "./storeKeys";
 import { TRANSFER_FRAGMENT_START } from "./transferPrefix";
 
 /**
@@ -120,7 +120,7 @@ export function readTransferFragment(hash: string): TransferReading {
 
 /** The id's moment as microseconds of a UTC clock reading the same digits; undefined for another form. */
 function idToMicros(id: string): bigint | undefined {
-  const match = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)\.(\d{3})(\d{3})?$/.exec(id);
+  const match = CHARACTER_ID_PATTERN.exec(id);
   if (!match) return undefined;
   const [year, month, day, hour, minute, second, milli, micro] = match
     .slice(1)

@@ -2,7 +2,7 @@ import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { BackStack } from "../../src/app/BackStack";
 import { TrackerApp } from "../../src/app/TrackerApp";
-import type { Brightness, Platform, PreferenceBackend, StoreBackend } from "../../src/platform/contracts";
+import type { Brightness, Platform, StoreBackend } from "../../src/contracts";
 import { PreferenceStore } from "../../src/storage/PreferenceStore";
 
 const unusedBackend: StoreBackend = {
@@ -50,10 +50,7 @@ export function testPlatform(brightness: Brightness = "light") {
  * Renders `home` as the app's home page inside the real `TrackerApp`, with its page stack, dialogs, theme
  * and platform context, over a store on `backend` that is obtained first, as the app's screens find it.
  */
-export async function renderApp(
-  backend: PreferenceBackend | StoreBackend,
-  home: (store: PreferenceStore) => ReactNode,
-) {
+export async function renderApp(backend: StoreBackend, home: (store: PreferenceStore) => ReactNode) {
   const { platform, opened } = testPlatform();
   PreferenceStore.setBackend(backend);
   const store = await PreferenceStore.obtain();

@@ -1,7 +1,8 @@
 // Served by the dev server and loaded by tests/harness.html: the real store over the real browser backend,
 // driven from a test through typed calls (`window.storeHarness`), against Chromium's own localStorage.
+
+import type { StoredValue } from "../../src/contracts";
 import { localStorageBackend } from "../../src/platform/browser/localStorageBackend";
-import type { StoredValue } from "../../src/platform/contracts";
 import {
   type CharacterListChange,
   changeCharacterList,

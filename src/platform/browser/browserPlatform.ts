@@ -1,4 +1,4 @@
-import type { Platform, StoragePersistence } from "../contracts";
+import type { Platform, StoragePersistence } from "../../contracts";
 import { incomingData } from "../incomingFiles";
 import { mediaBrightness } from "../mediaBrightness";
 import { consumeLaunchQueue } from "./launchQueue";

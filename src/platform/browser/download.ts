@@ -1,4 +1,4 @@
-import type { SaveOutcome } from "../contracts";
+import type { SaveOutcome } from "../../contracts";
 
 /** Saves by downloading: the browser puts the file where it keeps downloads, or asks, as the player set it. */
 export async function download(fileName: string, text: string): Promise<SaveOutcome> {

@@ -1,4 +1,4 @@
-import type { IncomingFile } from "../contracts";
+import type { IncomingFile } from "../../contracts";
 import { fromBlob } from "../incomingFiles";
 
 /** The parts of the installed web app's launch queue that we use; not every browser has one. */

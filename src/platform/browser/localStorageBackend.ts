@@ -1,5 +1,5 @@
+import type { StoreBackend, StoredEntries, StoredEntry, StoredValue } from "../../contracts";
 import { isStoredValue, prefixedKey, unprefixedKey } from "../../storage/storedValue";
-import type { StoreBackend, StoredEntries, StoredEntry, StoredValue } from "../contracts";
 
 const ABSENT: StoredEntry = { kind: "absent" };
 

@@ -1,4 +1,4 @@
-import type { UrlOpener } from "../contracts";
+import type { UrlOpener } from "../../contracts";
 
 /** Opens links in a new browsing context that cannot reach back into the app. */
 export function browserUrlOpener(): UrlOpener {

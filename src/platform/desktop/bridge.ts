@@ -1,4 +1,4 @@
-import type { StoredValue, WriteOutcome } from "../contracts";
+import type { StoredValue, WriteOutcome } from "../../contracts";
 
 /**
  * What the desktop host and the page it shows agree on: the flag the host sets before the app's scripts run

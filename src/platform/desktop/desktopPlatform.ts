@@ -1,4 +1,3 @@
-import { isStoredValue } from "../../storage/storedValue";
 import type {
   Platform,
   StoreBackend,
@@ -6,7 +5,8 @@ import type {
   StoredEntry,
   UrlOpener,
   WriteOutcome,
-} from "../contracts";
+} from "../../contracts";
+import { isStoredValue } from "../../storage/storedValue";
 import { incomingData } from "../incomingFiles";
 import { mediaBrightness } from "../mediaBrightness";
 import {

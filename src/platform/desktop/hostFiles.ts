@@ -1,4 +1,4 @@
-import type { IncomingFile } from "../contracts";
+import type { IncomingFile } from "../../contracts";
 import { TAKE_IMPORT_FILE } from "./fileBridge";
 
 /** Hands on the file of `wasteland-ledger --import FILE`, once the page asks for it. */

@@ -1,4 +1,4 @@
-import type { SaveOutcome } from "../contracts";
+import type { SaveOutcome } from "../../contracts";
 import { SAVE_FILE } from "./fileBridge";
 
 /** The host asks where to save (or uses the download folder) and says where the file went. */

@@ -1,0 +1,108 @@
+import Alert from "@mui/material/Alert";
+import DialogContent from "@mui/material/DialogContent";
+import Typography from "@mui/material/Typography";
+import { useEffect, useState } from "react";
+import type { ImportedCharacter } from "../../storage/backupFile";
+import { makeCharacterId } from "../../storage/characterId";
+import { countFound } from "../../storage/collectibleOrder";
+import { PreferenceStore } from "../../storage/PreferenceStore";
+import { type ClashChoice, DEFAULT_CLASH_CHOICE, planRestore } from "../../storage/restore";
+import { CHARACTERS_KEY } from "../../storage/storeKeys";
+import { readTransferFragment } from "../../storage/transferLink";
+import {
+  ClashChoiceGroup,
+  countsText,
+  ImportActions,
+  ImportDialog,
+  shownName,
+  writePlan,
+} from "./importParts";
+
+type Phase =
+  | { kind: "loading" }
+  | { kind: "damaged"; reason: string }
+  | { kind: "ask"; store: PreferenceStore; character: ImportedCharacter; clash: boolean }
+  | { kind: "writing" }
+  | { kind: "done"; text: string }
+  | { kind: "failed"; reason: string };
+
+/** Offers the character a transfer link carries; nothing is stored until "Import". */
+export function TransferImportDialog({ fragment, close }: { fragment: string; close: () => void }) {
+  const [phase, setPhase] = useState<Phase>({ kind: "loading" });
+  const [choice, setChoice] = useState<ClashChoice>(DEFAULT_CLASH_CHOICE);
+
+  useEffect(() => {
+    let live = true;
+    const reading = readTransferFragment(fragment);
+    if (!reading.ok) {
+      setPhase({ kind: "damaged", reason: reading.reason });
+      return;
+    }
+    PreferenceStore.obtain().then(
+      (store) => {
+        if (!live) return;
+        const ids = store.readStringList(CHARACTERS_KEY) ?? [];
+        const carried = reading.character;
+        // A link without an id gets one now, as a character made here would.
+        const character = "id" in carried ? carried : { ...carried, id: makeCharacterId(ids) };
+        setPhase({ kind: "ask", store, character, clash: ids.includes(character.id) });
+      },
+      () =>
+        live &&
+        setPhase({ kind: "failed", reason: "The stored progress could not be read. Nothing was imported." }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [fragment]);
+
+  const importCharacter = async () => {
+    if (phase.kind !== "ask") return;
+    setPhase({ kind: "writing" });
+    const plan = planRestore(
+      { characters: [phase.character], otherEntries: new Map() },
+      phase.store.snapshot(),
+      new Map([[phase.character.id, choice]]),
+    );
+    setPhase(await writePlan(phase.store, plan, "Nothing was imported"));
+  };
+
+  return (
+    <ImportDialog title="Transfer link" close={close}>
+      <DialogContent>
+        {phase.kind === "loading" && <Typography>Reading the link…</Typography>}
+        {phase.kind === "damaged" && <Alert severity="error">{phase.reason}</Alert>}
+        {phase.kind === "ask" && (
+          <>
+            <Typography>
+              Import {shownName(phase.character.name)}?{" "}
+              {countsText(countFound((name) => phase.character.entries.get(name)))}
+            </Typography>
+            {phase.clash && (
+              <>
+                <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
+                  This character is already stored here.
+                </Typography>
+                <ClashChoiceGroup
+                  name={shownName(phase.character.name)}
+                  value={choice}
+                  onChange={setChoice}
+                />
+              </>
+            )}
+          </>
+        )}
+        {phase.kind === "writing" && <Typography>Importing…</Typography>}
+        {phase.kind === "done" && <Alert severity="success">{phase.text}</Alert>}
+        {phase.kind === "failed" && <Alert severity="error">{phase.reason}</Alert>}
+      </DialogContent>
+      <ImportActions
+        asking={phase.kind === "ask"}
+        writing={phase.kind === "writing"}
+        action="Import"
+        onAction={() => void importCharacter()}
+        close={close}
+      />
+    </ImportDialog>
+  );
+}

@@ -1,0 +1,141 @@
+import Button from "@mui/material/Button";
+import DialogActions from "@mui/material/DialogActions";
+import DialogTitle from "@mui/material/DialogTitle";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import Radio from "@mui/material/Radio";
+import RadioGroup from "@mui/material/RadioGroup";
+import type { Theme } from "@mui/material/styles";
+import type { ReactNode } from "react";
+import type { FoundCounts } from "../../storage/collectibleOrder";
+import type { PreferenceStore } from "../../storage/PreferenceStore";
+import { applyRestore, type ClashChoice, type RestorePlan } from "../../storage/restore";
+import { AppDialog } from "../../ui/AppDialog";
+
+export const BOBBLEHEAD_TOTAL = 20;
+export const MAGAZINE_TOTAL = 132;
+
+/** "Bobbleheads 12/20 · Magazines 40/132" */
+export function countsText(counts: FoundCounts): string {
+  return `Bobbleheads ${counts.bobbleheads}/${BOBBLEHEAD_TOTAL} · Magazines ${counts.magazines}/${MAGAZINE_TOTAL}`;
+}
+
+export function shownName(name: string | undefined): string {
+  return name ?? "(no name)";
+}
+
+/** What to do with an imported character whose id is already stored; "Keep both" changes nothing stored. */
+export function ClashChoiceGroup({
+  name,
+  value,
+  onChange,
+}: {
+  name: string;
+  value: ClashChoice;
+  onChange: (choice: ClashChoice) => void;
+}) {
+  return (
+    <RadioGroup
+      row
+      aria-label={`What to do with ${name}`}
+      value={value}
+      onChange={(event) => onChange(event.target.value as ClashChoice)}
+    >
+      <FormControlLabel
+        value="keep-both"
+        control={<Radio color="secondary" size="small" />}
+        label="Keep both"
+      />
+      <FormControlLabel value="replace" control={<Radio color="secondary" size="small" />} label="Replace" />
+      <FormControlLabel value="skip" control={<Radio color="secondary" size="small" />} label="Skip" />
+    </RadioGroup>
+  );
+}
+
+/** The frame of the restore and import dialogs: nearly the screen's width, with its title. */
+export function ImportDialog({
+  title,
+  close,
+  children,
+}: {
+  title: ReactNode;
+  close: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <AppDialog
+      open
+      onClose={close}
+      fullWidth
+      slotProps={{ paper: { sx: { m: 2, width: "calc(100% - 32px)" } } }}
+    >
+      <DialogTitle>{title}</DialogTitle>
+      {children}
+    </AppDialog>
+  );
+}
+
+export type WriteResult = { kind: "done"; text: string } | { kind: "failed"; reason: string };
+
+/** Writes a planned restore or import; a refusal says `nothing` ("Nothing was restored") and why. */
+export async function writePlan(
+  store: PreferenceStore,
+  plan: RestorePlan,
+  nothing: string,
+): Promise<WriteResult> {
+  const outcome = await applyRestore(store, plan);
+  return outcome.ok
+    ? { kind: "done", text: doneText(plan) }
+    : { kind: "failed", reason: `${nothing}: ${outcome.reason}` };
+}
+
+/** The sentence after a restore or import that wrote. */
+export function doneText(plan: { added: number; replaced: number; skipped: number }): string {
+  const parts = [
+    plan.added > 0 && `${plan.added} added`,
+    plan.replaced > 0 && `${plan.replaced} replaced`,
+    plan.skipped > 0 && `${plan.skipped} skipped`,
+  ].filter(Boolean);
+  return parts.length === 0 ? "Nothing to change." : `Done: ${parts.join(", ")}.`;
+}
+
+// Blues dark enough (light theme) or light enough (dark theme) for text to read on the page and on them.
+export const ACCENT = (theme: Theme) => (theme.palette.mode === "dark" ? "#90CAF9" : "#1565C0");
+export const CONTAINED = { bgcolor: "#1565C0", color: "#FFFFFF", "&:hover": { bgcolor: "#0D47A1" } };
+export const OUTLINED = { color: ACCENT, borderColor: ACCENT };
+
+/**
+ * The buttons of the restore and import dialogs: while they ask, "Cancel" and the action; afterwards one
+ * "Close", held while the writes run.
+ */
+export function ImportActions({
+  asking,
+  writing,
+  action,
+  onAction,
+  close,
+}: {
+  asking: boolean;
+  writing: boolean;
+  action: string;
+  onAction: () => void;
+  close: () => void;
+}) {
+  return (
+    <DialogActions>
+      {asking ? (
+        <>
+          <Button sx={{ color: ACCENT }} onClick={close}>
+            Cancel
+          </Button>
+          <Button variant="contained" sx={CONTAINED} onClick={onAction}>
+            {action}
+          </Button>
+        </>
+      ) : (
+        <Button sx={{ color: ACCENT }} onClick={close} disabled={writing}>
+          Close
+        </Button>
+      )}
+    </DialogActions>
+  );
+}

@@ -1,0 +1,124 @@
+import Check from "@mui/icons-material/Check";
+import MapIcon from "@mui/icons-material/Map";
+import MoreVertIcon from "@mui/icons-material/MoreVert";
+import SearchIcon from "@mui/icons-material/Search";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import { useEffect, useId, useRef, useState } from "react";
+import { useNavigator } from "../../app/navigation";
+import { palette } from "../../app/palette";
+import type { Character } from "../../storage/characters";
+import { BarIconButton } from "../../ui/BarIconButton";
+import { MapStage } from "../map/mapStage";
+import {
+  BackupPage,
+  BonusesPage,
+  loadMapParts,
+  loadMapPartsWhenIdle,
+  type MapParts,
+} from "./lazyCollectionParts";
+
+/**
+ * The trailing actions of the collection screen's top bar: search, the map, and a menu of the rest. The
+ * title keeps the rest of the bar's width.
+ */
+export function CollectionActions({
+  character,
+  onSearch,
+  hideFound,
+  onHideFoundChange,
+}: {
+  character: Character;
+  onSearch: () => void;
+  hideFound: boolean;
+  onHideFoundChange: (hide: boolean) => void;
+}) {
+  const navigator = useNavigator();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+  const closeMenu = () => setMenuAnchor(null);
+  // The stage the map page is drawn on, out of sight while the collection shows.
+  const [stage] = useState(() => new MapStage());
+  const [map, setMap] = useState<MapParts>();
+  useEffect(() => loadMapPartsWhenIdle(setMap), []);
+  const openingMap = useRef(false);
+  const openMap = () => {
+    // Loaded while the collection rested, the page opens in the tap itself, with no wait for a promise.
+    if (map) {
+      // Shown in the same drawing as the page is pushed, rather than in a second one from the page's effect.
+      stage.show();
+      navigator.push(<map.MapPage stage={stage} />);
+      return;
+    }
+    // A second tap while the page loads opens it once.
+    if (openingMap.current) return;
+    openingMap.current = true;
+    loadMapParts()
+      .then(({ MapPage, MapStageView }) => {
+        setMap((loaded) => loaded ?? { MapPage, MapStageView });
+        navigator.push(<MapPage stage={stage} />);
+      })
+      .catch((error: unknown) => console.warn("Could not load the map page:", error))
+      .finally(() => {
+        openingMap.current = false;
+      });
+  };
+  const open = (page: "bonuses" | "backup") => {
+    closeMenu();
+    navigator.push(
+      page === "bonuses" ? <BonusesPage character={character} /> : <BackupPage character={character} />,
+    );
+  };
+
+  return (
+    <>
+      <BarIconButton label="Search" colour={palette.white} onClick={onSearch}>
+        <SearchIcon />
+      </BarIconButton>
+      <BarIconButton label="Map" colour={palette.white} onClick={openMap}>
+        <MapIcon />
+      </BarIconButton>
+      <BarIconButton
+        label="More"
+        colour={palette.white}
+        aria-haspopup="menu"
+        aria-controls={menuAnchor ? menuId : undefined}
+        aria-expanded={menuAnchor ? true : undefined}
+        onClick={(event) => setMenuAnchor(event.currentTarget)}
+      >
+        <MoreVertIcon />
+      </BarIconButton>
+      <Menu
+        id={menuId}
+        anchorEl={menuAnchor}
+        open={menuAnchor !== null}
+        onClose={closeMenu}
+        // Drawn inside the top bar it opens from, so assistive tools find it in the bar's landmark.
+        container={() => menuAnchor?.closest("header") ?? null}
+      >
+        <MenuItem
+          role="menuitemcheckbox"
+          aria-checked={hideFound}
+          onClick={() => {
+            closeMenu();
+            onHideFoundChange(!hideFound);
+          }}
+        >
+          <ListItemIcon>{hideFound && <Check />}</ListItemIcon>
+          <ListItemText>Hide found</ListItemText>
+        </MenuItem>
+        <MenuItem onClick={() => open("bonuses")}>
+          <ListItemIcon />
+          <ListItemText>Bonuses</ListItemText>
+        </MenuItem>
+        <MenuItem onClick={() => open("backup")}>
+          <ListItemIcon />
+          <ListItemText>Backup</ListItemText>
+        </MenuItem>
+      </Menu>
+      {map && <map.MapStageView character={character} stage={stage} />}
+    </>
+  );
+}

@@ -1,0 +1,109 @@
+import { describe, expect, it } from "vitest";
+import { makeCharacterId } from "./characterId";
+import { collectibleNames } from "./collectibleOrder";
+import {
+  CHARACTERS_KEY,
+  characterKey,
+  characterSuffixes,
+  hideFoundKey,
+  isCharacterId,
+  markKey,
+  nameKey,
+  ownerByPrefix,
+  parseCharacterKey,
+  selectedKey,
+} from "./storeKeys";
+
+const SHORT = "2024-01-01 00:00:00.001";
+const LONG = "2024-01-01 00:00:00.001002";
+const ISSUE = collectibleNames().magazines[0] ?? "";
+
+describe("character ids", () => {
+  it.each([
+    [SHORT, true],
+    [LONG, true],
+    ["2024-01-01 00:00:00.00", false],
+    ["2024-01-01 00:00:00.0010", false],
+    ["2024-01-01 00:00:00.00100", false],
+    ["2024-01-01T00:00:00.001", false],
+    [`${SHORT} `, false],
+    ["20", false],
+    ["", false],
+  ])("%j is an id of the app's forms: %s", (text, expected) => {
+    expect(isCharacterId(text)).toBe(expected);
+  });
+
+  it("accepts every id the app makes, with and without microseconds", () => {
+    for (const clock of [() => Date.UTC(2026, 0, 5, 12), () => Date.UTC(2026, 0, 5, 12) + 0.123]) {
+      expect(isCharacterId(makeCharacterId([], clock))).toBe(true);
+    }
+  });
+});
+
+describe("character keys", () => {
+  it("are the id followed by the suffix", () => {
+    expect(nameKey(SHORT)).toBe(`${SHORT}name`);
+    expect(selectedKey(SHORT)).toBe(`${SHORT}selected`);
+    expect(hideFoundKey(SHORT)).toBe(`${SHORT} hide found`);
+    expect(markKey(LONG, "Strength")).toBe(`${LONG}Strength`);
+  });
+
+  it("parse back into the id and suffix they were built from, for every suffix and both id forms", () => {
+    for (const id of [SHORT, LONG]) {
+      for (const suffix of characterSuffixes()) {
+        const key = characterKey(id, suffix);
+        expect(parseCharacterKey(key)).toEqual({ id, suffix });
+        expect(parseCharacterKey(key, [SHORT, LONG])).toEqual({ id, suffix });
+      }
+    }
+  });
+
+  it("know every collectible's name and the three settings as suffixes", () => {
+    expect(characterSuffixes().size).toBe(collectibleNames().all.length + 3);
+  });
+
+  it.each<[string, string, readonly string[] | undefined, { id: string; suffix: string } | undefined]>([
+    ["the list's own key", CHARACTERS_KEY, undefined, undefined],
+    ["a mark", `${SHORT}Strength`, undefined, { id: SHORT, suffix: "Strength" }],
+    ["a mark of a long id", `${LONG}${ISSUE}`, undefined, { id: LONG, suffix: ISSUE }],
+    ["a long id's name, not a short id's", `${LONG}name`, undefined, { id: LONG, suffix: "name" }],
+    ["the id alone", SHORT, undefined, undefined],
+    ["an unknown suffix", `${SHORT}colour`, undefined, undefined],
+    ["a suffix in another case", `${SHORT}strength`, undefined, undefined],
+    [
+      "a backup of an unreadable value",
+      `${SHORT}name.unreadable-2026-01-05T12:00:00.000Z`,
+      undefined,
+      undefined,
+    ],
+    ["an id one digit short", "2024-01-01 00:00:00.00name", undefined, undefined],
+    ["an id that only starts the key", "20Strength", undefined, undefined],
+    ["a known id", `${SHORT}name`, [SHORT], { id: SHORT, suffix: "name" }],
+    ["an id not among the known", `${SHORT}name`, [LONG], undefined],
+    ["a short known id before a long key", `${LONG}name`, [SHORT], undefined],
+    ["the longer of two known ids", `${LONG}name`, [SHORT, LONG], { id: LONG, suffix: "name" }],
+    ["a known id of another form", "20Strength", ["20"], { id: "20", suffix: "Strength" }],
+    [
+      "a known id that is a prefix of the key's id",
+      `${SHORT}Strength`,
+      ["2024-01-01 00:00:00.00"],
+      undefined,
+    ],
+    ["no known ids", `${SHORT}name`, [], undefined],
+  ])("%s: %j", (_case, key, knownIds, expected) => {
+    expect(parseCharacterKey(key, knownIds)).toEqual(expected);
+  });
+});
+
+describe("owner by prefix", () => {
+  it.each<[string, string, readonly string[], string | undefined]>([
+    ["the only id", `${SHORT}Strength`, [SHORT], SHORT],
+    ["the longest id", `${LONG}Strength`, [SHORT, LONG], LONG],
+    ["no shorter id for a longer id's key", `${LONG}Strength`, [SHORT], undefined],
+    ["a suffix this build does not know", `${SHORT}colour`, [SHORT], SHORT],
+    ["no id", `${SHORT}Strength`, [], undefined],
+    ["never the empty id", "Strength", [""], undefined],
+  ])("%s", (_case, key, ids, expected) => {
+    expect(ownerByPrefix(key, ids)).toBe(expected);
+  });
+});

@@ -1,0 +1,98 @@
+import { collectibleNames } from "./collectibleOrder";
+
+// How the store's keys are laid out, in one place. The list of characters has a key of its own; every
+// other key of a character is its id followed directly by a suffix: a collectible's name (its found mark),
+// `name`, `selected`, or the hide-found flag. Keys here are the application's own, without the prefix
+// that a backend adds.
+
+/** The key of the list of character ids, oldest first. */
+export const CHARACTERS_KEY = "characters";
+
+export const NAME_SUFFIX = "name";
+export const SELECTED_SUFFIX = "selected";
+/**
+ * Whether found tiles are hidden for the character. No collectible name begins with a blank and an id ends
+ * in a digit, so this can never be read as a found key, the name or flag key, or a key of another character.
+ */
+export const HIDE_FOUND_SUFFIX = " hide found";
+
+/** The suffixes that are not a collectible's name. */
+export const SETTING_SUFFIXES: readonly string[] = [NAME_SUFFIX, SELECTED_SUFFIX, HIDE_FOUND_SUFFIX];
+
+let suffixes: ReadonlySet<string> | undefined;
+
+/** Every suffix a key of a character may have: the settings' and each collectible's name. */
+export function characterSuffixes(): ReadonlySet<string> {
+  suffixes ??= new Set([...SETTING_SUFFIXES, ...collectibleNames().all]);
+  return suffixes;
+}
+
+/** The key of one thing of a character: its id followed by the suffix. */
+export function characterKey(id: string, suffix: string): string {
+  return `${id}${suffix}`;
+}
+
+export const nameKey = (id: string) => characterKey(id, NAME_SUFFIX);
+export const selectedKey = (id: string) => characterKey(id, SELECTED_SUFFIX);
+export const hideFoundKey = (id: string) => characterKey(id, HIDE_FOUND_SUFFIX);
+/** The found mark of one collectible, by its name. */
+export const markKey = (id: string, collectibleName: string) => characterKey(id, collectibleName);
+
+/**
+ * The forms of id the app makes: the moment of creation in local time, "YYYY-MM-DD hh:mm:ss.mmm", with
+ * three more digits for the microsecond when it is not zero. The groups are the fields, in that order.
+ */
+export const CHARACTER_ID_PATTERN = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)\.(\d{3})(\d{3})?$/;
+
+const ID_LENGTHS = [23, 26] as const;
+
+/** Whether a text is an id of a form the app makes. */
+export function isCharacterId(text: string): boolean {
+  return CHARACTER_ID_PATTERN.test(text);
+}
+
+export interface CharacterKey {
+  readonly id: string;
+  readonly suffix: string;
+}
+
+/**
+ * The character a key belongs to, and what of it the key holds: only when the key is exactly an id followed
+ * by one of the known suffixes. With `knownIds` the id must be one of them (the longest wins, should two
+ * fit); without, it must be of a form the app makes. Anything else (the list's own key, a backup of an
+ * unreadable value, another build's setting, an id that only starts the key) belongs to no character.
+ */
+export function parseCharacterKey(key: string, knownIds?: Iterable<string>): CharacterKey | undefined {
+  const known = characterSuffixes();
+  if (knownIds === undefined) {
+    for (const length of ID_LENGTHS) {
+      const id = key.slice(0, length);
+      const suffix = key.slice(length);
+      if (isCharacterId(id) && known.has(suffix)) return { id, suffix };
+    }
+    return undefined;
+  }
+  let found: CharacterKey | undefined;
+  for (const id of knownIds) {
+    if (id === "" || !key.startsWith(id) || (found !== undefined && found.id.length >= id.length)) continue;
+    const suffix = key.slice(id.length);
+    if (known.has(suffix)) found = { id, suffix };
+  }
+  return found;
+}
+
+/**
+ * Which of `ids` a key starts with, by the rule deletion, backups and recovery have used so far: the
+ * longest id that starts the key wins, and a key whose rest begins with three digits belongs to a longer
+ * id made in the same millisecond (no suffix begins with three digits). Unlike `parseCharacterKey`, it
+ * also gives a key with a suffix this build does not know, such as another build's setting.
+ */
+export function ownerByPrefix(key: string, ids: Iterable<string>): string | undefined {
+  let owner: string | undefined;
+  for (const id of ids) {
+    if (id === "" || !key.startsWith(id) || (owner !== undefined && owner.length >= id.length)) continue;
+    if (/^\d{3}/.test(key.slice(id.length))) continue;
+    owner = id;
+  }
+  return owner;
+}
