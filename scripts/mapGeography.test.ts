@@ -140,6 +140,21 @@ describe("the paths", () => {
       ],
     };
     expect(layerLines(collection, "water")).toEqual([[[0, 0]], [[1, 1]]]);
+    // An outline turns one way and its holes the other, whichever way they were given.
+    const square = [
+      [0, 0],
+      [1, 0],
+      [1, 1],
+      [0, 1],
+      [0, 0],
+    ];
+    const polygon = {
+      properties: { layer: "land" },
+      geometry: { type: "Polygon", coordinates: [square, square] },
+    };
+    const [outline, hole] = layerLines({ features: [polygon] }, "land");
+    expect(outline).toEqual([...square].reverse());
+    expect(hole).toEqual(square);
     expect(layerLines(collection, "highway")).toEqual([
       [
         [0, 0],

@@ -12,6 +12,17 @@ interface Feature {
   readonly geometry: { readonly type: string; readonly coordinates: unknown };
 }
 
+/**
+ * A polygon's rings, its outline turning one way and its holes the other, so that they fill with the
+ * nonzero rule: the browsers' rasterisers drop very large even-odd paths at some zooms.
+ */
+function orientedRings(polygon: readonly Line[]): Line[] {
+  return polygon.map((ring, index) => {
+    const hole = index > 0;
+    return area(ring) < 0 === !hole ? ring : [...ring].reverse();
+  });
+}
+
 /** The lines (polygon rings, or road lines) of the features of one layer of a FeatureCollection. */
 export function layerLines(collection: unknown, layer: string): Line[] {
   const features = (collection as { features?: readonly Feature[] }).features ?? [];
@@ -19,8 +30,9 @@ export function layerLines(collection: unknown, layer: string): Line[] {
   for (const feature of features) {
     if (feature.properties?.layer !== layer) continue;
     const { type, coordinates } = feature.geometry;
-    if (type === "Polygon") lines.push(...(coordinates as Line[]));
-    else if (type === "MultiPolygon") for (const polygon of coordinates as Line[][]) lines.push(...polygon);
+    if (type === "Polygon") lines.push(...orientedRings(coordinates as Line[]));
+    else if (type === "MultiPolygon")
+      for (const polygon of coordinates as Line[][]) lines.push(...orientedRings(polygon));
     else if (type === "MultiLineString") lines.push(...(coordinates as Line[]));
     else if (type === "LineString") lines.push(coordinates as Line);
     else throw new Error(`layer ${layer}: unexpected geometry ${type}`);
@@ -129,7 +141,7 @@ function subpath(points: readonly Point[], closed: boolean): string {
   return closed ? `${text}z` : text;
 }
 
-/** The rings of a layer as one path (to be filled even-odd, so that islands are holes in their water). */
+/** The rings of a layer as one path: filled with the nonzero rule, an island is a hole in its water. */
 export function ringsPath(rings: readonly Line[], tolerance: number): { path: string; points: number } {
   const kept = rings
     .map((ring) => simplifyRing(ring, tolerance))

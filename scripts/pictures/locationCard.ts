@@ -91,7 +91,7 @@ export function geographyOf(
     `<path d="${path}" fill="none" stroke="${colour}" stroke-width="${unit(width)}" stroke-linecap="round" stroke-linejoin="round"/>`;
   const layers = [
     `<path d="${coverage}" fill="${colours.land}"/>`,
-    `<path d="${water}" fill="${colours.water}" fill-rule="evenodd"/>`,
+    `<path d="${water}" fill="${colours.water}"/>`,
   ];
   if (colours.highway) {
     layers.push(

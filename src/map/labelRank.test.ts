@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { mapData } from "../catalogue/map";
-import { LABELS, labelsOf } from "../screens/mapLayout";
-import { mapCollectibles } from "../screens/mapPins";
 import { FIRST_PLACES, NEXT_PLACES, rankLabels, tierAt } from "./labelRank";
+import { LABELS, labelsOf } from "./layout";
+import { mapCollectibles } from "./pins";
 
 const { pins } = mapCollectibles(mapData);
 const frames = [mapData.commonwealth, mapData.farHarbor];
@@ -27,7 +27,8 @@ describe("the places the map names first", () => {
     const first = FIRST_PLACES.filter((name) => mapData.commonwealth.markers.some((m) => m.name === name));
     expect(ranked.slice(0, first.length).map((label) => label.text)).toEqual(first.map(display));
     // Tiers never go back down along the ranking, and a marker's place in the frame does not change it.
-    ranked.forEach((label, i) => expect(label.tier).toBeGreaterThanOrEqual(ranked[i - 1]?.tier ?? 0));
+    for (const [i, label] of ranked.entries())
+      expect(label.tier).toBeGreaterThanOrEqual(ranked[i - 1]?.tier ?? 0);
     const reversed = rankLabels([...mapData.commonwealth.markers].reverse());
     expect(reversed.slice(0, first.length).map((label) => label.text)).toEqual(first.map(display));
     const tierOf = (text: string) => ranked.find((label) => label.text === text)?.tier;

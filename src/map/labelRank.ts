@@ -87,29 +87,62 @@ export interface RankedLabel {
   readonly steering: boolean;
 }
 
+interface Standing {
+  readonly tier: number;
+  readonly steering: boolean;
+  /** Its place in the ranked lists; none for a marker they do not rank. */
+  readonly rank: number;
+}
+
+const standings = new WeakMap<readonly MapMarker[], readonly Standing[]>();
+
+/**
+ * Each marker's tier, in the markers' order. A name the lists rank is given to one marker only, the first
+ * of that name, so that two markers of one name do not both take a place at the top.
+ */
+function standingsOf(markers: readonly MapMarker[]): readonly Standing[] {
+  const known = standings.get(markers);
+  if (known) return known;
+  const rankOf = new Map([...FIRST_PLACES, ...NEXT_PLACES].map((name, rank) => [name, rank]));
+  const taken = new Set<string>();
+  const list = markers.map((marker) => {
+    const listed = rankOf.get(marker.name);
+    if (listed === undefined || taken.has(marker.name))
+      return { tier: TIER_OF_CLASS[marker.markerClass], steering: false, rank: Number.POSITIVE_INFINITY };
+    taken.add(marker.name);
+    return { tier: listed < FIRST_PLACES.length ? 0 : 1, steering: true, rank: listed };
+  });
+  standings.set(markers, list);
+  return list;
+}
+
 /**
  * The labels of a frame's markers, the most important first: the ranked places in their order, then by
- * tier, and within a tier in the markers' own order. A name the lists rank is given to one marker only,
- * the first of that name, so that two markers of one name do not both take a place at the top.
+ * tier, and within a tier in the markers' own order.
  */
 export function rankLabels(markers: readonly MapMarker[]): RankedLabel[] {
-  const ranked = [...FIRST_PLACES, ...NEXT_PLACES];
-  const rankOf = new Map(ranked.map((name, rank) => [name, rank]));
-  const taken = new Set<string>();
-  const labels = markers.map((marker, order) => {
-    const listed = rankOf.get(marker.name);
-    const steering = listed !== undefined && !taken.has(marker.name);
-    if (steering) taken.add(marker.name);
-    const tier = steering ? (listed < FIRST_PLACES.length ? 0 : 1) : TIER_OF_CLASS[marker.markerClass];
-    return {
-      label: { text: KNOWN_AS[marker.name] ?? marker.name, x: marker.x, y: marker.y, tier, steering },
-      rank: steering ? listed : Number.POSITIVE_INFINITY,
-      order,
-    };
-  });
-  return labels
-    .sort((a, b) => a.label.tier - b.label.tier || a.rank - b.rank || a.order - b.order)
-    .map((entry) => entry.label);
+  const list = standingsOf(markers);
+  return markers
+    .map((marker, order) => ({ marker, order, standing: list[order] as Standing }))
+    .sort(
+      (a, b) => a.standing.tier - b.standing.tier || a.standing.rank - b.standing.rank || a.order - b.order,
+    )
+    .map(({ marker, standing }) => ({
+      text: KNOWN_AS[marker.name] ?? marker.name,
+      x: marker.x,
+      y: marker.y,
+      tier: standing.tier,
+      steering: standing.steering,
+    }));
+}
+
+/**
+ * The markers whose symbols a zoom that names up to `tier` draws: those it may name, so that the whole
+ * map is not a crowd of symbols without names.
+ */
+export function markersUpTo(markers: readonly MapMarker[], tier: number): MapMarker[] {
+  const list = standingsOf(markers);
+  return markers.filter((_, index) => (list[index]?.tier ?? 0) <= tier);
 }
 
 /**

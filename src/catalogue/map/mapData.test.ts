@@ -148,10 +148,10 @@ describe("the app's first bundle", () => {
   });
 
   it("loads the geography with the map page itself", () => {
-    const page = readFileSync(join(src, "screens", "lazyCollectionParts.tsx"), "utf8");
-    const [, mapPage] = /import\("(\.\/[^"]*Map[^"]*)"\)/u.exec(page) ?? [];
+    const parts = join(src, "screens", "collection", "lazyCollectionParts.tsx");
+    const [, mapPage] = /import\("([^"]*MapPage)"\)/u.exec(readFileSync(parts, "utf8")) ?? [];
     expect(mapPage).toBeDefined();
-    const reached = reachedFrom(join("screens", `${mapPage}.tsx`));
-    expect(reached).toContain(join("catalogue", "map", "geography.ts"));
+    const page = relative(src, resolve(dirname(parts), `${mapPage}.tsx`));
+    expect(reachedFrom(page)).toContain(join("catalogue", "map", "geography.ts"));
   });
 });

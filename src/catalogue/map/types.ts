@@ -68,8 +68,8 @@ export interface Candidate {
 
 /**
  * A frame's land, water and roads as SVG path data, in whole steps of 1/10,000 of the frame (a view box of
- * 0 0 10000 10000 shows the whole frame). Water rings are filled with the even-odd rule: an island is a
- * hole in its water.
+ * 0 0 10000 10000 shows the whole frame). Water rings are filled with the nonzero rule (each outline
+ * turns one way, its holes the other): an island is a hole in its water.
  */
 export interface FrameGeography {
   /** The part of the frame the traced map covers; outside it nothing is known. */

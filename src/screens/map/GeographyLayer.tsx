@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { useBrightness } from "../../app/PlatformContext";
 import type { FrameGeography } from "../../catalogue/map/types";
-import type { Brightness } from "../../platform/contracts";
+import type { Brightness } from "../../contracts";
 
 /** The geography's path data is in steps of 1/10,000 of the frame. */
 const STEPS = 10_000;
@@ -14,7 +14,16 @@ export const ROADS_FROM_PPU = 3200;
  * deep blue-grey in the dark one, so that neither theme shows a bright sheet of water; the ground beyond
  * what the traced map covers is the page's own surround.
  */
-export const GEOGRAPHY_COLOURS: Readonly<Record<Brightness, Readonly<Record<string, string>>>> = {
+export interface GeographyColours {
+  readonly unknown: string;
+  readonly land: string;
+  readonly water: string;
+  readonly highway: string;
+  readonly highwayEdge: string;
+  readonly road: string;
+}
+
+export const GEOGRAPHY_COLOURS: Readonly<Record<Brightness, GeographyColours>> = {
   light: {
     unknown: "#E4E1D8",
     land: "#F6F3EA",
@@ -60,7 +69,7 @@ export const GeographyLayer = memo(function GeographyLayer({
     <g transform={`scale(${side / STEPS})`} data-geography="">
       <rect width={STEPS} height={STEPS} fill={colours.unknown} />
       <path d={geography.coverage} fill={colours.land} />
-      <path d={geography.water} fill={colours.water} fillRule="evenodd" />
+      <path d={geography.water} fill={colours.water} />
       {roads && (
         <path
           d={geography.roads}
