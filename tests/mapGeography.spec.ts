@@ -162,6 +162,11 @@ test.describe("the map page's geography", () => {
       mkdirSync(folder, { recursive: true });
       const file = `map-${testInfo.project.name}-${size.width}x${size.height}.png`;
       await page.screenshot({ path: join(folder, file), animations: "disabled" });
+      if (size.width !== 412) return;
+      await page.getByRole("button", { name: "Far Harbor", exact: true }).click();
+      await expect(page.getByRole("group", { name: "Map of Far Harbor" })).toBeVisible();
+      const island = `map-${testInfo.project.name}-farharbor-${size.width}x${size.height}.png`;
+      await page.screenshot({ path: join(folder, island), animations: "disabled" });
     });
   }
 });

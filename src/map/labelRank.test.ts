@@ -47,6 +47,9 @@ describe("the places the map names first", () => {
     const ranked = new Set([...FIRST_PLACES, ...NEXT_PLACES].map(display));
     expect(named.filter((name) => !ranked.has(name))).toEqual([]);
     expect(namedAt(mapData.farHarbor, level)).toEqual(expect.arrayContaining(["Far Harbor", "Acadia"]));
+    // The island has a pond of the town's name: the town is the one named first.
+    const farHarbor = rankLabels(mapData.farHarbor.markers).find((label) => label.text === "Far Harbor");
+    expect(farHarbor).toMatchObject({ x: 0.8194, y: 0.2751, tier: 0 });
   });
 
   it("name only the first places on the smallest phone, and more as the zoom allows", () => {

@@ -97,19 +97,26 @@ interface Standing {
 const standings = new WeakMap<readonly MapMarker[], readonly Standing[]>();
 
 /**
- * Each marker's tier, in the markers' order. A name the lists rank is given to one marker only, the first
- * of that name, so that two markers of one name do not both take a place at the top.
+ * Each marker's tier, in the markers' order. A name the lists rank is given to one marker only, so that
+ * two markers of one name do not both take a place at the top: the one of the weightiest kind (the town of
+ * Far Harbor, not the pond of that name), the first of them where two are alike.
  */
 function standingsOf(markers: readonly MapMarker[]): readonly Standing[] {
   const known = standings.get(markers);
   if (known) return known;
   const rankOf = new Map([...FIRST_PLACES, ...NEXT_PLACES].map((name, rank) => [name, rank]));
-  const taken = new Set<string>();
-  const list = markers.map((marker) => {
+  const chosen = new Map<string, number>();
+  markers.forEach((marker, index) => {
+    if (!rankOf.has(marker.name)) return;
+    const best = chosen.get(marker.name);
+    const other = best === undefined ? undefined : markers[best];
+    if (!other || TIER_OF_CLASS[marker.markerClass] < TIER_OF_CLASS[other.markerClass])
+      chosen.set(marker.name, index);
+  });
+  const list = markers.map((marker, index) => {
     const listed = rankOf.get(marker.name);
-    if (listed === undefined || taken.has(marker.name))
+    if (listed === undefined || chosen.get(marker.name) !== index)
       return { tier: TIER_OF_CLASS[marker.markerClass], steering: false, rank: Number.POSITIVE_INFINITY };
-    taken.add(marker.name);
     return { tier: listed < FIRST_PLACES.length ? 0 : 1, steering: true, rank: listed };
   });
   standings.set(markers, list);
