@@ -5,6 +5,7 @@ import {
   type LoadAnswer,
   MOVE_ASIDE_PREFERENCES,
   OPEN_URL,
+  PREFERENCES_CHANGED_EVENT,
   REMOVE_PREFERENCES,
   SAVE_STATE_EVENT,
   WRITE_PREFERENCE,
@@ -41,17 +42,25 @@ export async function exposeBindings(page: Page, backend: FileBackend, openLink:
   await page.exposeFunction(MOVE_ASIDE_PREFERENCES, (): Promise<WriteOutcome> => backend.moveAside());
 }
 
-/** Tells the page each change of the save state, so that a notice can also clear after a later try. */
+/**
+ * Tells the page each change of the save state, so that a notice can also clear after a later try, and
+ * the entries a change of the file from outside brought, so that the page shows them.
+ */
 export function forwardSaveState(page: Page, backend: FileBackend): () => void {
-  return backend.onSaveState((state) => {
-    void page
-      .evaluate(
-        (name, detail) => window.dispatchEvent(new CustomEvent(name, { detail })),
-        SAVE_STATE_EVENT,
-        state,
-      )
-      .catch(() => {
-        // The page is going or gone; it reads the state afresh from its next write.
-      });
-  });
+  const stopState = backend.onSaveState((state) => dispatch(page, SAVE_STATE_EVENT, state));
+  const stopChanges = backend.onOutsideChange((entries) =>
+    dispatch(page, PREFERENCES_CHANGED_EVENT, entries),
+  );
+  return () => {
+    stopState();
+    stopChanges();
+  };
+}
+
+function dispatch(page: Page, name: string, detail: unknown): void {
+  void page
+    .evaluate((event, data) => window.dispatchEvent(new CustomEvent(event, { detail: data })), name, detail)
+    .catch(() => {
+      // The page is going or gone; a page that loads again reads everything afresh.
+    });
 }

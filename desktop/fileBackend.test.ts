@@ -6,6 +6,7 @@ import {
   mkdtemp,
   readdir,
   readFile,
+  rename,
   rm,
   stat,
   symlink,
@@ -141,6 +142,50 @@ describe("a file the store cannot read", () => {
     }
     await chmod(path, 0o600);
     expect(await readFile(path, "utf8")).toBe('{"ledger.a":true}');
+  });
+
+  it("that is a link to nothing: stays a link, nothing is written through or over it, and it moves aside", async () => {
+    const path = fileIn(root);
+    const missing = join(root, "elsewhere", "gone.json");
+    await mkdir(join(root, executableName), { recursive: true });
+    await symlink(missing, path);
+    const backend = backendIn(root);
+
+    expect(Object.fromEntries(await backend.load())).toEqual({});
+    expect(backend.unreadable()).toEqual({
+      path,
+      reason: `it is a link to ${missing}, which is not there`,
+    });
+    expect(await backend.write("aStrength", true)).toEqual({
+      ok: false,
+      reason: `${path} cannot be read: it is a link to ${missing}, which is not there`,
+    });
+    // Made later, the folder the link points into gets no file either.
+    await mkdir(dirname(missing), { recursive: true });
+    expect((await backend.write("aLuck", true)).ok).toBe(false);
+    expect((await lstat(path)).isSymbolicLink()).toBe(true);
+    expect(await readdir(dirname(missing))).toEqual([]);
+
+    const moved = await backend.moveAside();
+    expect(moved).toEqual({ ok: true, movedTo: expect.stringMatching(/preferences\.json\.\d{4}-/) });
+    if (!moved.ok) return;
+    expect((await lstat(moved.movedTo)).isSymbolicLink()).toBe(true);
+    expect((await lstat(path)).isFile()).toBe(true);
+    expect(await readFile(path, "utf8")).toBe('{"ledger.aStrength":true,"ledger.aLuck":true}');
+  });
+
+  it("that becomes a link to nothing after it was read is not written over either", async () => {
+    const path = await placeFile('{"ledger.a":true}');
+    const backend = backendIn(root);
+    await backend.load();
+    await rm(path);
+    await symlink(join(root, "gone.json"), path);
+    expect(await backend.write("b", true)).toEqual({
+      ok: false,
+      reason: `${path} cannot be read: it is a link to ${join(root, "gone.json")}, which is not there`,
+    });
+    expect((await lstat(path)).isSymbolicLink()).toBe(true);
+    expect(await readdir(root)).toEqual([executableName]);
   });
 
   it("is written again, with what was written meanwhile, once it is fixed", async () => {
@@ -476,5 +521,121 @@ describe("removing", () => {
     const outcome = await backend.remove(["aname"]);
     expect(outcome).toEqual({ ok: false, reason: NO_LOCATION_MESSAGE });
     expect(await readFile(path, "utf8")).toBe('{"ledger.aname":"Nora"}');
+  });
+});
+
+describe("a change of the file from outside while the app runs", () => {
+  const A = "2024-01-01 00:00:00.001";
+  const B = "2024-02-02 00:00:00.002";
+
+  /** The next entries a change from outside brings, once it is merged. */
+  function nextOutsideChange(backend: ReturnType<typeof backendIn>): Promise<Record<string, unknown>> {
+    return new Promise((settle) => {
+      const stop = backend.onOutsideChange((entries) => {
+        stop();
+        settle(Object.fromEntries(entries));
+      });
+    });
+  }
+
+  async function running() {
+    const path = await placeFile(
+      JSON.stringify({
+        "ledger.characters": [A],
+        [`ledger.${A}name`]: "Nora",
+        [`ledger.${A}Strength`]: true,
+      }),
+    );
+    const backend = backendIn(root);
+    await backend.load();
+    expect(await backend.write(`${A}Luck`, true)).toEqual(SAVED);
+    return { path, backend };
+  }
+
+  // An older backup of A, and a character B that only the backup has.
+  const backup = JSON.stringify({
+    "ledger.characters": [A, B],
+    [`ledger.${A}name`]: "Nora (old)",
+    [`ledger.${A}Strength`]: false,
+    [`ledger.${B}name`]: "Nate",
+    [`ledger.${B}Agility`]: true,
+    "other.app": 1,
+  });
+  const merged = {
+    "ledger.characters": [A, B],
+    [`ledger.${A}name`]: "Nora (old)",
+    [`ledger.${A}Strength`]: true,
+    [`ledger.${A}Luck`]: true,
+    [`ledger.${B}name`]: "Nate",
+    [`ledger.${B}Agility`]: true,
+    "other.app": 1,
+  };
+
+  it.each([
+    ["copied over it in place", (path: string) => writeFile(path, backup)],
+    [
+      "renamed into its place",
+      async (path: string) => {
+        await writeFile(`${path}.new`, backup);
+        await rename(`${path}.new`, path);
+      },
+    ],
+  ])(
+    "%s is read and merged with no write of ours: no mark found is lost, and the file gets the merge",
+    async (_case, copy) => {
+      const { path, backend } = await running();
+      const change = nextOutsideChange(backend);
+      await copy(path);
+      expect(await change).toEqual({
+        characters: [A, B],
+        [`${A}name`]: "Nora (old)",
+        [`${B}name`]: "Nate",
+        [`${B}Agility`]: true,
+      });
+      await backend.flushed();
+      expect(JSON.parse(await readFile(path, "utf8"))).toEqual(merged);
+      expect(Object.fromEntries(await backend.load())).toEqual({
+        characters: [A, B],
+        [`${A}name`]: "Nora (old)",
+        [`${A}Strength`]: true,
+        [`${A}Luck`]: true,
+        [`${B}name`]: "Nate",
+        [`${B}Agility`]: true,
+      });
+      await backend.close();
+    },
+  );
+
+  it("is merged before a write that comes at once, before the folder's change is seen", async () => {
+    const { path, backend } = await running();
+    await writeFile(path, backup);
+    expect(await backend.write(`${B}Luck`, true)).toEqual(SAVED);
+    expect(JSON.parse(await readFile(path, "utf8"))).toEqual({ ...merged, [`ledger.${B}Luck`]: true });
+    await backend.close();
+  });
+
+  it("that cannot be read stops every write until it can, and then loses nothing of either side", async () => {
+    const { path, backend } = await running();
+    await writeFile(path, "{half a cop");
+    const refused = await backend.write(`${A}Agility`, true);
+    expect(refused).toEqual({
+      ok: false,
+      reason: expect.stringMatching(/cannot be read: it is not valid JSON/),
+    });
+    expect(await readFile(path, "utf8")).toBe("{half a cop");
+
+    await writeFile(path, backup);
+    await backend.close();
+    expect(JSON.parse(await readFile(path, "utf8"))).toEqual({ ...merged, [`ledger.${A}Agility`]: true });
+  });
+
+  it("keeps our value of a name where ours is not on disk yet when the change is read", async () => {
+    const { path, backend } = await running();
+    await writeFile(path, backup);
+    expect(await backend.write(`${A}name`, "Nora (new)")).toEqual(SAVED);
+    const onDisk = JSON.parse(await readFile(path, "utf8"));
+    expect(onDisk[`ledger.${A}name`]).toBe("Nora (new)");
+    expect(onDisk[`ledger.${B}name`]).toBe("Nate");
+    await backend.close();
   });
 });

@@ -1,9 +1,23 @@
-import { mkdir, open, readdir, readFile, realpath, rename, stat, unlink } from "node:fs/promises";
+import { constants, type FSWatcher, type Stats, watch } from "node:fs";
+import {
+  type FileHandle,
+  lstat,
+  open,
+  readdir,
+  readlink,
+  realpath,
+  rename,
+  stat,
+  unlink,
+} from "node:fs/promises";
 import { dirname, isAbsolute, join } from "node:path";
 import writeFileAtomic from "write-file-atomic";
 import type { StoredValue, WriteOutcome } from "../src/contracts";
+import { entryRole } from "../src/storage/entryRole";
+import { type EntryRole, mergeEntries } from "../src/storage/mergeEntries";
 import { isStoredValue, prefixedKey, unprefixedKey } from "../src/storage/storedValue";
 import { executableName, preferencesFileName } from "./preferencesFile";
+import { makeFolder } from "./writableFolder";
 
 export const NO_LOCATION_MESSAGE = "Unable to determine where to write preferences.";
 export const SAVE_ERROR_PREFIX = "Error saving preferences to disk: ";
@@ -52,12 +66,19 @@ export interface FileBackend {
   saveState(): WriteOutcome;
   /** Called whenever the save state changes, also by the tries that no write asked for. */
   onSaveState(listener: (state: WriteOutcome) => void): () => void;
+  /**
+   * Called with the entries (unprefixed keys) that a change of the file from outside brought into memory,
+   * once it is merged; keys are only ever added or changed this way, never removed.
+   */
+  onOutsideChange(listener: (entries: [string, unknown][]) => void): () => void;
   /** Stops the timed tries after one last try of whatever is not on disk yet; gives the final state. */
   close(): Promise<WriteOutcome>;
 }
 
 const SAVED: WriteOutcome = { ok: true };
 const DEFAULT_RETRY_DELAY_MS = 2000;
+/** How long the folder stays quiet before a change is read: a copy into place comes as several events. */
+const OUTSIDE_CHANGE_SETTLE_MS = 100;
 const MAX_RETRY_DELAY_MS = 60_000;
 
 /**
@@ -103,6 +124,12 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
   // Only a file we have read (or found missing) may be replaced.
   let fileRead = false;
   let problem: UnreadableFile | undefined;
+  // The file as we last read or wrote it: what changed since on either side is told apart by it.
+  let disk: { members: Map<string, unknown>; text: string | undefined; stamp: string } | undefined;
+  const outsideListeners = new Set<(entries: [string, unknown][]) => void>();
+  let watcher: FSWatcher | undefined;
+  let watchTimer: ReturnType<typeof setTimeout> | undefined;
+  let checkQueued = false;
 
   // Changes count up; a rewrite that succeeds has stored every change made before it took the state.
   let changes = 0;
@@ -124,20 +151,87 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
     return cleaned;
   };
 
-  async function readFileEntries(path: string): Promise<void> {
+  /**
+   * Reads the file and takes what it holds into memory. The first read lays this run's writes over it.
+   * Any later read finds a change made from outside (a backup copied into place, say) and merges it with
+   * memory, so that neither side loses progress: a mark found in either stays found, a character listed in
+   * either stays listed, and any other entry takes the outside value unless ours is newer than the file as
+   * we last knew it. What the file lacks of the merge is written back to it.
+   */
+  async function syncWithFile(path: string): Promise<void> {
     await prepare();
+    let found: FileContent;
     try {
-      const members = await readMembers(path);
-      const merged = new Map(members);
+      found = await readMembers(path);
+    } catch (error) {
+      // Memory keeps what an earlier read gave: a file that is unreadable for a moment loses nothing.
+      problem = { path, reason: unreadableReason(error) };
+      return;
+    }
+    problem = undefined;
+    const known = disk;
+    disk = { members: found.members, text: found.text, stamp: found.stamp };
+    watchFolder();
+    if (!fileRead) {
+      const merged = new Map(found.members);
       for (const [key, value] of written) merged.set(key, value);
       for (const key of removed) merged.delete(key);
       memory = merged;
       fileRead = true;
-      problem = undefined;
-    } catch (error) {
-      fileRead = false;
-      problem = { path, reason: unreadableReason(error) };
+      return;
     }
+    if (known !== undefined && known.text === found.text) return;
+    const result = mergeEntries(memory, found.members, { roleOf: storedRole, base: known?.members });
+    memory = result.entries;
+    // What the file lacks of the merge, such as a mark found in this run, goes back to it.
+    if (result.changedFromTheirs.length > 0) changes++;
+    const changed: [string, unknown][] = [];
+    for (const stored of result.changedFromOurs) {
+      const key = unprefixedKey(stored);
+      if (key !== undefined && memory.has(stored)) changed.push([key, memory.get(stored)]);
+    }
+    if (changed.length > 0) for (const listener of [...outsideListeners]) listener(changed);
+  }
+
+  /** Whether the file is other than we last read or wrote it, by what the file system tells without reading it. */
+  async function changedOnDisk(path: string): Promise<boolean> {
+    return disk === undefined || (await stampOf(path)) !== disk.stamp;
+  }
+
+  /** Looks at the file whenever its folder changes, so that a change from outside shows without a write of ours. */
+  function watchFolder(): void {
+    if (watcher !== undefined || closed || directory === undefined || filePath === undefined) return;
+    try {
+      watcher = watch(directory, { persistent: false }, (_event, name) => {
+        if (name === null || name === fileName) checkSoon();
+      });
+      watcher.on("error", () => {
+        watcher?.close();
+        watcher = undefined;
+      });
+    } catch {
+      // No folder yet; watched from the first read or write that finds it.
+      watcher = undefined;
+    }
+  }
+
+  /** One look per burst of events: a copy into place comes as several. */
+  function checkSoon(): void {
+    if (closed || watchTimer !== undefined) return;
+    watchTimer = setTimeout(() => {
+      watchTimer = undefined;
+      if (checkQueued || filePath === undefined) return;
+      checkQueued = true;
+      const path = filePath;
+      const run = tail.then(async () => {
+        checkQueued = false;
+        if (closed || !(await changedOnDisk(path))) return;
+        await syncWithFile(path);
+        if (!problem && changesOnDisk < changes) void scheduleRewrite(false);
+      });
+      tail = run.catch(() => {});
+    }, OUTSIDE_CHANGE_SETTLE_MS);
+    watchTimer.unref?.();
   }
 
   function settle(result: WriteOutcome, byWrite: boolean, logged = true): WriteOutcome {
@@ -165,16 +259,20 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
   }
 
   async function rewrite(path: string, folder: string, byWrite: boolean): Promise<WriteOutcome> {
-    if (!fileRead) await readFileEntries(path);
+    // Never over a file we have not read as it stands now: a change from outside is merged first.
+    if (!fileRead || problem || (await changedOnDisk(path))) await syncWithFile(path);
     if (problem) return settle({ ok: false, reason: refusal(problem) }, byWrite);
     const taken = changes;
-    const text = serialize(memory);
+    const members = new Map(memory);
+    const text = serialize(members);
     try {
-      await mkdir(folder, { recursive: true });
+      await makeFolder(folder);
       await writeFileAtomic(path, text, { encoding: "utf8", fsync: true });
     } catch (error) {
       return settle({ ok: false, reason: saveErrorText(error, path) }, byWrite);
     }
+    disk = { members, text, stamp: await stampOf(path) };
+    watchFolder();
     await syncDirectory(dirname(await realpath(path).catch(() => path)));
     changesOnDisk = Math.max(changesOnDisk, taken);
     return settle(SAVED, byWrite);
@@ -210,7 +308,7 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
     filePath,
     async load() {
       await flushed();
-      if (filePath !== undefined) await readFileEntries(filePath);
+      if (filePath !== undefined) await syncWithFile(filePath);
       const entries = new Map<string, StoredValue>();
       for (const [stored, value] of memory) {
         const key = unprefixedKey(stored);
@@ -241,7 +339,7 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
     async moveAside() {
       if (filePath === undefined) return { ok: false, reason: NO_LOCATION_MESSAGE };
       await flushed();
-      await readFileEntries(filePath);
+      await syncWithFile(filePath);
       if (!problem) return { ok: false, reason: `${filePath} can be read; it stays where it is.` };
       let movedTo: string;
       try {
@@ -251,14 +349,19 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
         return { ok: false, reason: errorText(error) };
       }
       problem = undefined;
+      // Memory holds this run's writes, and whatever an earlier read of the file gave before it broke.
       fileRead = true;
-      memory = new Map(written);
+      disk = { members: new Map(), text: undefined, stamp: await stampOf(filePath) };
       // A new file at once, holding what this run wrote, so that the next start finds a store it can read.
       changes++;
       await scheduleRewrite(false);
       return { ok: true, movedTo };
     },
     saveState: () => state,
+    onOutsideChange(listener) {
+      outsideListeners.add(listener);
+      return () => outsideListeners.delete(listener);
+    },
     onSaveState(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -268,22 +371,62 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
       closed = true;
       if (retryTimer !== undefined) clearTimeout(retryTimer);
       retryTimer = undefined;
+      if (watchTimer !== undefined) clearTimeout(watchTimer);
+      watcher?.close();
+      watcher = undefined;
       if (changesOnDisk < changes && filePath !== undefined) await scheduleRewrite(false);
       return changesOnDisk < changes ? state : SAVED;
     },
   };
 }
 
-async function readMembers(path: string): Promise<Map<string, unknown>> {
-  let bytes: Uint8Array;
+interface FileContent {
+  readonly members: Map<string, unknown>;
+  /** The text as read; undefined when there is no file. */
+  readonly text: string | undefined;
+  readonly stamp: string;
+}
+
+/** What the file system says of the file, enough to see that it changed: not there, or its identity and times. */
+async function stampOf(path: string): Promise<string> {
   try {
-    bytes = await readFile(path);
+    return stampOfStats(await stat(path));
+  } catch {
+    // A link to nothing is not "no file": it is told apart, and read as unreadable.
+    return (await lstat(path).catch(() => undefined)) === undefined ? "absent" : "broken";
+  }
+}
+
+function stampOfStats(found: Stats): string {
+  return `${found.ino}:${found.size}:${found.mtimeMs}:${found.ctimeMs}`;
+}
+
+async function readMembers(path: string): Promise<FileContent> {
+  let handle: FileHandle;
+  try {
+    // Without waiting: a pipe in the file's place would wait for a writer, for ever.
+    handle = await open(path, constants.O_RDONLY | constants.O_NONBLOCK | constants.O_NOCTTY);
   } catch (error) {
-    // No file yet (or no folder for it) simply means nothing is stored.
-    if (isErrorCode(error, "ENOENT") || isErrorCode(error, "ENOTDIR")) return new Map();
+    // No file yet (or no folder for it) simply means nothing is stored; a link to nothing does not.
+    if (isErrorCode(error, "ENOENT") || isErrorCode(error, "ENOTDIR")) {
+      const link = await readlink(path).catch(() => undefined);
+      if (link !== undefined) throw new UnreadableContent(`it is a link to ${link}, which is not there`);
+      return { members: new Map(), text: undefined, stamp: "absent" };
+    }
     throw error;
   }
-  if (bytes.length === 0) return new Map();
+  let bytes: Uint8Array;
+  let stamp: string;
+  try {
+    const found = await handle.stat();
+    if (found.isDirectory()) throw new UnreadableContent("it is a folder, not a file");
+    if (!found.isFile()) throw new UnreadableContent("it is not a regular file");
+    stamp = stampOfStats(found);
+    bytes = await handle.readFile();
+  } finally {
+    await handle.close();
+  }
+  if (bytes.length === 0) return { members: new Map(), text: "", stamp };
   // A strict decode: replacing bad bytes would make the next rewrite change data we never understood. A
   // byte-order mark, which some editors put first, is dropped; we write none.
   let text: string;
@@ -302,7 +445,13 @@ async function readMembers(path: string): Promise<Map<string, unknown>> {
     const kind = Array.isArray(parsed) ? "an array" : parsed === null ? "null" : `a ${typeof parsed}`;
     throw new UnreadableContent(`it holds ${kind}, not a JSON object`);
   }
-  return new Map(Object.entries(parsed));
+  return { members: new Map(Object.entries(parsed)), text, stamp };
+}
+
+/** How a merge treats a member of the file, by its key. */
+function storedRole(stored: string): EntryRole {
+  const key = unprefixedKey(stored);
+  return key === undefined ? "other" : entryRole(key);
 }
 
 class UnreadableContent extends Error {}

@@ -1,4 +1,5 @@
-import { open } from "node:fs/promises";
+import { constants } from "node:fs";
+import { open, stat } from "node:fs/promises";
 import { basename, resolve } from "node:path";
 import type { HostImportFile } from "../src/platform/desktop/fileBridge";
 import { MAX_BACKUP_BYTES } from "../src/storage/backupLimits";
@@ -24,28 +25,58 @@ export function parseCommandLine(args: readonly string[], cwd: string): CommandL
   return { kind: "run", importFile };
 }
 
+/** Longer than any disk takes for a 5 MB file; a file that takes longer is refused rather than waited for. */
+const READ_LIMIT_MS = 20_000;
+
+class NotRegularFile extends Error {}
+
 /**
  * The file's bytes for the page, which checks them like any backup. Reads one byte past the limit, never
  * more, so that a huge file is refused as too large without being read whole.
+ *
+ * Only a regular file is read. The path is opened without waiting (a pipe would otherwise wait for a
+ * writer, for ever) and what was opened is checked, not the path before it, so that nothing swapped in
+ * between is read; the read itself has a time limit, so that no file keeps the app from ending.
  */
-export async function readImportFile(path: string): Promise<NonNullable<HostImportFile>> {
+export async function readImportFile(
+  path: string,
+  limitMs: number = READ_LIMIT_MS,
+): Promise<NonNullable<HostImportFile>> {
   const name = basename(path);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`it took longer than ${limitMs / 1000} s`)), limitMs);
+    timer.unref?.();
+  });
   try {
-    const handle = await open(path, "r");
-    try {
-      const buffer = Buffer.alloc(MAX_BACKUP_BYTES + 1);
-      let filled = 0;
-      while (filled < buffer.length) {
-        const { bytesRead } = await handle.read(buffer, filled, buffer.length - filled, filled);
-        if (bytesRead === 0) break;
-        filled += bytesRead;
-      }
-      return { name, base64: buffer.subarray(0, filled).toString("base64") };
-    } finally {
-      await handle.close();
-    }
+    return { name, base64: await Promise.race([readRegularFile(path), late]) };
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
+    const reason = error instanceof NotRegularFile ? error.message : errorText(error);
     return { name, error: `${path} could not be read (${reason}).` };
+  } finally {
+    clearTimeout(timer);
   }
+}
+
+async function readRegularFile(path: string): Promise<string> {
+  // A quick refusal without opening at all; the check after opening is the one that counts.
+  if (!(await stat(path)).isFile()) throw new NotRegularFile("it is not a regular file");
+  const handle = await open(path, constants.O_RDONLY | constants.O_NONBLOCK | constants.O_NOCTTY);
+  try {
+    if (!(await handle.stat()).isFile()) throw new NotRegularFile("it is not a regular file");
+    const buffer = Buffer.alloc(MAX_BACKUP_BYTES + 1);
+    let filled = 0;
+    while (filled < buffer.length) {
+      const { bytesRead } = await handle.read(buffer, filled, buffer.length - filled, filled);
+      if (bytesRead === 0) break;
+      filled += bytesRead;
+    }
+    return buffer.subarray(0, filled).toString("base64");
+  } finally {
+    await handle.close();
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

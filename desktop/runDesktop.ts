@@ -10,7 +10,7 @@ export interface DesktopRun {
 
 /** Exit code when the app cannot run at all: no browser to drive, or a data folder it cannot claim. */
 const CANNOT_RUN = 2;
-/** Exit code when the last state could not be written, even by the last try at the end. */
+/** Exit code when the last state could not be written, even by the last try at the end, however it ended. */
 const NOT_SAVED = 1;
 /** Exit code for a command line we do not understand. */
 const USAGE_ERROR = 64;
@@ -59,7 +59,9 @@ export async function runDesktop(run: DesktopRun = {}): Promise<number> {
       if (!end.saved.ok) {
         process.stderr.write(`Wasteland Ledger could not save the last changes: ${end.saved.reason}\n`);
       }
-      return signalled ?? (end.saved.ok ? 0 : NOT_SAVED);
+      // Changes lost outweigh how the app was ended: whoever ended it must learn that they were not saved.
+      if (!end.saved.ok) return NOT_SAVED;
+      return signalled ?? 0;
     }
   }
 }

@@ -1,6 +1,7 @@
-import { link, lstat, mkdir, readFile, rename, unlink, writeFile } from "node:fs/promises";
+import { link, lstat, readFile, rename, unlink, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { processStat } from "../server/procStat.mjs";
+import { makeFolder, UnwritableFolder, unwritable } from "./writableFolder";
 
 export type InstanceClaim = { kind: "claimed"; release(): Promise<void> } | { kind: "running"; pid: number };
 
@@ -39,9 +40,11 @@ export async function claimInstance(folder: string): Promise<InstanceClaim> {
   const text = JSON.stringify(mine);
   const aside = join(folder, `.${LOCK_NAME}.${process.pid}`);
   try {
-    await mkdir(folder, { recursive: true });
+    await makeFolder(folder);
     await writeFile(aside, text, "utf8");
   } catch (error) {
+    const why = unwritable(folder, error);
+    if (why instanceof UnwritableFolder) throw new ClaimError(why.message);
     throw new ClaimError(`cannot write its lock in ${folder}: ${errorText(error)}`);
   }
   const claimed: InstanceClaim = { kind: "claimed", release: () => releaseIfMine(lockPath, text) };
@@ -132,18 +135,18 @@ async function readLock(lockPath: string): Promise<LockRecord | undefined> {
   }
 }
 
+/**
+ * Whether the lock's holder is proven to be the app that wrote it: alive, with the start time it wrote
+ * down. A start is only ever signalled on this proof, so anything less (no start time in the lock, a
+ * process entry we cannot read) counts as a lock left behind, never as another app running: the pid
+ * may since have gone to any other process, which the signal would end.
+ */
 function isRunning(holder: LockRecord): boolean {
-  if (holder.pid === process.pid) return false;
-  try {
-    process.kill(holder.pid, 0);
-  } catch (error) {
-    if (!isErrorCode(error, "EPERM")) return false;
-  }
+  if (holder.pid === process.pid || holder.started === undefined) return false;
   const stat = processStat(holder.pid);
-  if (stat === undefined) return true;
   // A zombie has ended already; it only waits for its parent to notice.
-  if (stat.state === "Z") return false;
-  return holder.started === undefined || stat.started === holder.started;
+  if (stat === undefined || stat.state === "Z") return false;
+  return stat.started === holder.started;
 }
 
 function claimError(lockPath: string, error: unknown): ClaimError {

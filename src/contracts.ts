@@ -12,7 +12,12 @@ export type StoredEntry =
   | { readonly kind: "absent" }
   | { readonly kind: "value"; readonly value: StoredValue }
   /** Something is stored that we cannot decode (a newer build's, or damaged): `raw` is it as stored. */
-  | { readonly kind: "unreadable"; readonly raw: string };
+  | { readonly kind: "unreadable"; readonly raw: string }
+  /**
+   * Storage refused to be read just now (it threw): nothing is known of what it holds, so nothing may be
+   * written over it until a later read succeeds.
+   */
+  | { readonly kind: "failed"; readonly reason: string };
 
 /** The stored entries as a backend offers them once loaded; both calls answer at once. */
 export interface StoredEntries {
@@ -46,10 +51,25 @@ export interface StoreBackend {
   /** Calls `onChange` with each key changed outside this page, or with nothing when all may have changed. */
   watch?(onChange: (key: string | undefined) => void): () => void;
   /**
+   * Where storage keeps a save state of its own (the desktop host, which tries failed saves again on its
+   * own): calls the listener with each change of it, so that the page's notice follows it.
+   */
+  watchSaveState?(listener: (state: WriteOutcome) => void): () => void;
+  /**
    * Where the stored data could not be read: puts it aside, untouched, so that storage starts empty.
    * Resolves with how that went; after success, writes are stored again.
    */
   moveAside?(): Promise<WriteOutcome>;
+  /**
+   * Runs the task while no other page of the app runs one under the same name (another tab), and gives
+   * its result. Where only one page can run (the desktop), the task simply runs.
+   */
+  exclusive?<T>(name: string, task: () => Promise<T>): Promise<T>;
+  /**
+   * Claims a name for as long as this page lives, across every page of the app: false when another live page
+   * holds it. What it stands for (a character's id being made) is then this page's to use.
+   */
+  claim?(name: string): Promise<boolean>;
 }
 
 /** Opens an outside link in the platform's browser and answers whether it did. */

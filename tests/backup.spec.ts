@@ -173,6 +173,150 @@ test.describe("backup file", () => {
   });
 });
 
+test.describe("long names", () => {
+  test("a stored name of 1.7 kB leaves the Backup page working, and says beside the link that no QR code holds it", async ({
+    page,
+  }) => {
+    await seed(page, { characters: [NORA], [`${NORA}name`]: "N".repeat(1700), [`${NORA}Strength`]: true });
+    // Before: drawing the QR code threw, and the whole app showed "Something went wrong".
+    await openBackupPage(page);
+    await expect(page.getByText("This link is too long for a QR code.", { exact: false })).toBeVisible();
+    await expect(page.getByRole("link", { name: "Transfer link" })).toBeVisible();
+    await expect(page.getByText("cannot be shown", { exact: false })).toHaveCount(0);
+  });
+
+  test("a new name stops at 100 characters, and the field says so", async ({ page }) => {
+    await seed(page, {});
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.createButton.click();
+    const field = home.dialog.getByRole("textbox");
+    await field.fill("a".repeat(150));
+    await expect(field).toHaveValue("a".repeat(100));
+    await expect(home.dialog.getByRole("status")).toHaveText("Names are at most 100 characters long.");
+    await home.dialog.getByRole("button", { name: "Create" }).click();
+    await expect.poll(() => home.cardNames()).toEqual([`A${"a".repeat(99)}`]);
+  });
+});
+
+test.describe("merge", () => {
+  const file = JSON.stringify({
+    "ledger.characters": [NORA],
+    [`ledger.${NORA}name`]: "Nora elsewhere",
+    [`ledger.${NORA}Luck`]: true,
+    [`ledger.${NORA}Perception`]: true,
+    "ledger.setting of no character": "x",
+  });
+
+  test("keeps every mark found on either side, says so before, and stores nothing that belongs to no character", async ({
+    page,
+  }) => {
+    await seed(page, {
+      characters: [NORA],
+      [`${NORA}name`]: "Nora",
+      [`${NORA}Strength`]: true,
+      [`${NORA}Luck`]: false,
+    });
+    await openBackupPage(page);
+    await restoreFromInput(page, "backup.json", file);
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toContainText(
+      'Not restored, as they belong to no character in the file: "setting of no character".',
+    );
+    await dialog.getByRole("radio", { name: "Replace" }).check();
+    await expect(dialog.getByRole("status")).toHaveText("Replace: +2 found, 1 lost.");
+    await dialog.getByRole("radio", { name: "Merge" }).check();
+    await expect(dialog.getByRole("status")).toHaveText("Merge: +2 found, 0 lost.");
+    await dialog.getByRole("button", { name: "Restore" }).click();
+    await expect(dialog).toContainText("Done: 1 merged.");
+    await dialog.getByRole("button", { name: "Close" }).click();
+    expect(await new HomeScreen(page).storedItems()).toEqual({
+      "ledger.characters": JSON.stringify([NORA]),
+      [`ledger.${NORA}name`]: '"Nora"',
+      [`ledger.${NORA}Strength`]: "true",
+      [`ledger.${NORA}Luck`]: "true",
+      [`ledger.${NORA}Perception`]: "true",
+    });
+  });
+
+  test("with the list of characters unreadable, an older backup still finds the clash, and nothing is written as not found", async ({
+    page,
+  }) => {
+    await page.goto("./");
+    await page.evaluate(
+      ({ nora }) => {
+        localStorage.clear();
+        localStorage.setItem("ledger.characters", "not a list");
+        localStorage.setItem(`ledger.${nora}name`, '"Nora"');
+        localStorage.setItem(`ledger.${nora}Strength`, "true");
+        localStorage.setItem(`ledger.${nora}Agility`, "true");
+      },
+      { nora: NORA },
+    );
+    const older = JSON.stringify({ "ledger.characters": [NORA], [`ledger.${NORA}Strength`]: true });
+    const home = new HomeScreen(page);
+    await home.open();
+    // Offered over the home screen, as a file dropped on the window.
+    await dropFile(page, "older.json", older);
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toContainText("Already stored as Nora.");
+    await dialog.getByRole("radio", { name: "Replace" }).check();
+    await expect(dialog.getByRole("status")).toHaveText("Replace: +0 found, 1 lost.");
+    await dialog.getByRole("radio", { name: "Merge" }).check();
+    await dialog.getByRole("button", { name: "Restore" }).click();
+    await expect(dialog).toContainText("Done: 1 merged.");
+    const items = await home.storedItems();
+    expect(Object.values(items)).not.toContain("false");
+    expect(items[`ledger.${NORA}Agility`]).toBe("true");
+    expect(JSON.parse(items["ledger.characters"] ?? "[]")).toEqual([NORA]);
+  });
+
+  test("50,000 characters within the 5 MB limit restore, and the dialog shows its progress meanwhile", async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const ids = Array.from({ length: 50_000 }, (_, index) => {
+      const at = new Date(Date.UTC(2024, 0, 1) + index).toISOString();
+      return `${at.slice(0, 10)} ${at.slice(11, 23)}`;
+    });
+    const members: Entries = { "ledger.characters": ids };
+    for (const id of ids) members[`ledger.${id}name`] = "x";
+    const text = JSON.stringify(members);
+    expect(text.length).toBeLessThan(5 * 1024 * 1024);
+    await seed(page, {});
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.createCharacter("first");
+    await openBackupPage(page);
+    const started = Date.now();
+    await restoreFromInput(page, "large.json", text);
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toContainText("The file holds:", { timeout: 60_000 });
+    const read = Date.now();
+    // Watched from inside the page: the bar is there from the start of the writes (it fades in after half
+    // a second), however fast they go.
+    const barShown = page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const watch = new MutationObserver(() => {
+            if (document.querySelector('[role="dialog"] [role="progressbar"]')) resolve(true);
+          });
+          watch.observe(document.body, { childList: true, subtree: true });
+        }),
+    );
+    await dialog.getByRole("button", { name: "Restore" }).click();
+    expect(await barShown).toBe(true);
+    await expect(dialog).toContainText("Done: 50000 added.", { timeout: 60_000 });
+    console.log(
+      `50,000 characters: read and previewed in ${read - started} ms, stored in ${Date.now() - read} ms`,
+    );
+    const stored = await page.evaluate(
+      () => JSON.parse(localStorage.getItem("ledger.characters") ?? "[]").length,
+    );
+    expect(stored).toBe(50_001);
+  });
+});
+
 test.describe("transfer link", () => {
   const alice: Entries = { characters: [NORA], [`${NORA}name`]: "Alice", [`${NORA}selected`]: false };
 
@@ -285,6 +429,22 @@ test.describe("what is refused changes nothing", () => {
       "a mark that is a text",
       JSON.stringify({ "ledger.characters": [NATE], [`ledger.${NATE}Strength`]: "yes" }),
       "holds a string, not true or false.",
+    ],
+    // Ids that begin a stored id ("2022-05-06 07:08:09.010"), or begin every id of a decade: accepted,
+    // their keys would rename the stored character and clear its marks.
+    [
+      "an id that is a prefix of a stored one",
+      JSON.stringify({
+        "ledger.characters": ["2022-05-06 07:08:09.01"],
+        [`ledger.${NATE}name`]: "Renamed",
+        [`ledger.${NATE}Perception`]: false,
+      }),
+      '"ledger.characters" names "2022-05-06 07:08:09.01", which is not a character id of this app',
+    ],
+    [
+      "the id 20",
+      JSON.stringify({ "ledger.characters": ["20"], [`ledger.${NATE}name`]: "Renamed" }),
+      '"ledger.characters" names "20", which is not a character id of this app',
     ],
     [
       "a newer format",

@@ -92,6 +92,29 @@ test.describe("a stored list of characters that cannot be read", () => {
   }
 });
 
+test('Recover also brings back a character whose name was lost but whose marks remain, as "Unnamed character"', async ({
+  page,
+}) => {
+  const CAROL = "2024-05-06 07:08:11.000001";
+  const home = await openWith(page, {
+    "ledger.characters": "[oops",
+    [`ledger.${ALICE}name`]: '"alice"',
+    [`ledger.${BOB}Strength`]: "true",
+    [`ledger.${BOB}Luck`]: "false",
+    [`ledger.${CAROL} hide found`]: "true",
+    // A key that only begins like an id is nobody's, and brings back nothing.
+    "ledger.2024-05-06 07:08:1name": '"nobody"',
+  });
+  await page.getByRole("button", { name: "Recover" }).click();
+  await home.cards.nth(2).waitFor();
+  // Before: only Alice came back; Bob's marks and Carol's setting stayed orphaned.
+  expect(await home.cardNames()).toEqual(["Alice", "Unnamed character", "Unnamed character"]);
+  const items = await home.storedItems();
+  expect(JSON.parse(items["ledger.characters"] ?? "[]")).toEqual([ALICE, BOB, CAROL]);
+  const screen = await selectCharacter(home, 1);
+  await expect(screen.markButton("Strength")).toHaveText("Found");
+});
+
 test("a found mark that cannot be read shows as not found, and marking it keeps the old value aside", async ({
   page,
 }) => {
@@ -293,4 +316,38 @@ test.describe("a save that fails is shown until a later one succeeds", () => {
       }
     });
   }
+});
+
+test("closing the page while a mark is not saved asks first; once it is saved, it closes at once", async ({
+  page,
+}) => {
+  const home = await openWith(page, {});
+  await home.createCharacter("first");
+  const screen = await selectCharacter(home, 0);
+  await page.evaluate(() => {
+    const real = Storage.prototype.setItem;
+    (window as unknown as { restoreSetItem: () => void }).restoreSetItem = () => {
+      Storage.prototype.setItem = real;
+    };
+    Storage.prototype.setItem = () => {
+      throw new Error("setItem refused");
+    };
+  });
+  await screen.mark("Strength", "Found It");
+  await expect(page.getByRole("alert")).toHaveText(
+    "Progress could not be saved: the browser refused to store it.",
+  );
+  const asked = page.waitForEvent("dialog");
+  await page.close({ runBeforeUnload: true });
+  const dialog = await asked;
+  expect(dialog.type()).toBe("beforeunload");
+  await dialog.dismiss();
+  expect(page.isClosed()).toBe(false);
+  // Storage works again: the timed retry stores the mark, the notice goes, and nothing holds the page.
+  await page.evaluate(() => (window as unknown as { restoreSetItem: () => void }).restoreSetItem());
+  await expect(page.getByRole("alert")).toBeEmpty();
+  // An unheard dialog is dismissed, which would keep the page open.
+  const closed = page.waitForEvent("close");
+  await page.close({ runBeforeUnload: true });
+  await closed;
 });

@@ -35,8 +35,8 @@ async function openMap(page: Page, name = "nora") {
 const pin = (page: Page, name: string) => page.getByRole("main").getByRole("button", { name, exact: true });
 
 /**
- * How a pin looks on screen: the colours by its middle and on its ring (six of its 28 pixels up from the
- * middle), read from a screenshot of it, decoded in the page.
+ * How a pin looks on screen: the colours by its middle and on its ring (seven pixels up from the middle),
+ * read from a screenshot of its touch target, decoded in the page.
  */
 async function lookOf(page: Page, locator: Locator) {
   const box = await locator.boundingBox();
@@ -54,8 +54,9 @@ async function lookOf(page: Page, locator: Locator) {
           .getImageData(Math.floor(bitmap.width * x), Math.floor(bitmap.height * y), 1, 1)
           .data.slice(0, 3),
       ];
-      // Near the middle, up and to the left, clear of a found pin's tick.
-      return { middle: at(0.5 - 2 / 28, 0.5 - 2 / 28), ring: at(0.5, 0.5 - 6 / 28) };
+      // Near the middle, up and to the left, clear of a found pin's tick; and on the mark's edge, 7 pixels up.
+      const up = (pixels: number) => 0.5 - pixels / bitmap.height;
+      return { middle: at(0.5 - 2 / bitmap.width, up(2)), ring: at(0.5, up(7)) };
     },
     [...png],
   );
@@ -133,7 +134,7 @@ test.describe("map page", () => {
     const after = await lookOf(page, found);
     expect(differ(after.ring, before.ring)).toBe(true);
     expect(differ(after.middle, before.middle)).toBe(true);
-    await expect(page.getByText(/^Found 1 of the 142 collectibles on this map\./)).toBeVisible();
+    await expect(page.getByRole("button", { name: "Found 1 of 142 · 5 without a position" })).toBeVisible();
     const [id] = JSON.parse((await home.storedItems())["ledger.characters"] ?? "[]") as string[];
     expect((await home.storedItems())[`ledger.${id}Strength`]).toBe("true");
     await page.screenshot({ path: `artifacts/map-zoomed-${scheme}.png`, animations: "disabled" });
@@ -151,22 +152,24 @@ test.describe("map page", () => {
     page,
   }) => {
     await openMap(page);
+    await page.getByRole("button", { name: "Found 0 of 142 · 5 without a position" }).click();
     await expect(page.getByText(/No position is known for these 5/)).toContainText(
       "#1, The Terrible Truce; #2, Fear the Knife King; #3, Mutant Fists of Stephie Knuckles; #4, Nuka Brahmin Stampede!; #5, That No-Caps Rage (Nuka-World)",
     );
-    await expect(page.getByRole("main").getByRole("button", { name: /, not found$/ })).toHaveCount(142);
+    // Each pin's own button, besides the marks that stand for several.
+    await expect(page.getByRole("main").getByRole("button", { name: /^[^;]+, not found$/ })).toHaveCount(142);
 
     await page.getByRole("button", { name: "Far Harbor" }).click();
     await expect(page.getByRole("group", { name: "Map of Far Harbor" })).toBeVisible();
-    const pins = page.getByRole("main").getByRole("button", { name: /, (not )?found$/ });
+    const pins = page.getByRole("main").getByRole("button", { name: /^[^;]+, (not )?found$/ });
     await expect(pins).toHaveCount(5);
     expect(await pins.evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label")))).toEqual(
       FAR_HARBOR_ISSUES.map((name) => `${name}, not found`),
     );
     for (const name of FAR_HARBOR_ISSUES) await expect(pin(page, `${name}, not found`)).toBeInViewport();
-    await expect(
-      page.getByText("Found 0 of the 5 collectibles on this map.", { exact: false }),
-    ).toBeVisible();
+    // The island's footer counts its own and names no Nuka-World issue.
+    await expect(page.getByRole("button", { name: "Found 0 of 5", exact: true })).toBeVisible();
+    await expect(page.getByText(/No position is known/)).toHaveCount(0);
 
     await page.getByRole("button", { name: "Commonwealth" }).click();
     await expect(pin(page, "Strength, not found")).toBeVisible();
@@ -176,7 +179,8 @@ test.describe("map page", () => {
     page,
   }) => {
     const { screen, map } = await openMap(page);
-    await page.getByRole("button", { name: "Far Harbor" }).focus();
+    // The world switch and the filter chips come first; then the zoom buttons.
+    await page.getByRole("button", { name: "Not found only" }).focus();
     await page.keyboard.press("Tab");
     await expect(page.getByRole("button", { name: "Zoom in" })).toBeFocused();
     // At the whole map there is nothing to zoom out to.

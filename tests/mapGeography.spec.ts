@@ -31,25 +31,48 @@ interface Point {
 }
 
 /**
- * The first of `points` of the map frame whose square of `size` screen pixels no label or pin covers on
- * screen now: the ground itself shows there.
+ * The first of `points` of the map frame whose square of `size` screen pixels lies in the map's view and
+ * no label, pin or control covers on screen now: the ground itself shows there.
  */
 async function clearOf(page: Page, points: readonly Point[], size: number): Promise<Point> {
   const content = page.locator('main [aria-label^="Map of"] > div');
   const box = await content.boundingBox();
   if (!box) throw new Error("the map's content is not on the page");
-  const covers = await page.evaluate(() =>
-    [...document.querySelectorAll("main svg text, main [aria-label^='Map of'] button")].map((element) => {
-      const rect = element.getBoundingClientRect();
-      return [rect.left, rect.top, rect.right, rect.bottom] as const;
-    }),
+  const squares = points.map((point) => ({
+    point,
+    x: box.x + point.x * box.width,
+    y: box.y + point.y * box.height,
+  }));
+  const clearIndex = await page.evaluate(
+    ({ squares, half }) => {
+      const ground = document.querySelector("main [aria-label^='Map of'] > div");
+      if (!ground) return -1;
+      // Whatever else the page draws over the map (controls, the legend, the footer, pins) and the
+      // labels on it: the ground shows only clear of them all.
+      const over = [...document.querySelectorAll("main *")]
+        .filter((element) => {
+          if (element.contains(ground)) return false;
+          if (ground.contains(element)) return element.matches("text, button, button *");
+          return getComputedStyle(element).visibility !== "hidden";
+        })
+        .map((element) => element.getBoundingClientRect())
+        .filter((r) => r.width > 0 && r.height > 0);
+      const view = ground.parentElement?.getBoundingClientRect();
+      return squares.findIndex(
+        ({ x, y }) =>
+          view !== undefined &&
+          x - half >= view.left &&
+          x + half <= view.right &&
+          y - half >= view.top &&
+          y + half <= view.bottom &&
+          over.every(
+            (r) => x + half < r.left || x - half > r.right || y + half < r.top || y - half > r.bottom,
+          ),
+      );
+    },
+    { squares: squares.map(({ x, y }) => ({ x, y })), half: size / 2 + 1 },
   );
-  const clear = points.find((point) => {
-    const x = box.x + point.x * box.width;
-    const y = box.y + point.y * box.height;
-    const half = size / 2 + 1;
-    return covers.every(([l, t, r, b]) => x + half < l || x - half > r || y + half < t || y - half > b);
-  });
+  const clear = squares[clearIndex]?.point;
   if (!clear) throw new Error("every point to sample is covered");
   return clear;
 }
@@ -102,19 +125,28 @@ test.describe("the map page's geography", () => {
     const harbour = [0.64, 0.65, 0.66, 0.67, 0.68, 0.69].flatMap((y) =>
       [0.73, 0.74, 0.75].map((x) => ({ x, y })),
     );
-    const around = [0, -0.01, 0.01, -0.02, 0.02];
-    const city = around.flatMap((dy) => around.map((dx) => ({ x: 0.4577 + dx, y: 0.5722 + dy })));
+    // Points of the city's ground at least 0.008 from any marker's symbol and 0.01 from any pin.
+    const city = [
+      [-0.01, 0.01],
+      [0, 0.015],
+      [0, 0.02],
+      [0.01, -0.02],
+      [0.02, -0.02],
+      [-0.01, 0.02],
+    ].map(([dx = 0, dy = 0]) => ({ x: 0.4577 + dx, y: 0.5722 + dy }));
     const water = await colourAround(page, harbour);
-    // The city's pins crowd it on the whole map: two steps closer (about the middle of the map, near
-    // the city), the ground between them shows.
+    // The city's pins crowd it on the whole map: zoomed in about it, as a player's wheel would, the
+    // ground between them shows.
     const content = page.locator('main [aria-label^="Map of"] > div');
-    const whole = await content.boundingBox();
-    for (const step of [2, 4]) {
-      await page.getByRole("button", { name: "Zoom in" }).click();
-      await expect
-        .poll(async () => ((await content.boundingBox())?.width ?? 0) / (whole?.width ?? 1))
-        .toBeCloseTo(step, 1);
+    const whole = (await content.boundingBox())?.width ?? 1;
+    for (let notch = 0; notch < 20; notch++) {
+      const box = await content.boundingBox();
+      if (!box || box.width >= whole * 4) break;
+      await page.mouse.move(box.x + 0.4577 * box.width, box.y + 0.5722 * box.height);
+      await page.mouse.wheel(0, -200);
+      await expect.poll(async () => (await content.boundingBox())?.width).toBeGreaterThan(box.width);
     }
+    await page.mouse.move(0, 0);
     const land = await colourAround(page, city, 5);
     expect(near(water, COLOURS[theme].water), `water ${water}`).toBe(true);
     expect(near(land, COLOURS[theme].land), `land ${land}`).toBe(true);
@@ -124,11 +156,31 @@ test.describe("the map page's geography", () => {
     // Far Harbor: its island on its sea, and its 47 markers' places named as the zoom allows.
     await page.getByRole("button", { name: "Far Harbor", exact: true }).click();
     await expect(page.getByRole("group", { name: "Map of Far Harbor" })).toBeVisible();
-    // Open sea off the island's west coast; land for 0.02 around each of these points of its south-west.
-    const sea = [0.4, 0.45, 0.5, 0.55, 0.6].map((y) => ({ x: 0.02, y }));
-    const island = [0.575, 0.6, 0.625, 0.65].flatMap((y) => [0.3, 0.325].map((x) => ({ x, y })));
-    expect(near(await colourAround(page, sea), COLOURS[theme].water)).toBe(true);
-    expect(near(await colourAround(page, island, 5), COLOURS[theme].land)).toBe(true);
+    // Water for 0.008 around each of these points (the sound south of the national park, its lakes, the
+    // sea off the island); land for 0.02 around each point of the island below.
+    const sea = [
+      [0.56, 0.74],
+      [0.58, 0.72],
+      [0.56, 0.78],
+      [0.46, 0.46],
+      [0.46, 0.5],
+      [0.3, 0.2],
+      [0.6, 0.92],
+      [0.7, 0.9],
+    ].map(([x = 0, y = 0]) => ({ x, y }));
+    const island = [
+      [0.425, 0.3],
+      [0.45, 0.3],
+      [0.425, 0.325],
+      [0.4, 0.675],
+      [0.4, 0.7],
+      [0.425, 0.725],
+      [0.425, 0.625],
+    ].map(([x = 0, y = 0]) => ({ x, y }));
+    const islandWater = await colourAround(page, sea);
+    const islandLand = await colourAround(page, island, 5);
+    expect(near(islandWater, COLOURS[theme].water), `water ${islandWater}`).toBe(true);
+    expect(near(islandLand, COLOURS[theme].land), `land ${islandLand}`).toBe(true);
   });
 
   test("names the cities and settlements players steer by on the whole map", async ({ page }) => {

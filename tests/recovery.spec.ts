@@ -35,6 +35,28 @@ test("a screen that fails to draw leaves a message and a Reload that brings the 
   await expect(page.getByText(RECOVERY_MESSAGE)).toHaveCount(0);
 });
 
+test("a page that fails to draw shows its own message and a Back, and the pages beneath stay", async ({
+  page,
+}) => {
+  const home = new HomeScreen(page);
+  await page.goto(DEV_APP);
+  await home.title.waitFor();
+  await home.createCharacter("kept");
+  await page.getByRole("button", { name: "Get Fallout 4" }).click();
+  await expect(page.getByRole("img", { name: "Humble Bundle" })).toBeVisible();
+  await page.evaluate(
+    (name) => window.dispatchEvent(new CustomEvent(name, { detail: "page" })),
+    RENDER_FAULT_EVENT,
+  );
+  const alert = page.getByRole("alert").filter({ hasText: "this page cannot be shown" });
+  await expect(alert).toBeVisible();
+  // Before: the whole app gave way to the root's message.
+  await expect(page.getByText(RECOVERY_MESSAGE)).toHaveCount(0);
+  await alert.getByRole("button", { name: "Back" }).click();
+  await expect(home.title).toBeVisible();
+  expect(await home.cardNames()).toEqual(["Kept"]);
+});
+
 test("the built app has no way to be made to fail", async ({ page }) => {
   // The switch is left out of every build; only the dev server mounts it.
   await new HomeScreen(page).open();

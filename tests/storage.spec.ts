@@ -303,3 +303,168 @@ test("the app keeps working in memory when the browser refuses to store anything
   await home.title.waitFor();
   await expect(page.locator("main")).toBeEmpty();
 });
+
+test.describe("faults an attack on the browser store found", () => {
+  test.skip(({ colorScheme }) => colorScheme === "dark", "storage does not depend on the theme");
+  const A = "2021-03-04 15:26:07.123";
+  const B = "2022-01-01 10:00:00.000001";
+  const listIn = async (tab: Page) =>
+    JSON.parse((await storedItems(tab))["ledger.characters"] ?? "[]") as string[];
+
+  test("a read that storage refuses never becomes a write over the key: a create while getItem throws keeps every character", async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await seed(page, {
+      "ledger.characters": JSON.stringify([A, B]),
+      [`ledger.${A}name`]: '"Nora"',
+      [`ledger.${B}name`]: '"Nate"',
+    });
+    const during = await page.evaluate(async () => {
+      const store = window.storeHarness;
+      await store.open("getItem throws");
+      await store.createCharacter("Third");
+      await store.settled();
+      return { state: store.saveState(), items: store.storedItems() };
+    });
+    expect(JSON.parse(during.items["ledger.characters"] ?? "null")).toEqual([A, B]);
+    expect(during.state).toEqual({
+      saved: false,
+      reason: "the browser refused to read the stored progress.",
+    });
+    // Once reads work again, the timed retry stores the new character beside the others.
+    await page.evaluate(() => window.storeHarness.setFault("none"));
+    await expect.poll(() => listIn(page)).toHaveLength(3);
+    expect((await listIn(page)).slice(0, 2)).toEqual([A, B]);
+    expect(await page.evaluate(() => window.storeHarness.characterNames())).toEqual([
+      "Nora",
+      "Nate",
+      "Third",
+    ]);
+  });
+
+  test("two tabs creating at the same moment of their clocks make two ids, and both characters stay", async ({
+    page,
+    context,
+  }) => {
+    await openHarness(page);
+    const other = await context.newPage();
+    await openHarness(other, { clear: false });
+    const at = Date.UTC(2026, 0, 2, 3, 4, 5, 6);
+    for (const tab of [page, other]) {
+      await tab.evaluate(async () => {
+        // Neither tab hears of the other's write: each decides from what it read before.
+        window.addEventListener("storage", (event) => event.stopImmediatePropagation(), true);
+        await window.storeHarness.open();
+        await window.storeHarness.characterNames();
+      });
+    }
+    await Promise.all(
+      [page, other].map((tab, index) =>
+        tab.evaluate(({ at, index }) => window.storeHarness.createCharacter(`tab ${index}`, at), {
+          at,
+          index,
+        }),
+      ),
+    );
+    await expect.poll(() => listIn(page)).toHaveLength(2);
+    const ids = await listIn(page);
+    expect(new Set(ids).size).toBe(2);
+    await openHarness(page, { clear: false });
+    const names = await page.evaluate(async () => {
+      await window.storeHarness.open();
+      return window.storeHarness.characterNames();
+    });
+    expect([...names].sort()).toEqual(["tab 0", "tab 1"]);
+  });
+
+  test("ten rounds of two tabs creating, renaming and deleting at once lose no character", async ({
+    page,
+    context,
+  }) => {
+    await openHarness(page);
+    const other = await context.newPage();
+    await openHarness(other, { clear: false });
+    const tabs = [page, other];
+    for (const tab of tabs) await tab.evaluate(() => window.storeHarness.open());
+    for (let round = 0; round < 10; round++) {
+      // Both tabs start the round at one moment of the machine's clock, within the same millisecond.
+      const startAt = Date.now() + 150;
+      await Promise.all(
+        tabs.map((tab, index) =>
+          tab.evaluate(
+            async ({ round, index, startAt }) => {
+              const store = window.storeHarness;
+              while (Date.now() < startAt) {
+                // Waiting for the shared start.
+              }
+              const mine = store.characterIds();
+              await store.createCharacter(`tab ${index} round ${round}`);
+              // The first tab renames what it made last round; the second deletes it.
+              const last = (await store.characterNames()).indexOf(`tab ${index} round ${round - 1}`);
+              const id = mine[last];
+              if (last >= 0 && id !== undefined) {
+                if (index === 0) await store.renameCharacter(id, `tab 0 round ${round - 1} renamed`);
+                else await store.deleteCharacter(id);
+              }
+              await store.settled();
+            },
+            { round, index, startAt },
+          ),
+        ),
+      );
+    }
+    const expected = [
+      ...Array.from({ length: 9 }, (_, round) => `tab 0 round ${round} renamed`),
+      "tab 0 round 9",
+      "tab 1 round 9",
+    ].sort();
+    for (const tab of tabs) {
+      await expect
+        .poll(async () => [...(await tab.evaluate(() => window.storeHarness.characterNames()))].sort())
+        .toEqual(expected);
+    }
+    await openHarness(page, { clear: false });
+    const afresh = await page.evaluate(async () => {
+      await window.storeHarness.open();
+      return window.storeHarness.characterNames();
+    });
+    expect([...afresh].sort()).toEqual(expected);
+  });
+
+  test("a failed save is tried again on a timer, with no other write to set it off", async ({ page }) => {
+    await openHarness(page);
+    const first = await page.evaluate(async () => {
+      const store = window.storeHarness;
+      await store.open("setItem throws");
+      const outcome = await store.write("mark", true);
+      store.setFault("none");
+      return outcome;
+    });
+    expect(first).toBe(false);
+    await expect.poll(() => page.evaluate(() => window.storeHarness.saveState())).toEqual({ saved: true });
+    expect((await storedItems(page))["ledger.mark"]).toBe("true");
+  });
+
+  test("with room for about 30 characters, a new character's list entry is not stored without its name", async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await seed(page, { "ledger.characters": "[]" });
+    const during = await page.evaluate(async () => {
+      const store = window.storeHarness;
+      await store.open();
+      store.fillStorage(30);
+      await store.createCharacter("A name longer than the room that is left");
+      await store.settled();
+      return { items: store.storedItems(), shown: await store.characterNames() };
+    });
+    // Shown from memory for this run, as any unsaved change; nothing half-made is stored.
+    expect(during.shown).toEqual(["A name longer than the room that is left"]);
+    expect(during.items["ledger.characters"]).toBe("[]");
+    await page.evaluate(() => window.storeHarness.freeStorage());
+    await expect.poll(() => listIn(page)).toHaveLength(1);
+    const [id] = await listIn(page);
+    expect((await storedItems(page))[`ledger.${id}name`]).toBe('"A name longer than the room that is left"');
+  });
+});

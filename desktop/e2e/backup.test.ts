@@ -1,3 +1,4 @@
+import { execFile } from "node:child_process";
 import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
@@ -6,7 +7,15 @@ import { describe, expect, it } from "vitest";
 import { serve } from "../../server/serve.mjs";
 import { browserPath } from "../findBrowser";
 import { type Host, startHost } from "../host";
-import { byRole, createCharacter, hostEnv, repoRoot, waitForText, withTempDir } from "./support";
+import {
+  byRole,
+  createCharacter,
+  DriverProcess,
+  hostEnv,
+  repoRoot,
+  waitForText,
+  withTempDir,
+} from "./support";
 
 const preferencesIn = (dataHome: string) => join(dataHome, "wasteland-ledger", "preferences.json");
 
@@ -245,17 +254,48 @@ describe("the desktop app saves and imports files", () => {
     });
   });
 
-  it("--import of a file that cannot be read says why and changes nothing", async () => {
+  it.each([
+    ["is missing", async () => {}, "could not be read (ENOENT"],
+    // Opening a pipe nobody writes to would wait for a writer for ever.
+    ["is a pipe nobody writes to", (path: string) => makeFifo(path), "is not a regular file"],
+    ["is a folder", (path: string) => mkdir(path), "is not a regular file"],
+  ])("--import of a file that %s says why and changes nothing", async (_case, arrange, text) => {
     await withTempDir(async (dir) => {
+      const file = join(dir, "backup.json");
+      await arrange(file);
       await withHost(
         hostEnv({ XDG_DATA_HOME: join(dir, "data") }),
         async ({ page }) => {
           await waitForText(page, "This file cannot be restored:");
-          await waitForText(page, "could not be read (ENOENT");
+          await waitForText(page, text);
         },
-        join(dir, "missing.json"),
+        file,
       );
       await expect(readFile(preferencesIn(join(dir, "data")))).rejects.toThrow(/ENOENT/);
     });
   });
+
+  it("--import of a pipe nobody writes to leaves the app free to end on SIGTERM", async () => {
+    await withTempDir(async (dir) => {
+      const fifo = join(dir, "backup.json");
+      await makeFifo(fifo);
+      const app = new DriverProcess(
+        hostEnv({ XDG_DATA_HOME: join(dir, "data") }),
+        undefined,
+        [],
+        ["--import", fifo],
+      );
+      await app.ready();
+      app.send("home");
+      await app.waitForLine(/^driver: home$/);
+      app.kill("SIGTERM");
+      expect(await app.exited, app.errors.join("\n")).toEqual({ code: 143, signal: null });
+    });
+  });
 });
+
+function makeFifo(path: string): Promise<void> {
+  return new Promise((settle, fail) =>
+    execFile("mkfifo", [path], (error) => (error ? fail(error) : settle())),
+  );
+}

@@ -1,3 +1,4 @@
+import { spawn } from "node:child_process";
 import { mkdir, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "puppeteer-core";
@@ -420,6 +421,30 @@ describe("the desktop app as a process", () => {
     });
   });
 
+  it("starts over a lock naming a live process that is not the app, and leaves that process alone", async () => {
+    await withTempDir(async (dataHome) => {
+      // SIGUSR2 ends a process that does not handle it: the stranger would be gone.
+      const stranger = spawn("sleep", ["600"], { stdio: "ignore" });
+      try {
+        const folder = join(dataHome, "wasteland-ledger");
+        await mkdir(folder, { recursive: true });
+        await writeFile(join(folder, "instance.lock"), JSON.stringify({ pid: stranger.pid }));
+        const app = new DriverProcess(hostEnv({ XDG_DATA_HOME: dataHome }));
+        await app.ready();
+        app.send("close");
+        expect(await app.exited).toEqual({ code: 0, signal: null });
+        expect(app.lines).not.toContain(
+          "Wasteland Ledger is already running; its window was brought to the front.",
+        );
+        expect(stranger.exitCode).toBeNull();
+        expect(stranger.signalCode).toBeNull();
+        expect(isAlive(stranger.pid ?? -1)).toBe(true);
+      } finally {
+        stranger.kill();
+      }
+    });
+  });
+
   it.each([
     [
       "CHROME_PATH names no file",
@@ -476,6 +501,27 @@ describe("the desktop app as a process", () => {
   });
 });
 
+describe("a last save that fails", () => {
+  it.each([
+    ["its window closes", (app: DriverProcess) => app.send("close")],
+    ["SIGTERM ends it", (app: DriverProcess) => app.kill("SIGTERM")],
+    ["SIGINT ends it", (app: DriverProcess) => app.kill("SIGINT")],
+    ["SIGHUP ends it", (app: DriverProcess) => app.kill("SIGHUP")],
+  ])("exits with code 1 and says so when %s", async (_case, end) => {
+    await withTempDir(async (dataHome) => {
+      const app = new DriverProcess(hostEnv({ XDG_DATA_HOME: dataHome }));
+      await app.ready();
+      // A folder where the file belongs: every write fails, the last try at the end too.
+      await mkdir(preferencesIn(dataHome), { recursive: true });
+      app.send("write mark true");
+      await app.waitForLine(/^driver: wrote false /);
+      end(app);
+      expect(await app.exited, app.errors.join("\n")).toEqual({ code: 1, signal: null });
+      expect(app.errors.join("\n")).toMatch(/^Wasteland Ledger could not save the last changes: /m);
+    });
+  });
+});
+
 describe.skipIf(!canMountSmallDisk)("a save that fails on the desktop", () => {
   let disk: SmallDisk | undefined;
   afterEach(() => {
@@ -525,6 +571,16 @@ describe.skipIf(!canMountSmallDisk)("a save that fails on the desktop", () => {
       });
     },
   );
+
+  it("does not start on a read-only data folder, and says that the folder cannot be written", async () => {
+    disk = mountSmallDisk();
+    disk.readOnly(true);
+    const start = await startHost({ env: hostEnv({ XDG_DATA_HOME: disk.root }), headless: true });
+    expect(start).toEqual({
+      kind: "cannot-claim",
+      message: `Wasteland Ledger cannot claim its data folder: the folder ${disk.root} cannot be written (it is on a read-only disk).`,
+    });
+  });
 
   it("tries once more as the window closes, and exits with code 1 when even that fails", async () => {
     // Room for the browser profile, which lives in the data folder too.

@@ -43,9 +43,17 @@ export class DriverProcess {
   readonly exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
   private waiters: (() => void)[] = [];
 
-  /** Runs `script` with Node, or through `wrapper` (a command and its arguments) when one is given. */
-  constructor(env: NodeJS.ProcessEnv, script = "desktop/e2e/driver.mjs", wrapper: string[] = []) {
-    const [command, ...args] = [...wrapper, process.execPath, join(repoRoot, script)];
+  /**
+   * Runs `script` with Node, or through `wrapper` (a command and its arguments) when one is given, with
+   * `appArgs` as the app's command line.
+   */
+  constructor(
+    env: NodeJS.ProcessEnv,
+    script = "desktop/e2e/driver.mjs",
+    wrapper: string[] = [],
+    appArgs: string[] = [],
+  ) {
+    const [command, ...args] = [...wrapper, process.execPath, join(repoRoot, script), ...appArgs];
     this.child = spawn(command ?? process.execPath, args, {
       cwd: repoRoot,
       env,

@@ -92,7 +92,7 @@ export async function measureColdStart(
   };
 }
 
-export const COLD_START_SECTION = `Cold start, first visit, ${CPU_SLOWDOWN}× CPU; baseline: a blank page's first paint in the same round`;
+const COLD_START_SECTION = `Cold start, first visit, ${CPU_SLOWDOWN}× CPU; baseline: a blank page's first paint in the same round`;
 
 /** The cold start's rows: each figure against the blank page of its own round. */
 export function coldStartRows(rounds: readonly ColdStartRound[]): Row[] {

@@ -329,7 +329,7 @@ export async function tapRound(browser: Browser, origin: string): Promise<TapRou
   };
 }
 
-export const TAPS_SECTION = `Tap to the frame that shows the result, ${CPU_SLOWDOWN}× CPU; baseline: a text change on a blank page, tapped in the same round; each ratio is the median of the rounds' own`;
+const TAPS_SECTION = `Tap to the frame that shows the result, ${CPU_SLOWDOWN}× CPU; baseline: a text change on a blank page, tapped in the same round; each ratio is the median of the rounds' own`;
 
 /** The taps' rows: each figure against the trivial tap of its own round. */
 export function tapRows(rounds: readonly TapRound[]): Row[] {
@@ -341,16 +341,23 @@ export function tapRows(rounds: readonly TapRound[]): Row[] {
       rounds.map(pick),
       baselines,
     );
-  const route = roundsRow(
-    {
-      section,
-      figure: `plan a route from Strength's pin through the ${ROUTE_POINTS} Commonwealth points`,
-      unit: "ms",
-      budget: { most: 50 },
-    },
-    rounds.map((round) => round.route.ms),
-    baselines,
-  );
+  const route = [
+    roundsRow(
+      {
+        section,
+        figure: `plan a route from Strength's pin through the ${ROUTE_POINTS} Commonwealth points`,
+        unit: "ms",
+        budget: { most: 50 },
+      },
+      rounds.map((round) => round.route.first),
+      baselines,
+    ),
+    roundsRow(
+      { section, figure: "the same plan again on that page, as a re-plan after a mark", unit: "ms" },
+      rounds.map((round) => round.route.again),
+      baselines,
+    ),
+  ];
   return [
     tap(`"Found It" to "Found"`, (r) => r.foundIt, 1.6),
     tap(`"Magazines" tab to first series row`, (r) => r.magazinesTab, 2),
@@ -363,6 +370,6 @@ export function tapRows(rounds: readonly TapRound[]): Row[] {
       1.5,
       `slowest move ${median(rounds.map((r) => r.slowestPanMove)).toFixed(1)} ms`,
     ),
-    route,
+    ...route,
   ];
 }

@@ -81,16 +81,18 @@ export async function browserObtain(
 export const ROUTE_POINTS = longestRoute(mapData).points.length;
 
 export interface RoutePlan {
-  readonly ms: number;
-  readonly points: number;
+  /** The first plan on a fresh page, ms. */
+  readonly first: number;
+  /** The same plan once more on that page, ms. */
+  readonly again: number;
 }
 
-/** One plan of the longest route at the phone's slowed CPU. */
+/** The longest route planned twice on one page at the phone's slowed CPU. */
 export async function routePlan(browser: Browser, origin: string): Promise<RoutePlan> {
   const context = await phoneContext(browser, { serviceWorkers: "block" });
   try {
     const page = await context.newPage();
-    const planned = await onProbePage<{ ms: number; points: number; visitsEach: boolean }>(
+    const planned = await onProbePage<RoutePlan & { points: number; visitsEach: boolean }>(
       page,
       origin,
       "route",
@@ -100,7 +102,7 @@ export async function routePlan(browser: Browser, origin: string): Promise<Route
       throw new Error(`the probe planned ${planned.points} points, not ${ROUTE_POINTS}`);
     if (!planned.visitsEach)
       throw new Error(`the planned route does not visit each of the ${planned.points} points once`);
-    return { ms: planned.ms, points: planned.points };
+    return { first: planned.first, again: planned.again };
   } finally {
     await context.close();
   }

@@ -8,13 +8,17 @@ export const RENDER_FAULT_EVENT = "ledger-test-render-fault";
  * real page. Mounted only by the dev server's build (`main` checks `import.meta.env.DEV`), so the built
  * app that players get has no such switch at all.
  */
-export function RenderFaultSwitch() {
+export function RenderFaultSwitch({ scope }: { scope?: "page" }) {
   const [fault, setFault] = useState(false);
   useEffect(() => {
-    const trip = () => setFault(true);
+    // The root's switch trips on a plain event; a page's only on one whose detail names it.
+    const trip = (event: Event) => {
+      const asked = event instanceof CustomEvent ? event.detail : undefined;
+      if (asked === scope) setFault(true);
+    };
     window.addEventListener(RENDER_FAULT_EVENT, trip);
     return () => window.removeEventListener(RENDER_FAULT_EVENT, trip);
-  }, []);
+  }, [scope]);
   if (fault) throw new Error("A render error asked for by a test.");
   return null;
 }

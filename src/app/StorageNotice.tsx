@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { PreferenceStore } from "../storage/PreferenceStore";
 import styles from "./StorageNotice.module.css";
+import { useLeaveWarning } from "./useLeaveWarning";
 import { useSaveState, useUnreadableStorage } from "./useStored";
 
 const OFFSET = "--ledger-notice-height";
@@ -26,6 +27,7 @@ export function StorageNotice() {
   }, [store]);
   const saveState = useSaveState(store);
   const unreadable = useUnreadableStorage(store);
+  useLeaveWarning(saveState);
   const [moveFailure, setMoveFailure] = useState<string>();
   const [moving, setMoving] = useState(false);
 

@@ -9,8 +9,10 @@ import {
   type Navigator,
   NavigatorContext,
 } from "./navigation";
+import { PageErrorBoundary } from "./PageErrorBoundary";
 import { PageFrame } from "./PageFrame";
 import { PlatformProvider, useBrightness } from "./PlatformContext";
+import { RenderFaultSwitch } from "./RenderFaultSwitch";
 import { StorageNotice } from "./StorageNotice";
 import { colourProperties, coloursFor } from "./themeColours";
 import { whenIdle } from "./whenIdle";
@@ -24,6 +26,10 @@ interface Layer {
   readonly leave?: () => void;
   /** Set for a dialog: how its drawing leaves the screen the moment it answers. */
   readonly dialog?: DialogLayer;
+}
+
+function reloadPage(): void {
+  window.location.reload();
 }
 
 /** Draws a new home page; each call gives a fresh one, which loads what it shows afresh. */
@@ -145,7 +151,10 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
       <DialogsContext.Provider value={dialogsApi}>
         {pages.map((page, index) => (
           <PageFrame key={page.key} shown={index === pages.length - 1} animate={page.key !== 0}>
-            {page.node}
+            <PageErrorBoundary back={index > 0 ? navigator.pop : undefined} reload={reloadPage}>
+              {import.meta.env.DEV && index === pages.length - 1 ? <RenderFaultSwitch scope="page" /> : null}
+              {page.node}
+            </PageErrorBoundary>
           </PageFrame>
         ))}
         {dialogs.map((dialog) => (

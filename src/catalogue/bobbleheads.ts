@@ -6,7 +6,7 @@ const entries: readonly { name: string; effect: string; location: string }[] = [
     name: "Strength",
     effect: "+1 Strength",
     location:
-      "Mass Fusion building. The bobblehead is in the lobby, perched high up on the metal sculpture fixed to the wall above the lobby desk, far out of reach from the floor.\n\nYou have to come at it from above: climb the building to an upper floor that looks down over the lobby (one map names the 6th floor), then drop down carefully onto the sculpture and walk along it to the bobblehead. Power armor with a jet pack makes it easier. Save before you jump, as a missed landing from that height hurts and puts you back on the lobby floor for another climb.",
+      "Mass Fusion building. The bobblehead is in the lobby, perched high up on the metal sculpture fixed to the wall above the lobby desk, far out of reach from the floor.\n\nYou have to come at it from above: climb the building to the 6th floor, which looks down over the lobby, then drop down very carefully onto the sculpture and walk along it to the bobblehead. Power armor with a jet pack makes the drop a lot easier. Save before you jump, as a missed landing from that great height hurts badly and puts you back on the lobby floor for another climb.",
   },
   {
     name: "Perception",
@@ -24,7 +24,7 @@ const entries: readonly { name: string; effect: string; location: string }[] = [
     name: "Charisma",
     effect: "+1 Charisma",
     location:
-      "Parsons State Insane Asylum. You can only get in once the quest The Secret of Cabot House has begun, so start it first. Inside, make for the administration area (one map puts it on the 2nd floor): the bobblehead stands on the desk in Jack Cabot’s office, close to the elevator.",
+      "Parsons State Insane Asylum. You can only get in once the quest The Secret of Cabot House has begun, so start it first. Inside, make for the administration area on the 2nd floor: the bobblehead stands on the desk in Jack Cabot’s office, close to the elevator.",
   },
   {
     name: "Intelligence",
@@ -48,13 +48,13 @@ const entries: readonly { name: string; effect: string; location: string }[] = [
     name: "Barter",
     effect: "+5% Better prices",
     location:
-      "Longneck Lukowski's Cannery. In the main cannery room, climb to the metal catwalk hut, the control room high in the north-west above the factory line; the bobblehead is inside.",
+      "Longneck Lukowski’s Cannery. In the main cannery room, climb to the metal catwalk hut, the control room high above the factory line; the bobblehead is inside.",
   },
   {
     name: "Lockpicking",
     effect: "Lockpicking is easier",
     location:
-      "Pickman Gallery. The bobblehead is not in the gallery itself but in the tunnels beneath it: go on to the last tunnel chamber, where it lies on the ground between the brick pillars. One map describes the spot as the basement, beside a barrel of fire.",
+      "Pickman Gallery. The bobblehead is not in the gallery itself but in the tunnels beneath it: go on to the last tunnel chamber, where it lies on the ground between the brick pillars, by a burning barrel.",
   },
   {
     name: "Medicine",
@@ -66,13 +66,13 @@ const entries: readonly { name: string; effect: string; location: string }[] = [
     name: "Repair",
     effect: "+10% Fusion Core duration",
     location:
-      'Corvega assembly plant. Raiders hold the factory, and no quest is needed to go in. The bobblehead is up on the roof: in the south-west roof section, follow the top outside gantry, the metal walkway around the big blue storage tank that one map calls the "balloon", to its very end.',
+      'Corvega assembly plant. Raiders hold the factory, and no quest is needed to go in. The bobblehead is up on the roof: in the south-west roof section, follow the top outside gantry, the metal walkway around the big blue storage tank known as the "balloon", to its very end.',
   },
   {
     name: "Science",
     effect: "+1 Hacking attempt",
     location:
-      'Malden Middle School. The bobblehead is in Vault 75, beneath the school, and the vault’s lab needs its "admin access card" before you can reach it. The Gunner who carries that card waits in the lab’s room overlooking the combat course, and the bobblehead is in the same room.',
+      'Malden Middle School. The bobblehead is in Vault 75, beneath the school, on the desk of the lab room that overlooks the combat test area called the "Diner". That room needs the lab access card: take it from the Gunner commander down in the Diner, then go up to the room.',
   },
   {
     name: "Sneak",
@@ -114,7 +114,7 @@ const entries: readonly { name: string; effect: string; location: string }[] = [
     name: "Small Guns",
     effect: "+25% Critical damage with projectile weapons",
     location:
-      "Gunners plaza. The bobblehead is on the ground floor, on the west side, on the broadcast desk in the on-air room. One map notes that a Gunner on the top floor carries the room’s key.",
+      "Gunners plaza. The bobblehead is on the ground floor, on the west side, on the broadcast desk in the on-air room. The room is locked: a Gunner on the top floor carries its key.",
   },
   {
     name: "Unarmed",

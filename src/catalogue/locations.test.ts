@@ -33,7 +33,7 @@ describe("bobblehead location texts", () => {
     ["Intelligence", "Boston Public Library"],
     ["Agility", "Wreck of the FMS Northern Star"],
     ["Luck", "Spectacle Island"],
-    ["Barter", "Longneck Lukowski's Cannery"],
+    ["Barter", "Longneck Lukowski’s Cannery"],
     ["Lockpicking", "Pickman Gallery"],
     ["Medicine", "Vault 81"],
     ["Repair", "Corvega assembly plant"],
@@ -71,7 +71,7 @@ describe("bobblehead location texts", () => {
   it.each([
     ["Charisma", "The Secret of Cabot House"],
     ["Medicine", "Hole in the Wall"],
-    ["Science", "admin access card"],
+    ["Science", "lab access card"],
     ["Energy Weapons", "Reunions"],
   ])("%s says what must be started first: %s", (name, quest) => {
     expect(bobbleheadText(name)).toContain(quest);
@@ -172,6 +172,30 @@ describe("magazine location texts", () => {
   });
 });
 
+describe("location texts that once said the wrong thing", () => {
+  it("sends the player to the Diner for Science's access card, then up to the bobblehead's room", () => {
+    const text = bobbleheadText("Science");
+    expect(text).toContain('"Diner"');
+    expect(text).toMatch(/card.*Gunner commander.*Diner/su);
+    expect(text).not.toMatch(/same room/iu);
+  });
+
+  it.each([
+    ["Barter", bobbleheadText("Barter")],
+    ["Benefits of Child Labor", issueText("Benefits of Child Labor")],
+  ])("names no side of the cannery hall for %s, as the wikis disagree on it", (_name, text) => {
+    expect(text).toContain("catwalk hut");
+    expect(text).not.toMatch(/north|south|east|west/iu);
+  });
+
+  it("states Total Hack #3 at Wildwood as fact, and keeps the doubt to the #1 and #2 pair", () => {
+    expect(issueText("#3 Control Turrets")).toMatch(/^Wildwood cemetery\.[^#]*$/u);
+    expect(issueText("#3 Control Turrets")).not.toMatch(/may|maps?|disagree/iu);
+    expect(issueText("#1 Control Robots")).toContain("Shamrock Taphouse");
+    expect(issueText("#2 Control Spotlights")).toContain("Wattz Consumer Electronics");
+  });
+});
+
 describe("every location text", () => {
   const all = [
     ...bobbleheadCatalogue.map((b) => ({ name: b.name, text: b.location })),
@@ -189,6 +213,21 @@ describe("every location text", () => {
       expect(lead, name).not.toMatch(direction);
       expect(lead, name).not.toMatch(/^The Commonwealth$/u);
     }
+  });
+
+  it("reads as directions for a player, not as notes on where each fact came from", () => {
+    const researchNote =
+      /\b(?:one map|both maps|(?:an )?older list|one list|earlier table|guides differ|one guide|no source|the sources|only guessed|collapserage|fallout4map)\b/iu;
+    for (const { name, text } of all) expect(text, name).not.toMatch(researchNote);
+  });
+
+  it("uses the typographic apostrophe throughout, never the typewriter one", () => {
+    for (const { name, text } of all) expect(text, name).not.toContain("'");
+  });
+
+  it("says a disagreement between the guides at most once in a text", () => {
+    const doubt = /disagree|may be swapped|which is which/giu;
+    for (const { name, text } of all) expect(text.match(doubt)?.length ?? 0, name).toBeLessThanOrEqual(1);
   });
 
   it("says the place is not confirmed only for the five Nuka-World issues, which name their region", () => {

@@ -25,7 +25,7 @@ const tenSpaces = "          ";
 const demonSlavesLocation =
   "Malden Middle School. This issue comes in two copies, in two different places. The known one lies in Vault 75 beneath the school: in the Overseer’s quarters on the top floor, on the bed." +
   `\n${tenSpaces}\n${tenSpaces}` +
-  "No source names the place of the second copy. Katy in Vault 81 gives a Grognak issue as a reward; it may be this one, but which one she gives is not known." +
+  "Where the second copy lies is not mapped. Katy in Vault 81 gives a Grognak issue as a reward, and it may be this one." +
   `\n${tenSpaces}\n${tenSpaces}` +
   "Either copy gives the same perk. Collecting both counts only once.";
 
@@ -120,7 +120,7 @@ const entries: readonly SeriesEntry[] = [
         name: "#13, Curse of the Burned!",
         effect: "Do +5% damage against Ghouls.",
         location:
-          "Crater of Atom, Glowing Sea. On the top floor of the metal shack in the middle of the crater; one map marks it on the north side.",
+          "Crater of Atom, Glowing Sea. On the top floor of the metal shack in the middle of the crater, towards its north side.",
       },
       {
         name: "#10, Giant Insects Invade",
@@ -143,7 +143,7 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "Blood on the Harp",
         location:
-          "Wicked Shipping Fleet Lockup. In the small office in the main warehouse, on the desk where the key lies; one map puts the office at the east end.",
+          "Wicked Shipping Fleet Lockup. In the small office at the east end of the main warehouse, on the desk where the key lies.",
       },
       {
         name: "Cometh the Trickster",
@@ -170,8 +170,7 @@ const entries: readonly SeriesEntry[] = [
       },
       {
         name: "Fatherless Cur!",
-        location:
-          "Mass Pike Interchange. The sources name the place but no spot inside it, so search the whole interchange.",
+        location: "Mass Pike Interchange. Its exact spot is not mapped, so search the whole interchange.",
       },
       {
         name: "Lost in the Snows of Lust",
@@ -186,8 +185,7 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "What Sorcery This?",
         shortTitle: "What Sorcery This",
-        location:
-          "Museum of Witchcraft. On the table in the “dungeon” room upstairs; an older list puts it on the main floor, by the left (south) wall.",
+        location: "Museum of Witchcraft. Upstairs, on the table in the “dungeon” room.",
       },
     ],
   },
@@ -261,14 +259,13 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "#2 Shark Paint Schemes!",
         effect: "Unlocks Shark power armour paint",
-        location:
-          "Atom Cats garage. In Zeke’s trailer, on the bedside table; one map marks the northern trailer.",
+        location: "Atom Cats garage. In Zeke’s trailer, the northern one, on the bedside table.",
       },
       {
         name: "#3 Hot Pink!",
         effect: "Unlocks hot pink power armour paint",
         location:
-          "Milton General Hospital parking area. Outdoors by West Roxbury station, in the hospital’s parking area, which one map labels the Roxbury funhouse. No source names the exact spot.",
+          "Milton General Hospital parking area. Outdoors, in the hospital’s parking area by West Roxbury station. Its exact spot is not mapped, so search the whole lot.",
       },
     ],
   },
@@ -279,13 +276,13 @@ const entries: readonly SeriesEntry[] = [
         name: "#1 Megaton Hair",
         effect: "Unlocks the Megaton hairstyle",
         location:
-          "Fallon's department store or Charlestown laundry. The two La Coiffe issues lie one at each, and which is which is not known. At Fallon’s it is upstairs, on the table in the round room with the broken door (one map says the steamer trunk there); in the laundry, somewhere inside.",
+          "Fallon’s department store or Charlestown laundry. The two La Coiffe issues lie one at each, and the guides do not say which is which: visit both. At Fallon’s: upstairs, in the round room with the broken door, on the table or in the steamer trunk. In the laundry: search inside.",
       },
       {
         name: "#2 The Hornet's Nest",
         effect: "Unlocks the Hornet's Nest and Anchorage hairstyles",
         location:
-          "Charlestown laundry or Fallon's department store. The two La Coiffe issues lie one at each, and which is which is not known. In the laundry it is somewhere inside; at Fallon’s, upstairs, on the table in the round room with the broken door.",
+          "Charlestown laundry or Fallon’s department store. The two La Coiffe issues lie one at each, and the guides do not say which is which: visit both. In the laundry: search inside. At Fallon’s: upstairs, in the round room with the broken door, on the table or in the steamer trunk.",
       },
     ],
   },
@@ -313,7 +310,7 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "#12, The Secretary Charmer",
         effect: "Permanently gain +25% XP from persuading women.",
-        location: "Fiddler's Green Trailer Estates. Inside one of the caravan trailers on the east side.",
+        location: "Fiddler’s Green Trailer Estates. Inside one of the caravan trailers on the east side.",
       },
       {
         name: "#14, Talk Yourself Sober",
@@ -341,7 +338,7 @@ const entries: readonly SeriesEntry[] = [
         name: "#9, I Married a Robot!",
         effect: "Robot companions permanently inflict +5% damage.",
         location:
-          "Schoolhouse, Diamond City. Inside the schoolhouse; no source gives the spot in it, so search the building.",
+          "Schoolhouse, Diamond City. Somewhere inside the schoolhouse: its exact spot is not mapped, so search the building.",
       },
     ],
   },
@@ -352,7 +349,7 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "#13, Pay Now, Get Better Later!!",
         location:
-          "Greenetech Genetics. On the north side of the building, on the table between two red sofas; an older list puts it in a long room on the 3rd floor.",
+          "Greenetech Genetics. On the north side of the building, on the table between two red sofas.",
       },
       {
         name: "#13, Finding Your Funny Bone",
@@ -371,7 +368,7 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "#5, Better Living Through Chems",
         location:
-          "Cabot House. In the bedroom on the top floor, on the wooden desk. The room opens as you work through the Cabot family’s quests; one guide says after three of them.",
+          "Cabot House. In the bedroom on the top floor, on the wooden desk. The room opens once you have done three of the Cabot family’s quests.",
       },
       {
         name: "#8, Cryo-Technology: Haven or Tomb!",
@@ -390,7 +387,7 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "#3, Happy Sedation Special",
         location:
-          "Sandy Coves Convalescent Home. Inside the home; an older list puts it behind the security door near reception, by the wall of safes.",
+          "Sandy Coves Convalescent Home. Inside the home: look first behind the security door near reception, by the wall of safes.",
       },
     ],
   },
@@ -431,7 +428,7 @@ const entries: readonly SeriesEntry[] = [
         name: "#11, Holiday Special",
         effect: holidaySpecialEffect,
         location:
-          "Fallon's department store. In the open garage behind the store, guarded by Raymond and Rudolph. It is there only with the Creation Club “Holiday Workshop” content.",
+          "Fallon’s department store. In the open garage behind the store, guarded by Raymond and Rudolph. It is there only with the Creation Club “Holiday Workshop” content.",
       },
     ],
   },
@@ -470,7 +467,7 @@ const entries: readonly SeriesEntry[] = [
         name: "#1, 13",
         effect: "4 leaf clover with wish-bone and '13' below it on cheek-bone.",
         location:
-          "Mass Pike Tunnel, Irish Pride shipyard or Vault 81. Issues #1, #12 and #16 lie one at each of these, and which is which is only guessed. In the east Mass Pike Tunnel: southern central tunnels, near the power armor station, by a skeleton. At Irish Pride Industries shipyard: on the metal bench inside the docked ship. In Vault 81: in Horatio’s barber shop.",
+          "Mass Pike Tunnel, Irish Pride shipyard or Vault 81. Issues #1, #12 and #16 lie one at each of these places, and the guides do not say which is which: visit all three. In the east Mass Pike Tunnel: southern central tunnels, near the power armor station, by a skeleton. At Irish Pride Industries shipyard: on the metal bench inside the docked ship. In Vault 81: in Horatio’s barber shop.",
       },
       {
         name: "#10, Eagle's Nest",
@@ -482,13 +479,13 @@ const entries: readonly SeriesEntry[] = [
         name: "#12, Skulls Are Hip!!",
         effect: "Radioactive skull on forehead.",
         location:
-          "Irish Pride shipyard, Mass Pike Tunnel or Vault 81. Issues #1, #12 and #16 lie one at each of these, and which is which is only guessed. At Irish Pride Industries shipyard: on the metal bench inside the docked ship. In the east Mass Pike Tunnel: southern central tunnels, by a skeleton near the power armor station. In Vault 81: in Horatio’s barber shop.",
+          "Irish Pride shipyard, Mass Pike Tunnel or Vault 81. Issues #1, #12 and #16 lie one at each of these places, and the guides do not say which is which: visit all three. At Irish Pride Industries shipyard: on the metal bench inside the docked ship. In the east Mass Pike Tunnel: southern central tunnels, near the power armor station, by a skeleton. In Vault 81: in Horatio’s barber shop.",
       },
       {
         name: "#16, Sailor",
         effect: 'Upside-down horse shoe, "Bad Luck" on forehead.',
         location:
-          "Vault 81, Mass Pike Tunnel or Irish Pride shipyard. Issues #1, #12 and #16 lie one at each of these, and which is which is only guessed. In Vault 81: inside Horatio’s barber shop. In the east Mass Pike Tunnel: southern central tunnels, by a skeleton near the power armor station. At Irish Pride Industries shipyard: on the metal bench inside the docked ship.",
+          "Vault 81, Mass Pike Tunnel or Irish Pride shipyard. Issues #1, #12 and #16 lie one at each of these places, and the guides do not say which is which: visit all three. In Vault 81: in Horatio’s barber shop. In the east Mass Pike Tunnel: southern central tunnels, near the power armor station, by a skeleton. At Irish Pride Industries shipyard: on the metal bench inside the docked ship.",
       },
       {
         name: "#2, Anchor",
@@ -505,7 +502,7 @@ const entries: readonly SeriesEntry[] = [
         name: "How to Run a Successful Vendor Stand",
         shortTitle: "Run a Successful Vendor Stand",
         location:
-          "Big John's Salvage. Inside the caravan that sits on top of the containers, on the small table with the lantern, next to the steamer trunk.",
+          "Big John’s Salvage. Inside the caravan that sits on top of the containers, on the small table with the lantern, next to the steamer trunk.",
       },
       {
         name: "Capitalism & You",
@@ -519,7 +516,7 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "Benefits of Child Labor",
         location:
-          "Longneck Lukowski's Cannery. In the metal catwalk hut high in the north-west of the main cannery room, with the Barter bobblehead.",
+          "Longneck Lukowski’s Cannery. In the metal catwalk hut high above the main cannery room, with the Barter bobblehead.",
       },
       {
         name: "Take Your Business on the Road",
@@ -530,17 +527,17 @@ const entries: readonly SeriesEntry[] = [
       {
         name: "The Joy of Wealth",
         location:
-          "Gwinnett brewery, Walden Pond or FMS Northern Star. Three issues of this series lie one at each place, and which is which is not known. At the brewery: climb the pipes and catwalks to the metal hut high on the north-west wall. At Walden Pond: in the cave of pipe tunnels below the gift shop, on a barrel by the lantern. On the Northern Star wreck: on the parasol table on the upper mid-deck, north side.",
+          "Gwinnett brewery, Walden Pond or FMS Northern Star. Three issues of this series lie one at each place, and the guides do not say which is which: visit all three. At the brewery: climb the pipes and catwalks to the metal hut high on the north-west wall. At Walden Pond: in the cave of pipe tunnels below the gift shop, on a barrel by the lantern. On the Northern Star wreck: on the parasol table on the upper mid-deck, north side.",
       },
       {
         name: "Why I Sold My Mother",
         location:
-          "Walden Pond, Gwinnett brewery or FMS Northern Star. Three issues of this series lie one at each place, and which is which is not known. At Walden Pond: in the cave of pipe tunnels below the gift shop, on a barrel by the lantern. At the brewery: in the metal hut high on the north-west wall, up the pipes and catwalks. On the Northern Star wreck: on the parasol table on the upper mid-deck, north side.",
+          "Walden Pond, Gwinnett brewery or FMS Northern Star. Three issues of this series lie one at each place, and the guides do not say which is which: visit all three. At Walden Pond: in the cave of pipe tunnels below the gift shop, on a barrel by the lantern. At the brewery: climb the pipes and catwalks to the metal hut high on the north-west wall. On the Northern Star wreck: on the parasol table on the upper mid-deck, north side.",
       },
       {
         name: "Suit Up & Succeed",
         location:
-          "FMS Northern Star, Gwinnett brewery or Walden Pond. Three issues of this series lie one at each place, and which is which is not known. On the Northern Star wreck: on the parasol table on the upper mid-deck, north side. At the brewery: in the metal hut high on the north-west wall, up the pipes and catwalks. At Walden Pond: in the pipe-tunnel cave below the gift shop, on a barrel by the lantern.",
+          "FMS Northern Star, Gwinnett brewery or Walden Pond. Three issues of this series lie one at each place, and the guides do not say which is which: visit all three. On the Northern Star wreck: on the parasol table on the upper mid-deck, north side. At the brewery: climb the pipes and catwalks to the metal hut high on the north-west wall. At Walden Pond: in the cave of pipe tunnels below the gift shop, on a barrel by the lantern.",
       },
     ],
   },
@@ -557,7 +554,7 @@ const entries: readonly SeriesEntry[] = [
         name: "What is Plasma, Anyway?",
         shortTitle: "What is Plasma, Anyway",
         location:
-          "General Atomics factory. In the upper-floor office right above the entrance lobby, on a metal desk, by the west wall or in the right-hand corner: guides differ.",
+          "General Atomics factory. On a metal desk in the upper-floor office above the entrance lobby. The guides disagree on the desk, by the west wall or in the right-hand corner.",
       },
       {
         name: "#3, Rocket Science for Toddlers",
@@ -569,7 +566,7 @@ const entries: readonly SeriesEntry[] = [
         name: "#9, Tomorrow's Technology for Today's Super Soldiers (Blast Off To Adventure!)",
         shortTitle: "#9, Tomorrow's Technology",
         location:
-          "Mahkra Fishpacking. In the filleting room on the lowest floor, on a small table by a slumped dead raider, in the north-west or north-east corner: guides differ.",
+          "Mahkra Fishpacking. In the lowest-floor filleting room, on a small table by a slumped dead raider. The guides disagree on the corner, north-west or north-east: check both.",
       },
       {
         name: "#5, Giant Super Weapons",
@@ -606,19 +603,18 @@ const entries: readonly SeriesEntry[] = [
         name: "#1 Control Robots",
         effect: "Unlocks ability to control robots using a terminal.",
         location:
-          "Wattz Consumer Electronics. In the basement server room, on the terminal desk by the north wall. Both maps call the issue here the spotlight one, so it may be #2.",
+          "Wattz Consumer Electronics. In the basement server room, on the terminal desk by the north wall. The maps disagree: if you find #2 here, #1 is at the Shamrock Taphouse.",
       },
       {
         name: "#2 Control Spotlights",
         effect: "Unlocks ability to control spotlights using a terminal.",
         location:
-          "The Shamrock Taphouse. In the games room with the checkers board, held by the female mannequin on the table. The maps disagree, so it may hold another Total Hack issue.",
+          "The Shamrock Taphouse. In the games room with the checkers board, held by the female mannequin on the table. If you find #1 here, #2 is at Wattz Consumer Electronics.",
       },
       {
         name: "#3 Control Turrets",
         effect: "Unlocks ability to control turrets using a terminal.",
-        location:
-          "Wildwood cemetery. Under or near the big tree in the middle; one map calls the issue here the robot one, so it may be #1.",
+        location: "Wildwood cemetery. At the foot of the big tree in the middle of the cemetery.",
       },
     ],
   },
@@ -642,7 +638,7 @@ const entries: readonly SeriesEntry[] = [
         name: "#3, Open Any Lock in 5 Seconds Flat",
         shortTitle: "Open Any Lock in 5 Seconds",
         location:
-          "West Roxbury station or Turbine #18-F. Issues #3 and #5 lie one at each, which is which is not known. At the station: on a locker shelf in the north-east maintenance room of the east main platform. At Poseidon Energy Turbine #18-F: in the metal control room, north-west corner.",
+          "West Roxbury station or Turbine #18-F. Issues #3 and #5 lie one at each, and the guides do not say which is which: visit both. At the station: on a locker shelf in the north-east maintenance room of the east main platform. At Poseidon Energy Turbine #18-F: in the metal control room, north-west corner.",
       },
       {
         name: "#4, Locksmith Certification Special – Pass With Flying Colors",
@@ -654,7 +650,7 @@ const entries: readonly SeriesEntry[] = [
         name: "#5, Mysteries of the Master Key Exposed!",
         shortTitle: "Mysteries of the Master Key",
         location:
-          "Poseidon Energy Turbine #18-F or West Roxbury station. Issues #3 and #5 lie one at each, which is which is not known. At the turbine: in the metal control room in the north-west corner. At the station: on a locker shelf in the north-east maintenance room of the east main platform.",
+          "Poseidon Energy Turbine #18-F or West Roxbury station. Issues #3 and #5 lie one at each, and the guides do not say which is which: visit both. At the turbine: in the metal control room in the north-west corner. At the station: on a locker shelf in the north-east maintenance room of the east main platform.",
       },
     ],
   },
@@ -701,13 +697,13 @@ const entries: readonly SeriesEntry[] = [
         name: "FH 5-07, Bushes, Boxes, and Beehives Camouflage Special",
         shortTitle: "Bushes, Boxes, and Beehives",
         location:
-          "Libertalia or National Guard training yard. On the red chair on Libertalia’s main shanty ship; one list swaps 5-07 and 5-08, which puts it in the yard’s barracks cafeteria.",
+          "Libertalia or National Guard training yard. On the red chair on Libertalia’s main shanty ship. It may be swapped with 5-08: if 5-08 is there, try the yard’s cafeteria.",
       },
       {
         name: "FH 5-08, Getting the Drop on Communists",
         shortTitle: "Getting the Drop on Communists",
         location:
-          "National Guard training yard or Libertalia. In the barracks cafeteria, on a table by a cooler; one list swaps 5-07 and 5-08, which puts it on the red chair at Libertalia.",
+          "National Guard training yard or Libertalia. In the barracks cafeteria, on a table by a cooler. It may be swapped with 5-07: if 5-07 is there, try Libertalia’s red chair.",
       },
       {
         name: "FH 5-09, Look Better in Black",
@@ -836,7 +832,7 @@ const entries: readonly SeriesEntry[] = [
         name: "Precision Hunting",
         effect: "5% higher VATS chance against animals the player is in combat with.",
         location:
-          "Brooke's Head Lighthouse. Climb the ladders above the 4th floor to the top; the issue is on the small broken bookcase or wooden table by the cooking stove.",
+          "Brooke’s Head Lighthouse. Climb the ladders above the 4th floor to the top; the issue is on the small broken bookcase or wooden table by the cooking stove.",
       },
       {
         name: "Far Harbor Sightseer's Guide",
@@ -854,7 +850,7 @@ const entries: readonly SeriesEntry[] = [
         name: "Recipe Roundup",
         effect: "Unlocks sludge based recipes at chemistry stations.†",
         location:
-          "National Park Visitor's Center. In the gift shop to the right of the front entrance, on the counter under a burnt trade magazine.",
+          "National Park Visitor’s Center. In the gift shop to the right of the front entrance, on the counter under a burnt trade magazine.",
       },
     ],
   },

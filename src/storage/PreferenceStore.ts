@@ -26,6 +26,11 @@ export interface UnreadableStorage {
 export type ListChange = (stored: string[] | undefined, unreadable: boolean) => string[];
 
 const SAVED: SaveState = { saved: true };
+/** The first wait before failed saves are tried again on their own; each round that fails doubles it. */
+const FIRST_RETRY_MS = 2000;
+const LONGEST_RETRY_MS = 60_000;
+/** Said of a write that a later write of the same key made needless before it was sent. */
+const SUPERSEDED: WriteOutcome = { ok: false, reason: "superseded" };
 /** How long a stored list change is watched for another tab's write that crossed it. */
 const RECENT_CHANGE_MS = 10_000;
 const ABSENT: StoredEntry = { kind: "absent" };
@@ -36,7 +41,11 @@ const NOTHING_STORED: StoredEntries = { read: () => ABSENT, keys: () => [] };
  * then kept in memory, so reads are answered at once and the start does not grow with what is stored.
  * Writes change memory at once and persist in the background; nobody waits for them, but a write that does
  * not reach storage is never silent: the store is "not saved" until it does, and tries again after every
- * write that succeeds.
+ * write that succeeds and on a timer while anything is not saved.
+ *
+ * A read that storage refuses (it threw) is not taken for "absent": the key reads as absent for now, but
+ * nothing is written over it until a later read of it succeeds, so that a list or a value written on the
+ * strength of that read never replaces what is stored.
  *
  * A stored value the store cannot decode reads as absent but is never lost: before the first write over
  * it, the raw value is kept under a backup key, and the write goes ahead only once that is stored.
@@ -71,8 +80,18 @@ export class PreferenceStore {
   >();
   private readonly latestWrite = new Map<string, number>();
   private readonly retrying = new Set<string>();
+  /** Keys whose stored value storage refused to give, with the reason: never written over until it does. */
+  private readonly readFailures = new Map<string, string>();
+  /** The latest write of each key still on its way, settled once its outcome is taken. */
+  private readonly inFlight = new Map<string, Promise<boolean>>();
+  /** Keys that must be in storage before a key is written (a character's name before the list names it). */
+  private readonly prerequisites = new Map<string, readonly string[]>();
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryDelay = FIRST_RETRY_MS;
   private writeCount = 0;
   private saveState: SaveState = SAVED;
+  /** Why storage itself says it has not stored everything, where it keeps a state of its own. */
+  private storageFailure: string | undefined;
 
   private constructor(
     private source: StoredEntries,
@@ -80,6 +99,7 @@ export class PreferenceStore {
     private unreadable: UnreadableStorage | undefined,
   ) {
     persistence.watch?.((key) => this.changedElsewhere(key));
+    persistence.watchSaveState?.((state) => this.followStorage(state));
   }
 
   /** Chooses where the store keeps its entries. Called once at start-up, before the first `obtain`. */
@@ -203,6 +223,8 @@ export class PreferenceStore {
       this.unsaved.delete(key);
       this.unsavedChanges.delete(key);
       this.latestWrite.delete(key);
+      this.inFlight.delete(key);
+      this.prerequisites.delete(key);
       this.backups.delete(key);
       this.memory.set(key, ABSENT);
       if (present) this.changed(key);
@@ -237,10 +259,25 @@ export class PreferenceStore {
    * step. Until it is stored the change is kept and applied again to whatever storage then holds, so a
    * retry never undoes what another tab did meanwhile.
    */
-  updateStringList(key: string, change: ListChange): Promise<boolean> {
+  updateStringList(key: string, change: ListChange, after: readonly string[] = []): Promise<boolean> {
+    // `after`: keys that must be in storage first; until they are, the change shows in memory only.
+    if (after.length > 0) this.prerequisites.set(key, [...(this.prerequisites.get(key) ?? []), ...after]);
     const changes = [...(this.unsavedChanges.get(key) ?? []), change];
     this.unsavedChanges.set(key, changes);
     return this.write(key, this.rebased(key, changes), true);
+  }
+
+  /**
+   * Claims a name across every page of the app for as long as this one lives; false when another page
+   * holds it. A platform with one page only claims every name at once.
+   */
+  claim(name: string): Promise<boolean> {
+    return this.persistence.claim ? this.persistence.claim(name) : Promise.resolve(true);
+  }
+
+  /** Settles once every write issued so far has had its outcome, whatever it was. */
+  async settled(): Promise<void> {
+    while (this.inFlight.size > 0) await Promise.all([...this.inFlight.values()]);
   }
 
   /** Calls the listener after every change of memory, with the changed key; gives the way to stop. */
@@ -312,7 +349,14 @@ export class PreferenceStore {
   private entry(key: string): StoredEntry {
     let entry = this.memory.get(key);
     if (!entry) {
-      entry = this.source.read(key);
+      const read = this.source.read(key);
+      if (read.kind === "failed") {
+        // Not kept: the next read asks storage again.
+        this.readFailures.set(key, read.reason);
+        return ABSENT;
+      }
+      this.readFailures.delete(key);
+      entry = read;
       this.memory.set(key, entry);
     }
     return entry;
@@ -320,6 +364,15 @@ export class PreferenceStore {
 
   private rebased(key: string, changes: readonly ListChange[]): string[] {
     const stored = this.source.read(key);
+    if (stored.kind === "failed") {
+      // What this page knows, so that the change shows; it is stored once storage can be read again.
+      this.readFailures.set(key, stored.reason);
+      const known = this.memory.get(key);
+      let list = known?.kind === "value" && Array.isArray(known.value) ? [...known.value] : undefined;
+      for (const change of changes) list = change(list, false);
+      return list ?? [];
+    }
+    this.readFailures.delete(key);
     let list = stored.kind === "value" && Array.isArray(stored.value) ? [...stored.value] : undefined;
     const raw = rawOf(stored, "list");
     if (raw !== undefined) this.backups.set(key, raw);
@@ -347,18 +400,70 @@ export class PreferenceStore {
     if (entry?.kind !== "value") return Promise.resolve(true);
     const sequence = ++this.writeCount;
     this.latestWrite.set(key, sequence);
+    const done = this.sendWhenReady(key, sequence).then((outcome): boolean | Promise<boolean> =>
+      // A write made needless by a later one ends as that one does.
+      outcome === SUPERSEDED
+        ? (this.inFlight.get(key) ?? !this.unsaved.has(key))
+        : this.settle(key, sequence, outcome),
+    );
+    this.inFlight.set(key, done);
+    return done;
+  }
+
+  /**
+   * Sends memory's value once the keys it depends on are stored, and only over a value storage let us
+   * read; a list change is applied again to the list as stored, under the backend's lock where it has
+   * one, so that no other tab's change in between is lost. Runs at once (the send included) when there
+   * is nothing to wait for, which keeps the order of writes.
+   */
+  private async sendWhenReady(key: string, sequence: number): Promise<WriteOutcome> {
+    for (;;) {
+      const needed = (this.prerequisites.get(key) ?? []).filter(
+        (other) => other !== key && (this.unsaved.has(other) || this.inFlight.has(other)),
+      );
+      if (needed.length === 0) break;
+      const flying = needed.flatMap((other) => this.inFlight.get(other) ?? []);
+      if (flying.length === 0) {
+        const first = needed[0] ?? key;
+        return { ok: false, reason: this.unsaved.get(first) ?? "it could not be stored." };
+      }
+      await Promise.all(flying);
+      if (this.latestWrite.get(key) !== sequence) return SUPERSEDED;
+    }
+    this.prerequisites.delete(key);
     if (this.unreadable) {
       const where = this.unreadable.path ?? "the stored data";
-      return Promise.resolve(
-        this.settle(key, sequence, { ok: false, reason: `${where} could not be read.` }),
-      );
+      return { ok: false, reason: `${where} could not be read.` };
     }
-    const value = copy(entry.value);
-    const gate = this.keepAside(key);
-    const stored = gate
-      ? gate.then((kept) => (kept.ok ? this.send(key, value) : kept))
-      : this.send(key, value);
-    return stored.then((outcome) => this.settle(key, sequence, outcome));
+    const run = async (): Promise<WriteOutcome> => {
+      if (this.latestWrite.get(key) !== sequence) return SUPERSEDED;
+      const changes = this.unsavedChanges.get(key);
+      if (changes || this.readFailures.has(key)) {
+        const fresh = this.source.read(key);
+        if (fresh.kind === "failed") {
+          this.readFailures.set(key, fresh.reason);
+          return { ok: false, reason: fresh.reason };
+        }
+        this.readFailures.delete(key);
+        if (changes) this.replace(key, { kind: "value", value: this.rebased(key, changes) });
+        const now = this.memory.get(key);
+        if (!changes && now?.kind === "value") {
+          const raw = rawOf(fresh, kindOf(now.value));
+          if (raw !== undefined) this.backups.set(key, raw);
+        }
+      }
+      const entry = this.memory.get(key);
+      if (entry?.kind !== "value") return { ok: true };
+      const value = copy(entry.value);
+      const gate = this.keepAside(key);
+      if (gate) {
+        const kept = await gate;
+        if (!kept.ok) return kept;
+      }
+      return this.send(key, value);
+    };
+    if (!this.unsavedChanges.has(key) || !this.persistence.exclusive) return run();
+    return this.persistence.exclusive(key, run);
   }
 
   /**
@@ -391,6 +496,7 @@ export class PreferenceStore {
   private settle(key: string, sequence: number, outcome: WriteOutcome): boolean {
     if (this.latestWrite.get(key) !== sequence) return outcome.ok;
     this.retrying.delete(key);
+    this.inFlight.delete(key);
     if (outcome.ok) {
       this.unsaved.delete(key);
       const changes = this.unsavedChanges.get(key);
@@ -411,7 +517,27 @@ export class PreferenceStore {
     const latestReason = outcome.ok ? [...this.unsaved.values()].at(-1) : outcome.reason;
     this.setSaveState(latestReason);
     if (outcome.ok) this.retryUnsaved();
+    this.scheduleRetry();
     return outcome.ok;
+  }
+
+  /**
+   * While anything is not saved, tries it again after a wait that doubles with each round (storage that
+   * frees up, or a host that comes back, then takes it without the player doing anything).
+   */
+  private scheduleRetry(): void {
+    if (this.unsaved.size === 0) {
+      if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+      this.retryTimer = undefined;
+      this.retryDelay = FIRST_RETRY_MS;
+      return;
+    }
+    if (this.retryTimer !== undefined) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      this.retryDelay = Math.min(this.retryDelay * 2, LONGEST_RETRY_MS);
+      this.retryUnsaved();
+    }, this.retryDelay);
   }
 
   /** Tries again every key whose value did not reach storage, with what memory holds now. */
@@ -459,7 +585,19 @@ export class PreferenceStore {
     this.changed(key);
   }
 
-  private setSaveState(reason: string | undefined): void {
+  /**
+   * Storage tried again on its own (the desktop host does) and tells how it went. Once it has stored
+   * everything, what this page still counts as unsaved is tried again, and the notice clears as each is
+   * stored; while it fails, the notice says why, even when no write of this page failed.
+   */
+  private followStorage(state: WriteOutcome): void {
+    this.storageFailure = state.ok ? undefined : state.reason;
+    this.setSaveState([...this.unsaved.values()].at(-1));
+    if (state.ok) this.retryUnsaved();
+  }
+
+  private setSaveState(unsavedReason: string | undefined): void {
+    const reason = unsavedReason ?? this.storageFailure;
     const current = this.saveState.saved ? undefined : this.saveState.reason;
     if (current === reason) return;
     this.saveState = reason === undefined ? SAVED : { saved: false, reason };

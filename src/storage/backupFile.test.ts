@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { StoredValue } from "../contracts";
-import { backupFileName, backupText, MAX_BACKUP_BYTES, readBackup } from "./backupFile";
-import { ownerByPrefix } from "./storeKeys";
+import { backupFileName, backupText, MAX_BACKUP_BYTES, ownerOf, readBackup } from "./backupFile";
 
 const A = "2021-03-04 15:26:07.123";
 const B = "2021-03-04 15:26:07.123456";
@@ -136,9 +135,28 @@ describe("a backup file", () => {
     expect(backupFileName(new Date(2026, 0, 5, 23, 59))).toBe("wasteland-ledger-2026-01-05.json");
   });
 
-  it("gives each key to the longest id it begins with", () => {
-    expect(ownerByPrefix(`${B}Strength`, [A, B])).toBe(B);
-    expect(ownerByPrefix(`${B}Strength`, [A])).toBeUndefined();
-    expect(ownerByPrefix(`${A}Strength`, [A, B])).toBe(A);
+  it.each([
+    ["an id that is a prefix of a stored one", "2024-01-01 00:00:00.00"],
+    ["an id that is the start of every id of the decade", "20"],
+  ])("is refused, with the reason, when it names %s", (_, id) => {
+    const reading = readBackup(
+      bytes(
+        JSON.stringify({
+          "ledger.characters": [id],
+          [`ledger.${id}name`]: "Intruder",
+          [`ledger.${id}1name`]: "x",
+        }),
+      ),
+    );
+    expect(reading).toEqual({
+      ok: false,
+      reason: `"ledger.characters" names "${id}", which is not a character id of this app (a moment such as "2024-01-01 00:00:00.001").`,
+    });
+  });
+
+  it("gives a key to the id it is exactly made of, never to an id it merely begins with", () => {
+    expect(ownerOf(`${B}Strength`, new Set([A, B]))).toBe(B);
+    expect(ownerOf(`${B}Strength`, new Set([A]))).toBeUndefined();
+    expect(ownerOf(`${A}Strength`, new Set([A, B]))).toBe(A);
   });
 });

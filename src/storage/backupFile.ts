@@ -2,7 +2,7 @@ import type { StoredValue } from "../contracts";
 import { MAX_BACKUP_BYTES } from "./backupLimits";
 import { collectibleNames } from "./collectibleOrder";
 import { isStoredValue, prefixedKey, unprefixedKey } from "./storedValue";
-import { CHARACTERS_KEY, nameKey, ownerByPrefix, selectedKey } from "./storeKeys";
+import { CHARACTERS_KEY, idRefusal, nameKey, parseCharacterKey, selectedKey } from "./storeKeys";
 
 /**
  * A backup file is the desktop's own preferences file (one compact UTF-8 JSON object of prefixed keys and
@@ -56,18 +56,22 @@ export function backupText(
     [FORMAT_MEMBER, { name: FORMAT_NAME, version: FORMAT_VERSION, savedAt: savedAt.toISOString() }],
   ];
   const stored = entries.get(CHARACTERS_KEY);
-  const ids = Array.isArray(stored) ? stored : [];
   if (scope.kind === "all") {
     if (stored !== undefined) members.push([prefixedKey(CHARACTERS_KEY), stored]);
     for (const [key, value] of entries) if (key !== CHARACTERS_KEY) members.push([prefixedKey(key), value]);
   } else {
     members.push([prefixedKey(CHARACTERS_KEY), [scope.id]]);
     for (const [key, value] of entries) {
-      if (key !== CHARACTERS_KEY && ownerByPrefix(key, ids) === scope.id)
-        members.push([prefixedKey(key), value]);
+      if (parseCharacterKey(key)?.id === scope.id) members.push([prefixedKey(key), value]);
     }
   }
   return compactJson(members);
+}
+
+/** The id among `ids` that a key belongs to: exactly one of them followed by one of the known suffixes. */
+export function ownerOf(key: string, ids: ReadonlySet<string>): string | undefined {
+  const owner = parseCharacterKey(key)?.id;
+  return owner !== undefined && ids.has(owner) ? owner : undefined;
 }
 
 /** Reads and checks a file; refuses it whole, with the reason, when any part is not what we store. */
@@ -115,14 +119,20 @@ export function readBackup(bytes: Uint8Array): BackupReading {
   if (list === undefined) return refuse("The file holds no characters.");
   if (!Array.isArray(list)) return refuse(`"${prefixedKey(CHARACTERS_KEY)}" is not a list of texts.`);
   if (list.some((id) => id === "")) return refuse(`"${prefixedKey(CHARACTERS_KEY)}" names an empty id.`);
+  // An id of another form could be the start of a stored one, and would take over its keys.
+  for (const id of list) {
+    const refusal = idRefusal(id);
+    if (refusal) return refuse(`"${prefixedKey(CHARACTERS_KEY)}" names ${refusal}`);
+  }
   const ids = [...new Set(list)];
+  const idSet = new Set(ids);
 
   const own = new Map<string, Map<string, StoredValue>>(ids.map((id) => [id, new Map()]));
   const otherEntries = new Map<string, StoredValue>();
   const { isCollectible } = collectibleNames();
   for (const [key, value] of ours) {
     if (key === CHARACTERS_KEY) continue;
-    const id = ownerByPrefix(key, ids);
+    const id = ownerOf(key, idSet);
     if (id === undefined) {
       otherEntries.set(key, value);
       continue;

@@ -18,7 +18,6 @@ const keysOf: Record<string, Record<string, StoredValue>> = {
     [`${SHORT}Strength`]: true,
     [`${SHORT}Children of Atom Exposé`]: false,
     [`${SHORT} hide found`]: true,
-    [`${SHORT}a setting of a later build`]: ["kept", "aside"],
   },
   [LONG]: { [`${LONG}name`]: "Bob", [`${LONG}selected`]: false, [`${LONG}Strength`]: true },
   [THIRD]: { [`${THIRD}name`]: "Carol" },
@@ -29,6 +28,8 @@ const seed: Record<string, StoredValue> = {
   ...keysOf[LONG],
   ...keysOf[THIRD],
   "some other key": "x",
+  // Not a key the app knows, so no character's, though it begins with an id: never deleted with one.
+  [`${SHORT}a setting of a later build`]: ["kept", "aside"],
 };
 
 function storedItems(): Record<string, unknown> {

@@ -1,7 +1,7 @@
 import type { StoredValue, WriteOutcome } from "../contracts";
 import { insertCharacterId, removeCharacterId } from "./characters";
 import type { PreferenceStore } from "./PreferenceStore";
-import { CHARACTERS_KEY, characterKey, characterSuffixes, ownerByPrefix } from "./storeKeys";
+import { CHARACTERS_KEY, characterKey, characterSuffixes, isKeyOf } from "./storeKeys";
 
 /** Everything a deleted character had, kept aside so that it can be put back exactly. */
 export interface DeletedCharacter {
@@ -15,12 +15,13 @@ export type Deletion =
   { readonly ok: true; readonly deleted: DeletedCharacter } | { readonly ok: false; readonly reason: string };
 
 /**
- * Every key the character has or may have: its name, flag, marks and settings, and whatever else of its
- * own is in memory (a setting of another build, say). Never a key of another character.
+ * Every key the character has or may have: its name, flag, marks and settings. A key is the character's
+ * only when it is exactly its id and one of the known suffixes: never a key of another character whose
+ * id begins the same way, nor one the app does not know.
  */
 export function keysOfCharacter(store: PreferenceStore, id: string): string[] {
   const known = [...characterSuffixes()].map((suffix) => characterKey(id, suffix));
-  const held = store.keys().filter((key) => key.length > id.length && ownerByPrefix(key, [id]) === id);
+  const held = store.keys().filter((key) => isKeyOf(key, id));
   return [...new Set([...known, ...held])];
 }
 

@@ -9,8 +9,11 @@ export const preciseClock: Clock = () => performance.timeOrigin + performance.no
  * a clock that stands still or steps back must never give two characters one id, which would merge
  * their progress.
  */
-export function makeCharacterId(taken: readonly string[], clock: Clock = preciseClock): string {
-  const used = new Set(taken);
+export function makeCharacterId(
+  taken: readonly string[] | ReadonlySet<string>,
+  clock: Clock = preciseClock,
+): string {
+  const used: ReadonlySet<string> = taken instanceof Set ? taken : new Set(taken);
   // Rounded, not cut: a double of this size carries the fraction only to a fraction of a microsecond.
   let micros = Math.round(clock() * 1000);
   let id = formatId(micros);

@@ -1,7 +1,20 @@
 import type { WriteOutcome } from "../contracts";
-import { makeCharacterId } from "./characterId";
-import { PreferenceStore } from "./PreferenceStore";
-import { CHARACTERS_KEY, isCharacterId, markKey, NAME_SUFFIX, nameKey, selectedKey } from "./storeKeys";
+import { type Clock, makeCharacterId, preciseClock } from "./characterId";
+import { type ListChange, PreferenceStore } from "./PreferenceStore";
+import { CHARACTERS_KEY, idsOwningKeys, markKey, nameKey, selectedKey } from "./storeKeys";
+
+/**
+ * The longest name a character takes: what the card, the top bar and a transfer link's QR code carry.
+ * A name of a few thousand characters once made the link too long for any QR code.
+ */
+export const MAX_NAME_LENGTH = 100;
+
+/** The name as stored: cut to the longest a name may be, never in the middle of a character. */
+export function limitedName(name: string): string {
+  if (name.length <= MAX_NAME_LENGTH) return name;
+  const cut = name.slice(0, MAX_NAME_LENGTH);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
 
 /** One playthrough. Every key of the character begins with its id. */
 export class Character {
@@ -37,13 +50,35 @@ export function readCharacters(store: PreferenceStore | undefined): Character[] 
   );
 }
 
-export async function createCharacter(store: PreferenceStore | undefined, name: string): Promise<void> {
+/**
+ * Makes a character. Its name is stored before the list names it, so that a create that storage takes
+ * only half of leaves nothing on the home screen of the next start; until then it shows from memory.
+ */
+export async function createCharacter(
+  store: PreferenceStore | undefined,
+  name: string,
+  clock: Clock = preciseClock,
+): Promise<void> {
   if (!store) return;
-  if (!store.readStringList(CHARACTERS_KEY)) void changeCharacterList(store, { keep: true });
-  const id = makeCharacterId(store.readStringList(CHARACTERS_KEY) ?? []);
-  void store.writeString(nameKey(id), name);
+  if (!store.readStringList(CHARACTERS_KEY)) void recoverCharacters(store);
+  const id = await claimCharacterId(store, clock);
+  void store.writeString(nameKey(id), limitedName(name));
   void store.writeBool(selectedKey(id), false);
-  void changeCharacterList(store, { add: id });
+  // Waited for, so that the character is stored (or known not to be) once the create has run.
+  await store.updateStringList(CHARACTERS_KEY, listChange(store, { add: id }), [nameKey(id)]);
+}
+
+/**
+ * A new id that no character has: not in the stored list, not the id of any stored key, and not being
+ * made by another tab at the same moment (each tab claims the id it makes for as long as it lives).
+ */
+export async function claimCharacterId(store: PreferenceStore, clock: Clock = preciseClock): Promise<string> {
+  const taken = new Set([...(store.readStringList(CHARACTERS_KEY) ?? []), ...idsOwningKeys(store.keys())]);
+  for (;;) {
+    const id = makeCharacterId([...taken], clock);
+    if (await store.claim(`character ${id}`)) return id;
+    taken.add(id);
+  }
 }
 
 /** One change of the list of characters: add ids at its end, remove one, or keep it as it is. */
@@ -60,11 +95,22 @@ export type CharacterListChange =
  * value is kept aside by the store), so that no character is dropped from it.
  */
 export function changeCharacterList(store: PreferenceStore, change: CharacterListChange): Promise<boolean> {
-  return store.updateStringList(CHARACTERS_KEY, (stored, unreadable) => {
+  return store.updateStringList(CHARACTERS_KEY, listChange(store, change));
+}
+
+function listChange(store: PreferenceStore, change: CharacterListChange): ListChange {
+  return (stored, unreadable) => {
     const ids = unreadable ? recoverableIds(store) : (stored ?? []);
     if ("add" in change) {
       const added = typeof change.add === "string" ? [change.add] : change.add;
-      return [...ids, ...added.filter((id, index) => !ids.includes(id) && added.indexOf(id) === index)];
+      // Sets, not searches of the list: a restore may add tens of thousands at once.
+      const seen = new Set(ids);
+      const fresh = added.filter((id) => {
+        if (seen.has(id)) return false;
+        seen.add(id);
+        return true;
+      });
+      return fresh.length === 0 ? ids : [...ids, ...fresh];
     }
     if ("remove" in change) return ids.filter((id) => id !== change.remove);
     if ("insert" in change) {
@@ -73,25 +119,42 @@ export function changeCharacterList(store: PreferenceStore, change: CharacterLis
       return [...ids.slice(0, at), change.insert, ...ids.slice(at)];
     }
     return ids;
-  });
+  };
 }
 
 /**
- * Rebuilds a list of characters that cannot be read from the names stored beside it, oldest first; the
- * unreadable value is kept under a backup key. Gives whether the new list was stored.
+ * Rebuilds a list of characters that cannot be read from the characters' keys stored beside it, oldest
+ * first, naming those whose name was lost; the unreadable value is kept under a backup key. Gives whether
+ * the new list was stored.
  */
 export function recoverCharacters(store: PreferenceStore): Promise<boolean> {
-  return changeCharacterList(store, { keep: true });
+  return store.updateStringList(CHARACTERS_KEY, listChange(store, { keep: true }), nameUnnamed(store));
 }
 
-/** Every id that has a name stored, oldest first: ids sort by time as text, a shorter one being ".mmm000". */
+/** The name a recovered character gets when only its marks were found, until the player renames it. */
+export const UNNAMED_CHARACTER = "Unnamed character";
+
+/**
+ * Names each character that a rebuilt list would bring back but whose name was lost, so that its card
+ * says what it is; gives the keys written, which the list must wait for.
+ */
+function nameUnnamed(store: PreferenceStore): string[] {
+  if (!store.isUnreadable(CHARACTERS_KEY, "list")) return [];
+  const named: string[] = [];
+  for (const id of recoverableIds(store)) {
+    if (store.readString(nameKey(id)) !== undefined) continue;
+    void store.writeString(nameKey(id), UNNAMED_CHARACTER);
+    named.push(nameKey(id));
+  }
+  return named;
+}
+
+/**
+ * Every id that owns a stored key (a name, or only its marks when the name was lost), oldest first: ids
+ * sort by time as text, a shorter one being ".mmm000".
+ */
 function recoverableIds(store: PreferenceStore): string[] {
-  const ids = store
-    .keys()
-    .filter((key) => key.endsWith(NAME_SUFFIX))
-    .map((key) => key.slice(0, -NAME_SUFFIX.length))
-    .filter(isCharacterId);
-  return [...new Set(ids)].sort();
+  return [...idsOwningKeys(store.keys())].sort();
 }
 
 /**
@@ -108,7 +171,7 @@ export async function renameCharacter(
   name: string,
 ): Promise<void> {
   if (!store) return;
-  void store.writeString(nameKey(character.id), name);
+  void store.writeString(nameKey(character.id), limitedName(name));
   character.name = store.readString(nameKey(character.id));
 }
 

@@ -6,7 +6,10 @@ import {
   characterKey,
   characterSuffixes,
   hideFoundKey,
+  idRefusal,
+  idsOwningKeys,
   isCharacterId,
+  mapFilterKey,
   markKey,
   nameKey,
   ownerByPrefix,
@@ -29,8 +32,16 @@ describe("character ids", () => {
     [`${SHORT} `, false],
     ["20", false],
     ["", false],
+    ["0001-01-01 00:00:00.000", true],
+    ["9999-12-31 23:59:59.999999", true],
+    // The app writes a microsecond of 0 as the shorter form, and makes ids of real moments only.
+    ["2024-01-01 00:00:00.001000", false],
+    ["2024-02-30 00:00:00.001", false],
+    ["2024-13-01 00:00:00.001", false],
+    ["2024-01-01 24:00:00.001", false],
   ])("%j is an id of the app's forms: %s", (text, expected) => {
     expect(isCharacterId(text)).toBe(expected);
+    expect(idRefusal(text) === undefined).toBe(expected);
   });
 
   it("accepts every id the app makes, with and without microseconds", () => {
@@ -45,6 +56,7 @@ describe("character keys", () => {
     expect(nameKey(SHORT)).toBe(`${SHORT}name`);
     expect(selectedKey(SHORT)).toBe(`${SHORT}selected`);
     expect(hideFoundKey(SHORT)).toBe(`${SHORT} hide found`);
+    expect(mapFilterKey(SHORT)).toBe(`${SHORT} map filter`);
     expect(markKey(LONG, "Strength")).toBe(`${LONG}Strength`);
   });
 
@@ -58,8 +70,8 @@ describe("character keys", () => {
     }
   });
 
-  it("know every collectible's name and the three settings as suffixes", () => {
-    expect(characterSuffixes().size).toBe(collectibleNames().all.length + 3);
+  it("know every collectible's name and the four settings as suffixes", () => {
+    expect(characterSuffixes().size).toBe(collectibleNames().all.length + 4);
   });
 
   it.each<[string, string, readonly string[] | undefined, { id: string; suffix: string } | undefined]>([
@@ -90,8 +102,24 @@ describe("character keys", () => {
       undefined,
     ],
     ["no known ids", `${SHORT}name`, [], undefined],
+    ["a microsecond of 000", "2024-01-01 00:00:00.001000name", undefined, undefined],
+    ["a day that is not", "2024-02-30 00:00:00.001name", undefined, undefined],
   ])("%s: %j", (_case, key, knownIds, expected) => {
     expect(parseCharacterKey(key, knownIds)).toEqual(expected);
+  });
+});
+
+describe("the ids that own stored keys", () => {
+  it("are found through any known suffix, a name or only marks, never through a key that merely begins with one", () => {
+    const keys = [
+      `${SHORT}Strength`,
+      `${LONG}name`,
+      "2024-01-01 00:00:00.00name",
+      "20Strength",
+      `${SHORT}name.unreadable-2026-01-05T12:00:00.000Z`,
+      CHARACTERS_KEY,
+    ];
+    expect([...idsOwningKeys(keys)].sort()).toEqual([SHORT, LONG]);
   });
 });
 

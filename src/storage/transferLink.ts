@@ -1,7 +1,7 @@
 import type { StoredValue } from "../contracts";
 import type { ImportedCharacter } from "./backupFile";
 import { collectibleNames } from "./collectibleOrder";
-import { CHARACTER_ID_PATTERN, nameKey, selectedKey } from "./storeKeys";
+import { CHARACTER_ID_PATTERN, idRefusal, nameKey, selectedKey } from "./storeKeys";
 import { TRANSFER_FRAGMENT_START } from "./transferPrefix";
 
 /**
@@ -87,6 +87,8 @@ export function readTransferFragment(hash: string): TransferReading {
     if (at + 8 > end) return damaged;
     id = microsToId(view.getBigInt64(at));
     if (id === undefined) return damaged;
+    const refusal = idRefusal(id);
+    if (refusal) return { ok: false, reason: `This transfer link names ${refusal} Nothing was imported.` };
     at += 8;
   }
   const { all } = collectibleNames();

@@ -3,16 +3,18 @@
 
 import type { StoredValue } from "../../src/contracts";
 import { localStorageBackend } from "../../src/platform/browser/localStorageBackend";
+import { deleteCharacter } from "../../src/storage/characterDeletion";
 import {
   type CharacterListChange,
   changeCharacterList,
   createCharacter,
   loadCharacters,
+  renameCharacter,
 } from "../../src/storage/characters";
 import { PreferenceStore, type SaveState } from "../../src/storage/PreferenceStore";
 
 /** How the page's storage misbehaves for a test. */
-export type StorageFault = "none" | "setItem throws" | "blocked";
+export type StorageFault = "none" | "setItem throws" | "getItem throws" | "blocked";
 
 export interface StoreHarness {
   /** A fresh store over the browser backend, as at the app's start; `fault` is put in place first. */
@@ -21,11 +23,19 @@ export interface StoreHarness {
   isUnreadable(key: string): boolean;
   write(key: string, value: StoredValue): Promise<boolean>;
   saveState(): SaveState;
+  /** Settles once every write issued so far has had its outcome. */
+  settled(): Promise<void>;
+  characterIds(): string[];
   /** Every key the store told its subscribers of since `open`, in order. */
   toldKeys(): string[];
   /** How many times the page read an item from localStorage since `open`. */
   itemReads(): number;
-  createCharacter(name: string): Promise<void>;
+  /** Puts a fault in place (or takes it away, with "none") in the running store's storage. */
+  setFault(fault: StorageFault): void;
+  /** Creates one; `at`, milliseconds since the epoch, stands in for the clock so that two tabs can share it. */
+  createCharacter(name: string, at?: number): Promise<void>;
+  renameCharacter(id: string, name: string): Promise<void>;
+  deleteCharacter(id: string): Promise<boolean>;
   changeCharacterList(change: CharacterListChange): Promise<boolean>;
   /** Names of the characters as the home screen would load them. */
   characterNames(): Promise<(string | undefined)[]>;
@@ -44,11 +54,31 @@ let told: string[] = [];
 let reads = 0;
 const realGetItem = Storage.prototype.getItem;
 const realSetItem = Storage.prototype.setItem;
+let failReads = false;
 
 Storage.prototype.getItem = function getItem(this: Storage, key: string) {
   reads++;
+  if (failReads) throw new DOMException("getItem refused by the test", "UnknownError");
   return realGetItem.call(this, key);
 };
+
+function setFault(fault: StorageFault): void {
+  failReads = fault === "getItem throws";
+  if (fault === "setItem throws") {
+    Storage.prototype.setItem = () => {
+      throw new Error("setItem refused by the test");
+    };
+  } else if (fault === "blocked") {
+    Object.defineProperty(window, "localStorage", {
+      configurable: true,
+      get() {
+        throw new DOMException("The page may not use storage.", "SecurityError");
+      },
+    });
+  } else {
+    Storage.prototype.setItem = realSetItem;
+  }
+}
 
 function opened(): PreferenceStore {
   if (!store) throw new Error("storeHarness.open() first");
@@ -57,20 +87,7 @@ function opened(): PreferenceStore {
 
 const harness: StoreHarness = {
   async open(fault = "none") {
-    if (fault === "setItem throws") {
-      Storage.prototype.setItem = () => {
-        throw new Error("setItem refused by the test");
-      };
-    } else if (fault === "blocked") {
-      Object.defineProperty(window, "localStorage", {
-        configurable: true,
-        get() {
-          throw new DOMException("The page may not use storage.", "SecurityError");
-        },
-      });
-    } else {
-      Storage.prototype.setItem = realSetItem;
-    }
+    setFault(fault);
     PreferenceStore.setBackend(localStorageBackend());
     reads = 0;
     store = await PreferenceStore.obtain();
@@ -89,9 +106,19 @@ const harness: StoreHarness = {
     return into.writeStringList(key, value);
   },
   saveState: () => opened().currentSaveState(),
+  settled: () => opened().settled(),
+  characterIds: () => opened().readStringList("characters") ?? [],
   toldKeys: () => [...told],
   itemReads: () => reads,
-  createCharacter: (name) => createCharacter(opened(), name),
+  setFault,
+  createCharacter: (name, at) => createCharacter(opened(), name, at === undefined ? undefined : () => at),
+  async renameCharacter(id, name) {
+    const character = (await loadCharacters(opened()))?.find((one) => one.id === id);
+    if (character) await renameCharacter(opened(), character, name);
+  },
+  async deleteCharacter(id) {
+    return (await deleteCharacter(opened(), id)).ok;
+  },
   changeCharacterList: (change) => changeCharacterList(opened(), change),
   async characterNames() {
     return ((await loadCharacters(opened())) ?? []).map((character) => character.name);

@@ -30,16 +30,23 @@ const probe = {
     }
     return { ms: performance.now() - started, entries };
   },
-  /** The longest route, planned once on a fresh page as the first plan of a visit is. */
-  async route(): Promise<{ ms: number; points: number; visitsEach: boolean }> {
+  /**
+   * The longest route, planned on a fresh page as the first plan of a visit is, and then once more, as
+   * the re-plan after a mark runs code the page has already compiled.
+   */
+  async route(): Promise<{ first: number; again: number; points: number; visitsEach: boolean }> {
     // Loaded apart, as the app loads the map's data: the store's figures start on a page without it.
     const { mapData } = await import("../../../src/catalogue/map/index.ts");
     const { start, points } = longestRoute(mapData);
-    const started = performance.now();
-    const order = planRoute(start, points);
-    const ms = performance.now() - started;
+    const timed = () => {
+      const started = performance.now();
+      const order = planRoute(start, points);
+      return { ms: performance.now() - started, order };
+    };
+    const { ms: first, order } = timed();
+    const { ms: again } = timed();
     const visitsEach = order.length === points.length && new Set(order).size === points.length;
-    return { ms, points: points.length, visitsEach };
+    return { first, again, points: points.length, visitsEach };
   },
 };
 

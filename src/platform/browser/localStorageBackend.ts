@@ -7,8 +7,8 @@ const ABSENT: StoredEntry = { kind: "absent" };
  * Keeps each entry in its own localStorage item, JSON-encoded, so that one write costs one item instead of
  * a rewrite of everything. Nothing is read at load: an item is read when the store first asks for it, so
  * the start costs the same whatever is stored. Storage may be disabled, full or throwing on any call
- * (private modes, quota, embedded views): every access is guarded, a failed read means "absent" and a
- * failed write answers with the reason, and each kind of failure is logged once.
+ * (private modes, quota, embedded views): every access is guarded, a failed read says so (it is never taken
+ * for absent) and a failed write answers with the reason, and each kind of failure is logged once.
  */
 export function localStorageBackend(storage: () => Storage | undefined = defaultStorage): StoreBackend {
   const warned = new Set<string>();
@@ -33,8 +33,9 @@ export function localStorageBackend(storage: () => Storage | undefined = default
       try {
         raw = area()?.getItem(stored) ?? null;
       } catch (error) {
+        // Not "absent": a list or a value written on the strength of that would lose what is stored.
         warnOnce(`could not read ${stored}`, error);
-        return ABSENT;
+        return { kind: "failed", reason: "the browser refused to read the stored progress." };
       }
       if (raw === null) return ABSENT;
       // An item we cannot decode is reported, never taken for absent: it may come from a newer build, and
@@ -87,6 +88,21 @@ export function localStorageBackend(storage: () => Storage | undefined = default
         return { ok: false, reason: storageFailureReason(error) };
       }
     },
+    exclusive(name, task) {
+      const locks = webLocks();
+      return locks ? locks.request(`ledger ${name}`, task) : task();
+    },
+    async claim(name) {
+      const locks = webLocks();
+      if (!locks) return true;
+      return new Promise<boolean>((answer) => {
+        void locks.request(`ledger claim ${name}`, { ifAvailable: true }, (lock) => {
+          answer(lock !== null);
+          // Held until the page goes, so that no other tab takes the same name meanwhile.
+          return lock ? new Promise<void>(() => {}) : undefined;
+        });
+      });
+    },
     watch(onChange) {
       if (typeof window === "undefined") return () => {};
       const listener = (event: StorageEvent) => {
@@ -100,6 +116,11 @@ export function localStorageBackend(storage: () => Storage | undefined = default
       return () => window.removeEventListener("storage", listener);
     },
   };
+}
+
+/** The browser's Web Locks, where it has them (they need a secure context, as 127.0.0.1 is). */
+function webLocks(): LockManager | undefined {
+  return typeof navigator === "undefined" ? undefined : navigator.locks;
 }
 
 function storageFailureReason(error: unknown): string {

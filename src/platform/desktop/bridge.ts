@@ -17,6 +17,13 @@ export const REMOVE_PREFERENCES = "__ledgerRemovePreferences";
  */
 export const SAVE_STATE_EVENT = "ledger-save-state";
 
+/**
+ * Sent by the host on `window` as a CustomEvent whose detail is `PreferencePairs` (values as in a load
+ * answer), when a change of the file from outside (a backup copied into place) has been merged: the
+ * entries it added or changed. It never removes one.
+ */
+export const PREFERENCES_CHANGED_EVENT = "ledger-preferences-changed";
+
 /** Entries travel as pairs rather than an object, so that no key can turn into a prototype on the way. */
 export type PreferencePairs = [string, StoredValue][];
 

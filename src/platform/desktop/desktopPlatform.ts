@@ -14,7 +14,9 @@ import {
   LOAD_PREFERENCES,
   MOVE_ASIDE_PREFERENCES,
   OPEN_URL,
+  PREFERENCES_CHANGED_EVENT,
   REMOVE_PREFERENCES,
+  SAVE_STATE_EVENT,
   WRITE_PREFERENCE,
 } from "./bridge";
 import { commandLineImport } from "./hostFiles";
@@ -58,6 +60,13 @@ function hostPreferenceBackend(): StoreBackend {
     read: (key) => held.get(key) ?? { kind: "absent" },
     keys: () => [...held.keys()],
   };
+  // Writes sent and not yet answered, per key: the host takes them after anything it tells meanwhile.
+  const sending = new Map<string, number>();
+  const sent = (key: string, change: 1 | -1) => {
+    const count = (sending.get(key) ?? 0) + change;
+    if (count > 0) sending.set(key, count);
+    else sending.delete(key);
+  };
   return {
     async load() {
       const load = window[LOAD_PREFERENCES];
@@ -72,25 +81,45 @@ function hostPreferenceBackend(): StoreBackend {
         if (!Array.isArray(pair) || pair.length !== 2) continue;
         const [key, value]: unknown[] = pair;
         if (typeof key !== "string") continue;
-        // A member we do not understand is kept as it is: the store then never writes over it unseen.
-        held.set(
-          key,
-          isStoredValue(value)
-            ? { kind: "value", value }
-            : { kind: "unreadable", raw: JSON.stringify(value) },
-        );
+        held.set(key, entryOf(value));
       }
       return { ok: true, entries };
     },
     async write(key, value) {
       held.set(key, { kind: "value", value: Array.isArray(value) ? [...value] : value });
+      sent(key, 1);
       try {
         return writeOutcomeOf(await window[WRITE_PREFERENCE]?.(key, value));
       } catch (error) {
         // The host went away or refused the call.
         console.warn(`The desktop host did not take the write of ${key}:`, error);
         return { ok: false, reason: GENERIC_WRITE_FAILURE };
+      } finally {
+        sent(key, -1);
       }
+    },
+    watch(onChange) {
+      const changed = (event: Event) => {
+        const pairs: unknown = event instanceof CustomEvent ? event.detail : undefined;
+        if (!Array.isArray(pairs)) return;
+        for (const pair of pairs) {
+          if (!Array.isArray(pair) || pair.length !== 2) continue;
+          const [key, value]: unknown[] = pair;
+          // A write of ours on its way is newer than what the host told: the host takes it after this.
+          if (typeof key !== "string" || sending.has(key)) continue;
+          held.set(key, entryOf(value));
+          onChange(key);
+        }
+      };
+      window.addEventListener(PREFERENCES_CHANGED_EVENT, changed);
+      return () => window.removeEventListener(PREFERENCES_CHANGED_EVENT, changed);
+    },
+    watchSaveState(listener) {
+      const changed = (event: Event) => {
+        if (event instanceof CustomEvent) listener(writeOutcomeOf(event.detail));
+      };
+      window.addEventListener(SAVE_STATE_EVENT, changed);
+      return () => window.removeEventListener(SAVE_STATE_EVENT, changed);
     },
     async remove(keys) {
       for (const key of keys) held.delete(key);
@@ -114,6 +143,11 @@ function hostPreferenceBackend(): StoreBackend {
       }
     },
   };
+}
+
+/** A member we do not understand is kept as it is: the store then never writes over it unseen. */
+function entryOf(value: unknown): StoredEntry {
+  return isStoredValue(value) ? { kind: "value", value } : { kind: "unreadable", raw: JSON.stringify(value) };
 }
 
 function isUnreadableAnswer(answer: unknown): answer is { unreadable: { reason: string; path: string } } {

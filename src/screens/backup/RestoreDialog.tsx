@@ -19,6 +19,7 @@ import {
   ImportActions,
   ImportDialog,
   shownName,
+  WorkProgress,
   writePlan,
 } from "./importParts";
 
@@ -26,7 +27,7 @@ type Phase =
   | { kind: "reading" }
   | { kind: "refused"; reason: string }
   | { kind: "ready"; store: PreferenceStore; contents: BackupContents; items: RestoreItem[] }
-  | { kind: "writing" }
+  | { kind: "writing"; done: number; total: number }
   | { kind: "done"; text: string }
   | { kind: "failed"; reason: string };
 
@@ -67,15 +68,26 @@ export function RestoreDialog({ file, close }: { file: IncomingFile; close: () =
 
   const restore = async () => {
     if (phase.kind !== "ready") return;
-    setPhase({ kind: "writing" });
+    setPhase({ kind: "writing", done: 0, total: 1 });
+    // A moment for the bar to show before the plan, which a large file makes long.
+    await new Promise((resume) => setTimeout(resume, 0));
     const plan = planRestore(phase.contents, phase.store.snapshot(), choices);
-    setPhase(await writePlan(phase.store, plan, "Nothing was restored"));
+    setPhase(
+      await writePlan(phase.store, plan, "Nothing was restored", (done, total) =>
+        setPhase({ kind: "writing", done, total }),
+      ),
+    );
   };
 
   return (
     <ImportDialog title={`Restore from ${file.name}`} close={close}>
       <DialogContent>
-        {phase.kind === "reading" && <Typography>Reading the file…</Typography>}
+        {phase.kind === "reading" && (
+          <>
+            <Typography>Reading the file…</Typography>
+            <WorkProgress label="Reading the file" value={undefined} />
+          </>
+        )}
         {phase.kind === "refused" && (
           <Alert severity="error">This file cannot be restored: {phase.reason} Nothing was changed.</Alert>
         )}
@@ -87,7 +99,12 @@ export function RestoreDialog({ file, close }: { file: IncomingFile; close: () =
             onChoice={(id, choice) => setChoices((current) => new Map(current).set(id, choice))}
           />
         )}
-        {phase.kind === "writing" && <Typography>Restoring…</Typography>}
+        {phase.kind === "writing" && (
+          <>
+            <Typography>Restoring…</Typography>
+            <WorkProgress label="Restoring" value={(phase.done / Math.max(phase.total, 1)) * 100} />
+          </>
+        )}
         {phase.kind === "done" && <Alert severity="success">{phase.text}</Alert>}
         {phase.kind === "failed" && <Alert severity="error">{phase.reason}</Alert>}
       </DialogContent>
@@ -122,7 +139,7 @@ function FileSummary({
           : "The file holds:"}
       </Typography>
       <Box component="ul" aria-label="Characters in the file" sx={{ m: 0, pl: 0, listStyle: "none" }}>
-        {items.map((item) => (
+        {shownItems(items).map((item) => (
           <Box component="li" key={item.character.id} sx={{ py: 1, borderTop: 1, borderColor: "divider" }}>
             <Typography sx={{ fontWeight: 700 }}>{shownName(item.character.name)}</Typography>
             <Typography variant="body2">{countsText(item.counts)}</Typography>
@@ -135,16 +152,22 @@ function FileSummary({
                   name={shownName(item.character.name)}
                   value={choices.get(item.character.id) ?? DEFAULT_CLASH_CHOICE}
                   onChange={(choice) => onChoice(item.character.id, choice)}
+                  changes={item.clashesWith}
                 />
               </>
             )}
           </Box>
         ))}
       </Box>
+      {items.length > shownItems(items).length && (
+        <Typography variant="body2" sx={{ mt: 1 }}>
+          And {(items.length - shownItems(items).length).toLocaleString()} more new characters.
+        </Typography>
+      )}
       {contents.otherEntries.size > 0 && (
         <Typography variant="body2" sx={{ mt: 1 }}>
-          {contents.otherEntries.size} other stored {contents.otherEntries.size === 1 ? "entry" : "entries"}:
-          added where nothing is stored under the same key.
+          Not restored, as they belong to no character in the file:{" "}
+          {listed([...contents.otherEntries.keys()])}.
         </Typography>
       )}
       {contents.unknownMembers.length > 0 && (
@@ -159,4 +182,14 @@ function FileSummary({
 function listed(members: readonly string[]): string {
   const shown = members.slice(0, 5).map((member) => `"${member}"`);
   return members.length > 5 ? `${shown.join(", ")} and ${members.length - 5} more` : shown.join(", ");
+}
+
+/** New characters shown by name before the rest are counted: a file may hold tens of thousands. */
+const SHOWN_NEW = 100;
+
+/** Every character that clashes (each needs a choice), and the first new ones. */
+function shownItems(items: readonly RestoreItem[]): readonly RestoreItem[] {
+  if (items.length <= SHOWN_NEW) return items;
+  let news = 0;
+  return items.filter((item) => item.clashesWith !== undefined || news++ < SHOWN_NEW);
 }

@@ -6,8 +6,14 @@ import type { ImportedCharacter } from "../../storage/backupFile";
 import { makeCharacterId } from "../../storage/characterId";
 import { countFound } from "../../storage/collectibleOrder";
 import { PreferenceStore } from "../../storage/PreferenceStore";
-import { type ClashChoice, DEFAULT_CLASH_CHOICE, planRestore } from "../../storage/restore";
-import { CHARACTERS_KEY } from "../../storage/storeKeys";
+import {
+  type ClashChoice,
+  DEFAULT_CLASH_CHOICE,
+  describeRestore,
+  planRestore,
+  type RestoreItem,
+  storedCharacters,
+} from "../../storage/restore";
 import { readTransferFragment } from "../../storage/transferLink";
 import {
   ClashChoiceGroup,
@@ -21,7 +27,7 @@ import {
 type Phase =
   | { kind: "loading" }
   | { kind: "damaged"; reason: string }
-  | { kind: "ask"; store: PreferenceStore; character: ImportedCharacter; clash: boolean }
+  | { kind: "ask"; store: PreferenceStore; character: ImportedCharacter; item: RestoreItem }
   | { kind: "writing" }
   | { kind: "done"; text: string }
   | { kind: "failed"; reason: string };
@@ -41,11 +47,14 @@ export function TransferImportDialog({ fragment, close }: { fragment: string; cl
     PreferenceStore.obtain().then(
       (store) => {
         if (!live) return;
-        const ids = store.readStringList(CHARACTERS_KEY) ?? [];
+        const current = store.snapshot();
+        const stored = storedCharacters(current);
         const carried = reading.character;
         // A link without an id gets one now, as a character made here would.
-        const character = "id" in carried ? carried : { ...carried, id: makeCharacterId(ids) };
-        setPhase({ kind: "ask", store, character, clash: ids.includes(character.id) });
+        const character =
+          "id" in carried ? carried : { ...carried, id: makeCharacterId(new Set(stored.keys())) };
+        const [item] = describeRestore([character], current, stored);
+        if (item) setPhase({ kind: "ask", store, character, item });
       },
       () =>
         live &&
@@ -60,7 +69,7 @@ export function TransferImportDialog({ fragment, close }: { fragment: string; cl
     if (phase.kind !== "ask") return;
     setPhase({ kind: "writing" });
     const plan = planRestore(
-      { characters: [phase.character], otherEntries: new Map() },
+      { characters: [phase.character] },
       phase.store.snapshot(),
       new Map([[phase.character.id, choice]]),
     );
@@ -78,7 +87,7 @@ export function TransferImportDialog({ fragment, close }: { fragment: string; cl
               Import {shownName(phase.character.name)}?{" "}
               {countsText(countFound((name) => phase.character.entries.get(name)))}
             </Typography>
-            {phase.clash && (
+            {phase.item.clashesWith && (
               <>
                 <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
                   This character is already stored here.
@@ -87,6 +96,7 @@ export function TransferImportDialog({ fragment, close }: { fragment: string; cl
                   name={shownName(phase.character.name)}
                   value={choice}
                   onChange={setChoice}
+                  changes={phase.item.clashesWith}
                 />
               </>
             )}

@@ -7,10 +7,15 @@ import { useMemo } from "react";
  * fits a link of about 300 characters into a code that a phone reads from a screen.
  */
 export function TransferQrCode({ text, size = 240 }: { text: string; size?: number }) {
-  const { count, path } = useMemo(() => {
+  const drawn = useMemo(() => {
     const code = qrcode(0, "M");
     code.addData(text, "Byte");
-    code.make();
+    try {
+      code.make();
+    } catch {
+      // More than the largest code holds (a name from an older build, or from a file, can be that long).
+      return undefined;
+    }
     const modules = code.getModuleCount();
     let d = "";
     for (let row = 0; row < modules; row++) {
@@ -19,6 +24,14 @@ export function TransferQrCode({ text, size = 240 }: { text: string; size?: numb
     }
     return { count: modules + 8, path: d };
   }, [text]);
+  if (!drawn) {
+    return (
+      <p role="status" style={{ margin: 0, color: "#000000", maxWidth: size }}>
+        This link is too long for a QR code. Copy the link and open it on the other device instead.
+      </p>
+    );
+  }
+  const { count, path } = drawn;
   return (
     <svg
       role="img"

@@ -2,13 +2,21 @@ import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
 import DialogTitle from "@mui/material/DialogTitle";
 import FormControlLabel from "@mui/material/FormControlLabel";
+import LinearProgress from "@mui/material/LinearProgress";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
 import type { Theme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { FoundCounts } from "../../storage/collectibleOrder";
 import type { PreferenceStore } from "../../storage/PreferenceStore";
-import { applyRestore, type ClashChoice, type RestorePlan } from "../../storage/restore";
+import {
+  applyRestore,
+  type ClashChoice,
+  type MarkChange,
+  markChangeText,
+  type RestorePlan,
+} from "../../storage/restore";
 import { AppDialog } from "../../ui/AppDialog";
 
 export const BOBBLEHEAD_TOTAL = 20;
@@ -23,31 +31,54 @@ export function shownName(name: string | undefined): string {
   return name ?? "(no name)";
 }
 
-/** What to do with an imported character whose id is already stored; "Keep both" changes nothing stored. */
+/**
+ * What to do with an imported character whose id is already stored; "Keep both" changes nothing stored.
+ * Under the choices, what the chosen one does to the stored character's marks.
+ */
 export function ClashChoiceGroup({
   name,
   value,
   onChange,
+  changes,
 }: {
   name: string;
   value: ClashChoice;
   onChange: (choice: ClashChoice) => void;
+  changes: { readonly merge: MarkChange; readonly replace: MarkChange };
 }) {
+  const effect =
+    value === "keep-both"
+      ? "Keep both: stored beside it as a second character."
+      : value === "merge"
+        ? `Merge: ${markChangeText(changes.merge)}.`
+        : value === "replace"
+          ? `Replace: ${markChangeText(changes.replace)}.`
+          : "Skip: nothing changes.";
   return (
-    <RadioGroup
-      row
-      aria-label={`What to do with ${name}`}
-      value={value}
-      onChange={(event) => onChange(event.target.value as ClashChoice)}
-    >
-      <FormControlLabel
-        value="keep-both"
-        control={<Radio color="secondary" size="small" />}
-        label="Keep both"
-      />
-      <FormControlLabel value="replace" control={<Radio color="secondary" size="small" />} label="Replace" />
-      <FormControlLabel value="skip" control={<Radio color="secondary" size="small" />} label="Skip" />
-    </RadioGroup>
+    <>
+      <RadioGroup
+        row
+        aria-label={`What to do with ${name}`}
+        value={value}
+        onChange={(event) => onChange(event.target.value as ClashChoice)}
+      >
+        <FormControlLabel
+          value="keep-both"
+          control={<Radio color="secondary" size="small" />}
+          label="Keep both"
+        />
+        <FormControlLabel value="merge" control={<Radio color="secondary" size="small" />} label="Merge" />
+        <FormControlLabel
+          value="replace"
+          control={<Radio color="secondary" size="small" />}
+          label="Replace"
+        />
+        <FormControlLabel value="skip" control={<Radio color="secondary" size="small" />} label="Skip" />
+      </RadioGroup>
+      <Typography variant="body2" role="status">
+        {effect}
+      </Typography>
+    </>
   );
 }
 
@@ -81,17 +112,19 @@ export async function writePlan(
   store: PreferenceStore,
   plan: RestorePlan,
   nothing: string,
+  onProgress?: (done: number, total: number) => void,
 ): Promise<WriteResult> {
-  const outcome = await applyRestore(store, plan);
+  const outcome = await applyRestore(store, plan, onProgress);
   return outcome.ok
     ? { kind: "done", text: doneText(plan) }
     : { kind: "failed", reason: `${nothing}: ${outcome.reason}` };
 }
 
 /** The sentence after a restore or import that wrote. */
-export function doneText(plan: { added: number; replaced: number; skipped: number }): string {
+export function doneText(plan: { added: number; merged: number; replaced: number; skipped: number }): string {
   const parts = [
     plan.added > 0 && `${plan.added} added`,
+    plan.merged > 0 && `${plan.merged} merged`,
     plan.replaced > 0 && `${plan.replaced} replaced`,
     plan.skipped > 0 && `${plan.skipped} skipped`,
   ].filter(Boolean);
@@ -137,5 +170,26 @@ export function ImportActions({
         </Button>
       )}
     </DialogActions>
+  );
+}
+
+/**
+ * A bar for work that may take a while: there from the start, for assistive technology, and faded in
+ * only after half a second, so that a quick restore does not flash it.
+ */
+export function WorkProgress({ label, value }: { label: string; value: number | undefined }) {
+  return (
+    <LinearProgress
+      aria-label={label}
+      variant={value === undefined ? "indeterminate" : "determinate"}
+      value={value}
+      color="secondary"
+      sx={{
+        mt: 1,
+        opacity: 0,
+        animation: "ledger-progress-in 0.2s ease-out 0.5s forwards",
+        "@keyframes ledger-progress-in": { to: { opacity: 1 } },
+      }}
+    />
   );
 }

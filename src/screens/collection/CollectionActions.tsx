@@ -19,6 +19,7 @@ import {
   loadMapPartsWhenIdle,
   type MapParts,
 } from "./lazyCollectionParts";
+import type { MapLink } from "./mapLink";
 
 /**
  * The trailing actions of the collection screen's top bar: search, the map, and a menu of the rest. The
@@ -26,11 +27,14 @@ import {
  */
 export function CollectionActions({
   character,
+  mapLink,
   onSearch,
   hideFound,
   onHideFoundChange,
 }: {
   character: Character;
+  /** Filled in here, where the map is held, for the collection's ways to a pin. */
+  mapLink: MapLink;
   onSearch: () => void;
   hideFound: boolean;
   onHideFoundChange: (hide: boolean) => void;
@@ -44,11 +48,11 @@ export function CollectionActions({
   const [map, setMap] = useState<MapParts>();
   useEffect(() => loadMapPartsWhenIdle(setMap), []);
   const openingMap = useRef(false);
-  const openMap = () => {
+  const openMap = (target?: string) => {
     // Loaded while the collection rested, the page opens in the tap itself, with no wait for a promise.
     if (map) {
       // Shown in the same drawing as the page is pushed, rather than in a second one from the page's effect.
-      stage.show();
+      stage.show(target);
       navigator.push(<map.MapPage stage={stage} />);
       return;
     }
@@ -56,8 +60,9 @@ export function CollectionActions({
     if (openingMap.current) return;
     openingMap.current = true;
     loadMapParts()
-      .then(({ MapPage, MapStageView }) => {
-        setMap((loaded) => loaded ?? { MapPage, MapStageView });
+      .then(({ MapPage, MapStageView, placed }) => {
+        setMap((loaded) => loaded ?? { MapPage, MapStageView, placed });
+        stage.show(target);
         navigator.push(<MapPage stage={stage} />);
       })
       .catch((error: unknown) => console.warn("Could not load the map page:", error))
@@ -65,6 +70,8 @@ export function CollectionActions({
         openingMap.current = false;
       });
   };
+  mapLink.open = (collectible) => openMap(collectible.name);
+  mapLink.placed = map?.placed;
   const open = (page: "bonuses" | "backup") => {
     closeMenu();
     navigator.push(
@@ -77,7 +84,7 @@ export function CollectionActions({
       <BarIconButton label="Search" colour={palette.white} onClick={onSearch}>
         <SearchIcon />
       </BarIconButton>
-      <BarIconButton label="Map" colour={palette.white} onClick={openMap}>
+      <BarIconButton label="Map" colour={palette.white} onClick={() => openMap()}>
         <MapIcon />
       </BarIconButton>
       <BarIconButton

@@ -17,6 +17,7 @@ import styles from "./CollectionPage.module.css";
 import { KeyedMemoryProvider } from "./KeyedMemory";
 import { SearchPage } from "./lazyCollectionParts";
 import { MagazineListPage } from "./MagazineListPage";
+import { MapLink, MapLinkContext } from "./mapLink";
 
 const TABS = [
   { label: "Bobbleheads", picture: BOBBLEHEAD_TAB_PICTURE },
@@ -29,6 +30,8 @@ export function CollectionPage({ character }: { character: Character }) {
   const [selectedTab, setSelectedTab] = useState(0);
   // Remembered per character, so that each playthrough keeps its own view.
   const hideFound = useStoredBool(character.store, hideFoundKey(character.id)) === true;
+  // The way from a collectible to its pin, for the tiles here and on the search page.
+  const [mapLink] = useState(() => new MapLink());
   // The bar does not change with the tab: drawn again on every tab change, its buttons cost the tap.
   const topBar = useMemo(
     () => (
@@ -44,7 +47,14 @@ export function CollectionPage({ character }: { character: Character }) {
         actions={
           <CollectionActions
             character={character}
-            onSearch={() => navigator.push(<SearchPage character={character} />)}
+            mapLink={mapLink}
+            onSearch={() =>
+              navigator.push(
+                <MapLinkContext value={mapLink}>
+                  <SearchPage character={character} />
+                </MapLinkContext>,
+              )
+            }
             hideFound={hideFound}
             onHideFoundChange={(hide: boolean) =>
               void character.store.writeBool(hideFoundKey(character.id), hide)
@@ -53,36 +63,38 @@ export function CollectionPage({ character }: { character: Character }) {
         }
       />
     ),
-    [character, navigator, hideFound],
+    [character, navigator, hideFound, mapLink],
   );
   return (
-    <KeyedMemoryProvider>
-      {topBar}
-      <main className={styles.body}>
-        <CollectionBody character={character} selectedTab={selectedTab} hideFound={hideFound} />
-      </main>
-      {/*
+    <MapLinkContext value={mapLink}>
+      <KeyedMemoryProvider>
+        {topBar}
+        <main className={styles.body}>
+          <CollectionBody character={character} selectedTab={selectedTab} hideFound={hideFound} />
+        </main>
+        {/*
         Plain buttons drawn from fixed classes, in the component library's bottom navigation look: its own
         buttons cost every tab change a third of its time.
       */}
-      <nav className={styles.tabBar}>
-        {TABS.map((tab, index) => (
-          <button
-            type="button"
-            key={tab.label}
-            className={styles.tab}
-            aria-current={index === selectedTab ? "page" : undefined}
-            onClick={() => setSelectedTab(index)}
-          >
-            <TintedPicture
-              name={tab.picture}
-              tint={index === selectedTab ? palette.lightGreen500 : palette.grey500}
-            />
-            <span className={styles.tabLabel}>{tab.label}</span>
-          </button>
-        ))}
-      </nav>
-    </KeyedMemoryProvider>
+        <nav className={styles.tabBar}>
+          {TABS.map((tab, index) => (
+            <button
+              type="button"
+              key={tab.label}
+              className={styles.tab}
+              aria-current={index === selectedTab ? "page" : undefined}
+              onClick={() => setSelectedTab(index)}
+            >
+              <TintedPicture
+                name={tab.picture}
+                tint={index === selectedTab ? palette.lightGreen500 : palette.grey500}
+              />
+              <span className={styles.tabLabel}>{tab.label}</span>
+            </button>
+          ))}
+        </nav>
+      </KeyedMemoryProvider>
+    </MapLinkContext>
   );
 }
 

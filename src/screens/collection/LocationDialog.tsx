@@ -1,3 +1,4 @@
+import PlaceIcon from "@mui/icons-material/Place";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
@@ -6,6 +7,7 @@ import { CollectedStates } from "../../catalogue/records";
 import { AppDialog } from "../../ui/AppDialog";
 import { AssetPicture } from "../../ui/AssetPicture";
 import { FilledButton } from "../../ui/FilledButton";
+import styles from "./mapLink.module.css";
 
 export interface LocationDialogProps {
   title: string;
@@ -18,6 +20,8 @@ export interface LocationDialogProps {
   /** Space around the content area. */
   margin: number;
   close: (answer?: CollectedStates) => void;
+  /** Given where the collectible has a pin: a "Show on map" action below the two buttons. */
+  onShowOnMap?: () => void;
 }
 
 /** Where a collectible lies, and whether the player has found it. It stores nothing itself. */
@@ -30,6 +34,7 @@ export function LocationDialog({
   found,
   margin,
   close,
+  onShowOnMap,
 }: LocationDialogProps) {
   return (
     <AppDialog
@@ -101,6 +106,26 @@ export function LocationDialog({
           Not Yet
         </FilledButton>
       </Box>
+      {onShowOnMap && <ShowOnMap onShow={onShowOnMap} close={close} />}
     </AppDialog>
+  );
+}
+
+/** Leads from the dialog to the collectible's pin; the dialog closes with no answer on the way. */
+function ShowOnMap({ onShow, close }: { onShow: () => void; close: () => void }) {
+  return (
+    <div className={styles.dialogRow}>
+      <button
+        type="button"
+        className={styles.showOnMap}
+        onClick={() => {
+          close();
+          onShow();
+        }}
+      >
+        <PlaceIcon aria-hidden sx={{ fontSize: 20 }} />
+        Show on map
+      </button>
+    </div>
   );
 }

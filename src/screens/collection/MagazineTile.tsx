@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, use } from "react";
 import { useDialogs } from "../../app/navigation";
 import { magazinePicture } from "../../catalogue/pictures";
 import type { Magazine } from "../../catalogue/records";
@@ -7,6 +7,7 @@ import { AssetPicture } from "../../ui/AssetPicture";
 import styles from "../../ui/listItems.module.css";
 import { CollectibleTile } from "./CollectibleTile";
 import { showCollectibleDialog } from "./collectibleDialog";
+import { MapLinkContext } from "./mapLink";
 import { useFoundMark } from "./useFoundMark";
 
 /** One magazine issue: its cover, its short title and its mark, stored under the full title. */
@@ -18,13 +19,22 @@ export const MagazineTile = memo(function MagazineTile({
   character: Character;
 }) {
   const dialogs = useDialogs();
+  const mapLink = use(MapLinkContext);
   const { found, answer } = useFoundMark(character, issue);
 
   return (
     <CollectibleTile
       found={found}
       label={issue.name}
-      onMark={() => showCollectibleDialog(dialogs, issue, found, answer)}
+      onMark={() =>
+        showCollectibleDialog(
+          dialogs,
+          issue,
+          found,
+          answer,
+          mapLink?.canShow(issue) ? () => mapLink.show(issue) : undefined,
+        )
+      }
       picture={<AssetPicture name={magazinePicture(issue)} alt="" className={styles.issuePicture} />}
       title={<p className={styles.issueTitle}>{issue.shortTitle}</p>}
     />

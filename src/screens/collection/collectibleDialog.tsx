@@ -13,6 +13,8 @@ export function showCollectibleDialog(
   collectible: Bobblehead | Magazine,
   found: boolean | undefined,
   onAnswer: (answer: CollectedStates | undefined) => void,
+  /** Where the dialog may lead to the collectible's pin: its "Show on map" action, which closes it. */
+  showOnMap?: () => void,
 ): void {
   void dialogs.show<CollectedStates>(
     (close) =>
@@ -26,6 +28,7 @@ export function showCollectibleDialog(
           found={found}
           margin={10}
           close={close}
+          onShowOnMap={showOnMap}
         />
       ) : (
         <LocationDialog
@@ -37,6 +40,7 @@ export function showCollectibleDialog(
           found={found}
           margin={5}
           close={close}
+          onShowOnMap={showOnMap}
         />
       ),
     // Taken as the dialog closes, so that the mark and the dialog's going are drawn together.

@@ -7,7 +7,7 @@ import { whenIdle } from "../../app/whenIdle";
  */
 
 /** The map's parts: the page pushed over the collection screen, and the stage the page is drawn on. */
-export type MapParts = Pick<MapModule, "MapPage" | "MapStageView">;
+export type MapParts = Pick<MapModule, "MapPage" | "MapStageView" | "placed">;
 type MapModule = typeof import("../map/MapPage");
 
 let mapModule: Promise<MapModule> | undefined;
@@ -37,8 +37,8 @@ export function loadMapPartsWhenIdle(loaded: (parts: MapParts) => void): () => v
   let stopped = false;
   let cancel = whenIdle(() => {
     loadMapParts()
-      .then(({ MapPage, MapStageView, idleSteps }) => {
-        if (!stopped) loaded({ MapPage, MapStageView });
+      .then(({ MapPage, MapStageView, placed, idleSteps }) => {
+        if (!stopped) loaded({ MapPage, MapStageView, placed });
         const next = (index: number) => {
           const step = idleSteps[index];
           if (step && !stopped)

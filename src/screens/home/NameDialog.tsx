@@ -3,6 +3,7 @@ import InputBase from "@mui/material/InputBase";
 import Typography from "@mui/material/Typography";
 import { useId, useState } from "react";
 import { palette } from "../../app/palette";
+import { MAX_NAME_LENGTH } from "../../storage/characters";
 import { AppDialog } from "../../ui/AppDialog";
 import { FilledButton } from "../../ui/FilledButton";
 
@@ -34,6 +35,8 @@ export function NameDialog<A>({
 }) {
   const [text, setText] = useState("");
   const headingId = useId();
+  const limitId = useId();
+  const atLimit = text.length >= MAX_NAME_LENGTH;
   return (
     <AppDialog
       open
@@ -64,12 +67,14 @@ export function NameDialog<A>({
             multiline
             value={text}
             // A line break cannot be typed; one pasted in is dropped, as a one-line field drops it.
-            onChange={(event) => setText(event.target.value.replace(/[\r\n]/g, ""))}
+            onChange={(event) => setText(event.target.value.replace(/[\r\n]/g, "").slice(0, MAX_NAME_LENGTH))}
             placeholder={hint}
             inputProps={{
               // A text area by element, a one-line field by behaviour.
               "aria-multiline": false,
               "aria-label": heading,
+              maxLength: MAX_NAME_LENGTH,
+              "aria-describedby": atLimit ? limitId : undefined,
               autoCapitalize: "none",
               autoCorrect: "off",
               enterKeyHint: "done",
@@ -88,6 +93,12 @@ export function NameDialog<A>({
               "& textarea::placeholder": { fontStyle: "italic", fontWeight: 400, opacity: 0.6 },
             }}
           />
+          {/* Said only once it matters, so that the dialog otherwise stays as it is. */}
+          {atLimit && (
+            <Typography id={limitId} role="status" sx={{ fontSize: 14, pt: "4px" }}>
+              Names are at most {MAX_NAME_LENGTH} characters long.
+            </Typography>
+          )}
         </Box>
       </Box>
       {/* Where the two buttons do not fit side by side, the second goes under the first. */}

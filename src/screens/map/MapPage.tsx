@@ -7,47 +7,59 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from "react";
 import { createPortal } from "react-dom";
 import { useBrightness } from "../../app/PlatformContext";
+import { useStoredBool, useStoredStringList } from "../../app/useStored";
 import { whenIdle } from "../../app/whenIdle";
 import { mapData as data } from "../../catalogue/map";
 import { MARKER_SYMBOLS } from "../../catalogue/map/symbols";
 import type { FrameId, MarkerClass } from "../../catalogue/map/types";
 import type { Brightness } from "../../contracts";
 import { labelsFor } from "../../map/layout";
-import { type MapCollectibles, type MapPin, mapCollectibles } from "../../map/pins";
+import { PIN_COLOURS } from "../../map/pinColours";
+import { readPinFilter, storedPinFilter } from "../../map/pinFilter";
+import { mapCollectibles } from "../../map/pins";
 import type { Character } from "../../storage/characters";
+import { hideFoundKey, mapFilterKey } from "../../storage/storeKeys";
 import { SubPage } from "../../ui/SubPage";
-import { MapView } from "./MapView";
+import { MapFilterChips } from "./MapFilterChips";
+import { MapFooter } from "./MapFooter";
+import { MapLegend } from "./MapLegend";
+import { MapView, type MapViewOptions } from "./MapView";
 import styles from "./map.module.css";
 import { MapShownContext, type MapStage } from "./mapStage";
-import { useFoundPins } from "./useFoundPins";
 
-/** The map's own colours in each theme; the pin's red is used by nothing else on the map. */
+/** The map's own colours in each theme; the pins' come from their own table. */
 const MAP_COLOURS: Record<Brightness, Record<string, string>> = {
   light: {
     "--map-around": "#E4E1D8",
     "--map-ground": "#F6F3EA",
     "--map-edge": "#B8B2A2",
-    "--map-pin": "#D32F2F",
-    "--map-found": "#8BC34A",
-    "--map-found-edge": "#33691E",
-    "--map-found-tick": "#1B3A0C",
   },
   dark: {
     "--map-around": "#262626",
     "--map-ground": "#3A3A38",
     "--map-edge": "#5E5B54",
-    "--map-pin": "#FF6B6B",
-    "--map-found": "#8BC34A",
-    "--map-found-edge": "#DCEDC8",
-    "--map-found-tick": "#1B3A0C",
   },
 };
+
+/** The pins' colours as the properties the map's styles read. */
+function pinColourProperties(brightness: Brightness): Record<string, string> {
+  const colours = PIN_COLOURS[brightness];
+  return {
+    "--map-pin": colours.notFound,
+    "--map-found": colours.found,
+    "--map-found-edge": colours.foundEdge,
+    "--map-found-tick": colours.tick,
+    "--map-group": colours.group,
+    "--map-group-text": colours.groupText,
+  };
+}
 
 /** Mixes a #RRGGBB colour with white: the symbols' colours, made to read on the dark map. */
 function lighten(hex: string, amount: number): string {
@@ -60,32 +72,6 @@ function lighten(hex: string, amount: number): string {
   return `#${channel(1)}${channel(3)}${channel(5)}`;
 }
 
-/**
- * How many of the map's collectibles are found, and which it cannot show. Counted on its own, so that a
- * mark made anywhere redraws this line and the one pin, not the whole map.
- */
-function FoundNote({ character, pins }: { character: Character; pins: readonly MapPin[] }) {
-  const found = useFoundPins(character, pins).size;
-  const { unplaced } = collectibles;
-  return (
-    <p className={styles.note}>
-      {`Found ${found} of the ${pins.length} collectibles on this map.`}
-      {unplaced.length > 0 && ` ${unplacedNote(unplaced)}`}
-    </p>
-  );
-}
-
-/** Names the collectibles the map cannot show, world by world. */
-function unplacedNote(unplaced: MapCollectibles["unplaced"]): string {
-  const byWorld = new Map<string, string[]>();
-  for (const { collectible, world } of unplaced) {
-    const key = world ?? "unknown place";
-    byWorld.set(key, [...(byWorld.get(key) ?? []), collectible.name]);
-  }
-  const groups = [...byWorld].map(([world, names]) => `${names.join("; ")} (${world})`);
-  return `No position is known for ${unplaced.length === 1 ? "this one" : `these ${unplaced.length}`}, so the map leaves ${unplaced.length === 1 ? "it" : "them"} out: ${groups.join("; ")}.`;
-}
-
 const FRAMES: readonly { id: FrameId; label: string }[] = [
   { id: "commonwealth", label: "Commonwealth" },
   { id: "farHarbor", label: "Far Harbor" },
@@ -93,6 +79,12 @@ const FRAMES: readonly { id: FrameId; label: string }[] = [
 
 /** The pins of each world, sorted out once, when the page is first opened. */
 const collectibles = mapCollectibles(data);
+const placedNames = new Set(
+  [...collectibles.pins.values()].flatMap((pins) => pins.map((pin) => pin.collectible.name)),
+);
+
+/** Whether a collectible has a pin on one of the maps. */
+export const placed = (name: string): boolean => placedNames.has(name);
 
 /**
  * Work the map's first showing would otherwise do in its tap, in steps short enough to run while the
@@ -121,7 +113,7 @@ export function MapPage({ stage }: { stage: MapStage }) {
  * rest, out of reach of touch, the keyboard and assistive tools, until it is shown.
  */
 export function MapStageView({ character, stage }: { character: Character; stage: MapStage }) {
-  const { shown, drawing } = useSyncExternalStore(stage.subscribe, stage.snapshot);
+  const { shown, drawing, target } = useSyncExternalStore(stage.subscribe, stage.snapshot);
   // The drawing that is made and waiting, and the one that has been laid out and put to rest: the
   // browser then keeps its styles and layout without drawing it, until it is shown.
   const [prepared, setPrepared] = useState<number>();
@@ -154,7 +146,9 @@ export function MapStageView({ character, stage }: { character: Character; stage
       aria-hidden={shown ? undefined : true}
     >
       <MapShownContext value={shown}>
-        {(shown || prepared === drawing) && <MapSubPage key={drawing} character={character} />}
+        {(shown || prepared === drawing) && (
+          <MapSubPage key={drawing} character={character} target={target} />
+        )}
       </MapShownContext>
     </div>,
     document.body,
@@ -162,18 +156,45 @@ export function MapStageView({ character, stage }: { character: Character; stage
 }
 
 /** Kept as it is while the stage is shown or hidden around it. */
-const MapSubPage = memo(function MapSubPage({ character }: { character: Character }) {
+const MapSubPage = memo(function MapSubPage({
+  character,
+  target,
+}: {
+  character: Character;
+  target: string | undefined;
+}) {
   return (
     <SubPage title="Map">
-      <MapContent character={character} />
+      <MapContent character={character} target={target} />
     </SubPage>
   );
 });
 
-/** Where the character's collectibles lie: a pin for each, on the map of its world. */
-function MapContent({ character }: { character: Character }) {
+/** The world a collectible's pin lies in, if it has one. */
+function frameOfPin(name: string): FrameId | undefined {
+  for (const [world, pins] of collectibles.pins)
+    if (pins.some((pin) => pin.collectible.name === name))
+      return world === "Far Harbor" ? "farHarbor" : world === "Commonwealth" ? "commonwealth" : undefined;
+  return undefined;
+}
+
+/**
+ * Where the character's collectibles lie: a pin for each, on the map of its world. The map fills the page
+ * between the top bar and a one-line footer; the world switch, the filters and the legend lie over it.
+ */
+function MapContent({ character, target }: { character: Character; target: string | undefined }) {
   const brightness = useBrightness();
-  const [frameId, setFrameId] = useState<FrameId>("commonwealth");
+  const [frameId, setFrameId] = useState<FrameId>(() => (target && frameOfPin(target)) || "commonwealth");
+  // Each "Show on map" is a new request, even for the same pin again.
+  const [request, setRequest] = useState<{ target: string | undefined; serial: number }>({
+    target,
+    serial: 0,
+  });
+  if (request.target !== target) {
+    setRequest({ target, serial: request.serial + 1 });
+    const world = target && frameOfPin(target);
+    if (world) setFrameId(world);
+  }
   const frame = frameId === "farHarbor" ? data.farHarbor : data.commonwealth;
   const pins = collectibles.pins.get(frame.world) ?? [];
   const colourOf = useCallback(
@@ -183,36 +204,70 @@ function MapContent({ character }: { character: Character }) {
     },
     [brightness],
   );
+  const storedFilter = useStoredStringList(character.store, mapFilterKey(character.id));
+  const filter = useMemo(() => readPinFilter(storedFilter), [storedFilter]);
+  const hideFound = useStoredBool(character.store, hideFoundKey(character.id)) === true;
+  const options = useMemo<MapViewOptions>(
+    () => ({
+      filter,
+      hideFound,
+      target: request.target ? { name: request.target, serial: request.serial } : undefined,
+    }),
+    [filter, hideFound, request],
+  );
+  // The Nuka-World issues have no map; they are named only under the Commonwealth's.
+  const unplaced = frame.world === "Commonwealth" ? collectibles.unplaced : [];
+  const hiddenNote = hideFound
+    ? "Found pins are hidden, as “Hide found” is on in the collection's menu."
+    : undefined;
 
   return (
-    <div className={styles.page} style={MAP_COLOURS[brightness] as CSSProperties}>
-      <div className={styles.controls}>
-        <ToggleButtonGroup
-          exclusive
-          size="small"
-          aria-label="World"
-          value={frameId}
-          onChange={(_, value: FrameId | null) => value && setFrameId(value)}
-        >
-          {FRAMES.map((one) => (
-            <ToggleButton key={one.id} value={one.id} sx={{ textTransform: "none", px: 1.5 }}>
-              {one.label}
-            </ToggleButton>
-          ))}
-        </ToggleButtonGroup>
-        <p className={styles.legend}>
-          <span className={styles.legendItem}>
-            <span className={styles.pin} aria-hidden />
-            Not found
-          </span>
-          <span className={styles.legendItem}>
-            <span className={styles.pin} data-found="true" aria-hidden />
-            Found
-          </span>
-        </p>
+    <div
+      className={styles.page}
+      style={{ ...MAP_COLOURS[brightness], ...pinColourProperties(brightness) } as CSSProperties}
+    >
+      <div className={styles.mapArea}>
+        <div className={styles.overlayTop}>
+          <div className={styles.controlRow}>
+            <ToggleButtonGroup
+              exclusive
+              size="small"
+              aria-label="World"
+              value={frameId}
+              onChange={(_, value: FrameId | null) => value && setFrameId(value)}
+              className={styles.worlds}
+            >
+              {FRAMES.map((one) => (
+                <ToggleButton key={one.id} value={one.id} sx={{ textTransform: "none", px: 1.5, py: 0.25 }}>
+                  {one.label}
+                </ToggleButton>
+              ))}
+            </ToggleButtonGroup>
+            <MapFilterChips
+              filter={filter}
+              onChange={(next) =>
+                void character.store.writeStringList(mapFilterKey(character.id), storedPinFilter(next))
+              }
+            />
+          </div>
+          {hideFound && (
+            <p className={styles.hiddenNote} role="status">
+              Hide found is on: found pins are hidden
+            </p>
+          )}
+        </div>
+        <MapLegend />
+        {/* After the controls in the focus order; beneath them on screen, as they lie over it. */}
+        <MapView
+          key={frame.id}
+          frame={frame}
+          pins={pins}
+          character={character}
+          colourOf={colourOf}
+          options={options}
+        />
       </div>
-      <MapView key={frame.id} frame={frame} pins={pins} character={character} colourOf={colourOf} />
-      <FoundNote character={character} pins={pins} />
+      <MapFooter character={character} pins={pins} unplaced={unplaced} hidden={hiddenNote} />
     </div>
   );
 }

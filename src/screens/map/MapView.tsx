@@ -5,7 +5,6 @@ import Fab from "@mui/material/Fab";
 import {
   type CSSProperties,
   memo,
-  use,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -15,20 +14,28 @@ import {
 } from "react";
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useDialogs } from "../../app/navigation";
-import { whenIdle } from "../../app/whenIdle";
 import type { MapFrame, MapMarker, MarkerClass } from "../../catalogue/map/types";
+import { CollectedStates } from "../../catalogue/records";
 import { markersUpTo, tierAt } from "../../map/labelRank";
 import { type LabelPlacement, labelTextOffset, levelAt } from "../../map/labels";
-import { CLOSEST_PPU, LABELS, labelsFor, pinScale, SIDE, SYMBOL_SCALE } from "../../map/layout";
-import { type PinMarkPaths, pinCentre, pinMarkPaths } from "../../map/pinMarks";
+import { CLOSEST_PPU, LABELS, labelsFor, SIDE, SYMBOL_SCALE } from "../../map/layout";
+import { type PinFilter, pinShows } from "../../map/pinFilter";
+import { aloneAt, type PinSpot, partingScale } from "../../map/pinGroups";
 import type { MapPin } from "../../map/pins";
 import { byClass, familyPath } from "../../map/symbolPaths";
-import type { Character } from "../../storage/characters";
+import { type Character, foundKey, writeFoundMark } from "../../storage/characters";
 import { showCollectibleDialog } from "../collection/collectibleDialog";
-import { useFoundMark } from "../collection/useFoundMark";
 import { GeographyLayer, ROADS_FROM_PPU } from "./GeographyLayer";
+import { type PinChoice, PinChooser } from "./MapPinChooser";
+import {
+  PinLayer,
+  type PinLayerActions,
+  type PinLayerControl,
+  pinKind,
+  pinName,
+  spotOf,
+} from "./MapPinLayer";
 import styles from "./map.module.css";
-import { MapShownContext } from "./mapStage";
 import { useFoundPins } from "./useFoundPins";
 
 const at = (x: number, y: number, scale: string) =>
@@ -93,103 +100,12 @@ const Labels = memo(function Labels({ placement, level }: { placement: LabelPlac
   );
 });
 
-const MARK_LAYERS: readonly (keyof PinMarkPaths)[] = ["halo", "ring", "foundEdge", "foundFill", "tick"];
-
-/** Content units to a pixel of a full-size pin, at a zoom. */
-const pinUnit = (scale: number) => pinScale(scale * SIDE) / scale;
-
-/**
- * Every pin's mark, found or not, as a few paths; drawn again as a mark changes, and redrawn in place by
- * the map as it zooms (in its `onTransform`).
- */
-const PinMarks = memo(function PinMarks({
-  pins,
-  character,
-  scale,
-  paths,
-  foundNow,
-}: {
-  pins: readonly MapPin[];
-  character: Character;
-  /** The zoom now, read as the marks are drawn. */
-  scale: { readonly current: number };
-  paths: Map<keyof PinMarkPaths, SVGPathElement>;
-  /** Where the marks keep what was found when they were last drawn, for the map's redrawing. */
-  foundNow: { current: ReadonlySet<string> };
-}) {
-  const latest = useFoundPins(character, pins);
-  const shown = use(MapShownContext);
-  // Out of sight, the marks follow when the browser is idle, after the tap that changed one and what
-  // it shows.
-  const [idle, setIdle] = useState(latest);
-  useEffect(() => {
-    if (shown || idle === latest) return;
-    return whenIdle(() => setIdle(latest));
-  }, [shown, idle, latest]);
-  const found = shown ? latest : idle;
-  foundNow.current = found;
-  const unit = pinUnit(scale.current);
-  const drawn = useMemo(() => pinMarkPaths(pins, found, unit), [pins, found, unit]);
-  return (
-    <g>
-      {MARK_LAYERS.map((layer) => (
-        <path
-          key={layer}
-          ref={(element) => {
-            if (element) paths.set(layer, element);
-            else paths.delete(layer);
-          }}
-          className={styles[layer]}
-          d={drawn[layer]}
-        />
-      ))}
-    </g>
-  );
-});
-
-/**
- * One collectible's pin: a button named by the collectible and its mark, opening its location dialog. Its
- * mark is drawn under it by `PinMarks`.
- */
-const Pin = memo(function Pin({
-  pin,
-  character,
-  reveal,
-}: {
-  pin: MapPin;
-  character: Character;
-  /** Brings the pin into view, as it takes the focus. */
-  reveal: (element: HTMLElement) => void;
-}) {
-  const dialogs = useDialogs();
-  const { found, answer } = useFoundMark(character, pin.collectible);
-  const name = `${pin.collectible.name}, ${found === true ? "found" : "not found"}`;
-  // Its place at a zoom: its collectible's position, moved by its offset in pixels of the pin's size there.
-  const { x, y } = pinCentre(pin, 0);
-  return (
-    <button
-      type="button"
-      className={styles.pinTarget}
-      data-found={found === true}
-      aria-label={name}
-      title={name}
-      style={{
-        left: `calc(${x}px + ${pin.offset.x}px * var(--pin))`,
-        top: `calc(${y}px + ${pin.offset.y}px * var(--pin))`,
-      }}
-      onClick={() => showCollectibleDialog(dialogs, pin.collectible, found, answer)}
-      onFocus={(event) => reveal(event.currentTarget)}
-    />
-  );
-});
-
 /** The content's size, and the sizes of its labels and pins on screen at a zoom. */
 function sizesAt(scale: number): CSSProperties {
   return {
     width: SIDE,
     height: SIDE,
     "--k": String(1 / scale),
-    "--pin": String(pinUnit(scale)),
   } as CSSProperties;
 }
 
@@ -211,6 +127,14 @@ function useBoxSize() {
   return { ref, size };
 }
 
+/** What the map page asks of the map beyond its frame and pins. */
+export interface MapViewOptions {
+  readonly filter: PinFilter;
+  readonly hideFound: boolean;
+  /** A collectible to open on: centred at a zoom where its pin stands alone, ringed and focused. */
+  readonly target: { readonly name: string; readonly serial: number } | undefined;
+}
+
 /**
  * The zoomable map of one frame: its markers as symbols, their names as the zoom makes room, and a pin for
  * every collectible placed on it.
@@ -220,11 +144,13 @@ export function MapView({
   pins,
   character,
   colourOf,
+  options,
 }: {
   frame: MapFrame;
   pins: readonly MapPin[];
   character: Character;
   colourOf: (markerClass: MarkerClass) => string;
+  options: MapViewOptions;
 }) {
   const { ref, size } = useBoxSize();
   return (
@@ -235,28 +161,62 @@ export function MapView({
           pins={pins}
           character={character}
           colourOf={colourOf}
-          fit={Math.min(size.width, size.height) / SIDE}
+          options={options}
+          // The map fills the view's height at its farthest: a phone's tall view then shows no empty bands
+          // above and below a square map, and is panned across; a wide window shows it whole.
+          fit={Math.max(size.height, Math.min(size.width, size.height)) / SIDE}
+          view={size}
         />
       )}
     </div>
   );
 }
 
+/** The zooms the "Zoom in" button steps through from the farthest, to the closest. */
+export function zoomSteps(fit: number, closest: number): number[] {
+  const steps: number[] = [];
+  for (let scale = fit; scale < closest * 0.999; scale *= 2) steps.push(scale);
+  steps.push(closest);
+  return steps;
+}
+
+/** The most pins a chooser lists; a mark of more zooms in where that parts them. */
+const CHOOSER_MOST = 6;
+
+/** How long the ring round a pin that "Show on map" opened on stays, fading. */
+const RING_MS = 2400;
+
 function ZoomableMap({
   frame,
   pins,
   character,
   colourOf,
+  options,
   fit,
+  view,
 }: {
   frame: MapFrame;
   pins: readonly MapPin[];
   character: Character;
   colourOf: (markerClass: MarkerClass) => string;
-  /** The zoom at which the whole map fits the view. */
+  options: MapViewOptions;
+  /** The zoom at which the map first fills the view. */
   fit: number;
+  view: { readonly width: number; readonly height: number };
 }) {
+  const dialogs = useDialogs();
   const labels = labelsFor(frame, pins);
+  // Where a view narrower than the map first looks: the middle of the pins, as far as the map's edges allow.
+  const [start] = useState(() => {
+    const xs = pins.map((pin) => pin.position.x);
+    const ys = pins.map((pin) => pin.position.y);
+    const middle = (values: number[]) =>
+      values.length ? (Math.min(...values) + Math.max(...values)) / 2 : 0.5;
+    const side = SIDE * fit;
+    const place = (at: number, room: number) =>
+      side > room ? Math.min(0, Math.max(room - side, room / 2 - at * side)) : (room - side) / 2;
+    return { x: place(middle(xs), view.width), y: place(middle(ys), view.height) };
+  });
   const maxScale = CLOSEST_PPU / SIDE;
   const [level, setLevel] = useState(() => levelAt(fit * SIDE, LABELS.levels));
   const [bounds, setBounds] = useState<"farthest" | "between" | "closest">("farthest");
@@ -270,8 +230,7 @@ function ZoomableMap({
   const symbolPaths = useRef(new Map<MarkerClass, SVGPathElement>());
   // The map is first drawn at the zoom that fits it, sizes and all, so that its start restyles nothing.
   const shownScale = useRef(fit);
-  const markPaths = useRef(new Map<keyof PinMarkPaths, SVGPathElement>());
-  const markFound = useRef<ReadonlySet<string>>(new Set());
+  const [pinControl] = useState<PinLayerControl>(() => ({}));
   const sized = useRef<HTMLDivElement>(null);
   const onTransform = useCallback(
     (_: ReactZoomPanPinchRef, { scale }: { scale: number }) => {
@@ -283,14 +242,12 @@ function ZoomableMap({
         symbolPaths.current
           .get(markerClass)
           ?.setAttribute("d", familyPath(markers, SIDE, SYMBOL_SCALE / scale));
-      const marks = pinMarkPaths(pins, markFound.current, pinUnit(scale));
-      for (const layer of MARK_LAYERS) markPaths.current.get(layer)?.setAttribute("d", marks[layer]);
       sized.current?.style.setProperty("--k", String(1 / scale));
-      sized.current?.style.setProperty("--pin", String(pinUnit(scale)));
+      pinControl.zoomed?.(scale);
       setLevel(levelAt(scale * SIDE, LABELS.levels));
       setBounds(scale <= fit * 1.001 ? "farthest" : scale >= maxScale * 0.999 ? "closest" : "between");
     },
-    [fit, maxScale, families, pins],
+    [fit, maxScale, families, pinControl],
   );
 
   // While a finger or the mouse drags the map, its content is a layer of its own, moved without being
@@ -315,6 +272,22 @@ function ZoomableMap({
     [fit, maxScale],
   );
 
+  /** Shows a point of the content (a pin's spot, moved by its offset on screen) in the view's middle. */
+  const centreOn = useCallback((spot: PinSpot, scale: number, animationTime: number) => {
+    const zoom = controls.current;
+    const wrapper = zoom?.instance.wrapperComponent;
+    if (!zoom || !wrapper) return;
+    const view = wrapper.getBoundingClientRect();
+    const clamp = (value: number, room: number) =>
+      SIDE * scale > room ? Math.min(0, Math.max(room - SIDE * scale, value)) : (room - SIDE * scale) / 2;
+    void zoom.setTransform(
+      clamp(view.width / 2 - (spot.x * scale + spot.dx), view.width),
+      clamp(view.height / 2 - (spot.y * scale + spot.dy), view.height),
+      scale,
+      animationTime,
+    );
+  }, []);
+
   /** Pans, keeping the zoom, so that a pin outside the view (reached by the keyboard) comes to its middle. */
   const reveal = useCallback((element: HTMLElement) => {
     const zoom = controls.current;
@@ -327,7 +300,12 @@ function ZoomableMap({
       spot.right <= view.right &&
       spot.top >= view.top &&
       spot.bottom <= view.bottom;
-    if (inside) return;
+    // A pin in view but under the controls that lie over the map is brought out as well.
+    const uncovered = (() => {
+      const hit = document.elementFromPoint(spot.left + spot.width / 2, spot.top + spot.height / 2);
+      return hit !== null && wrapper.contains(hit);
+    })();
+    if (inside && uncovered) return;
     const { scale, positionX, positionY } = zoom.instance.state;
     const dx = view.left + view.width / 2 - (spot.left + spot.width / 2);
     const dy = view.top + view.height / 2 - (spot.top + spot.height / 2);
@@ -339,6 +317,102 @@ function ZoomableMap({
       0,
     );
   }, []);
+
+  // The pin "Show on map" opened on: shown whatever the filters, ringed a while, and given the focus.
+  const [located, setLocated] = useState<{ name: string; serial: number }>();
+  const { filter, hideFound, target } = options;
+  const foundNames = useFoundPins(character, pins);
+  const locate = useCallback(
+    (name: string, serial: number) => {
+      const pin = pins.find((one) => one.collectible.name === name);
+      if (!pin) return;
+      // The zoom is the first of the button's steps at which it stands alone among the pins shown then.
+      const shown = pins.filter(
+        (one) =>
+          one === pin || pinShows(filter, hideFound, pinKind(one), foundNames.has(one.collectible.name)),
+      );
+      const spots = shown.map(spotOf);
+      const scale = aloneAt(spots, shown.indexOf(pin), zoomSteps(fit, maxScale)) ?? maxScale;
+      centreOn(spotOf(pin), scale, 0);
+      setLocated({ name, serial });
+    },
+    [pins, filter, hideFound, foundNames, fit, maxScale, centreOn],
+  );
+  const locatedSerial = useRef(0);
+  useEffect(() => {
+    if (target) locate(target.name, target.serial);
+  }, [target, locate]);
+  useEffect(() => {
+    if (!located) return;
+    // Focused once the new zoom's marks are drawn, so that the focus lands where the pin now stands.
+    const frameRequest = requestAnimationFrame(() => {
+      const button = sized.current?.querySelector<HTMLElement>(`[data-pin="${CSS.escape(located.name)}"]`);
+      button?.focus({ preventScroll: true });
+    });
+    const timer = setTimeout(() => setLocated(undefined), RING_MS);
+    return () => {
+      cancelAnimationFrame(frameRequest);
+      clearTimeout(timer);
+    };
+  }, [located]);
+
+  const actions = useMemo<PinLayerActions>(
+    () => ({
+      reveal,
+      locate: (pin) => locate(pin.collectible.name, ++locatedSerial.current),
+      choose: (members) => {
+        const found = members.map((pin) => foundNames.has(pin.collectible.name));
+        const parting = partingScale(
+          members.map(spotOf),
+          members.map((_, i) => i),
+        );
+        const scale = controls.current?.instance.state.scale ?? fit;
+        const closer =
+          parting === undefined ? undefined : Math.min(maxScale, Math.max(parting * 1.02, scale * 1.5));
+        const [first] = members;
+        // A crowd too long for a short list is looked at closer instead, where it parts.
+        if (members.length > CHOOSER_MOST && closer !== undefined && first) {
+          centreOn(spotOf(first), closer, 250);
+          return;
+        }
+        void dialogs
+          .show<PinChoice>((close) => (
+            <PinChooser
+              names={members.map((pin, i) => pinName(pin, found[i] === true))}
+              found={found}
+              canZoom={closer !== undefined && scale < maxScale * 0.999}
+              close={close}
+            />
+          ))
+          .then((choice) => {
+            if (choice === undefined) return;
+            if (choice === "zoom") {
+              if (first && closer !== undefined) {
+                // The group's pins lie within a target of its first: centred there, they part in view.
+                centreOn(spotOf(first), closer, 250);
+              }
+              return;
+            }
+            const pin = members[choice.pick];
+            if (!pin) return;
+            const { collectible } = pin;
+            showCollectibleDialog(
+              dialogs,
+              collectible,
+              character.store.readBool(foundKey(character, collectible)),
+              (answer) => {
+                if (answer === undefined) return;
+                writeFoundMark(character, collectible, answer === CollectedStates.COLLECTED).catch(
+                  (error: unknown) => console.warn(`Could not mark ${collectible.name}:`, error),
+                );
+              },
+              () => locate(collectible.name, ++locatedSerial.current),
+            );
+          });
+      },
+    }),
+    [reveal, locate, foundNames, fit, maxScale, dialogs, centreOn, character],
+  );
 
   // The wheel zooms by a factor per notch, the same at every zoom; the library's wheel adds a fixed step,
   // which crawls near the streets and leaps across the whole map.
@@ -354,6 +428,7 @@ function ZoomableMap({
     return () => wrapper.removeEventListener("wheel", onWheel);
   }, [zoomBy]);
 
+  const ringed = located && pins.find((pin) => pin.collectible.name === located.name);
   return (
     <>
       {/* Before the map in the focus order: the pins would otherwise stand between a keyboard and these. */}
@@ -378,15 +453,19 @@ function ZoomableMap({
         initialScale={fit}
         minScale={fit}
         maxScale={maxScale}
-        initialPositionX="center"
-        initialPositionY="center"
+        initialPositionX={start.x}
+        initialPositionY={start.y}
         centerZoomedOut
         limitToBounds
         onInit={(ref) => onTransform(ref, ref.state)}
         onTransform={onTransform}
         onPanningStart={(ref) => layered(ref, true)}
         onPanningStop={(ref) => layered(ref, false)}
-        doubleClick={{ mode: "zoomIn", step: 1, excluded: [styles.pinTarget ?? "pinTarget"] }}
+        doubleClick={{
+          mode: "zoomIn",
+          step: 1,
+          excluded: [styles.pinTarget ?? "pinTarget", styles.groupTarget ?? "groupTarget"],
+        }}
         keyboard={{ disabled: false, panStep: 60, zoomStep: 0.5 }}
         wheel={{ disabled: true }}
       >
@@ -419,17 +498,28 @@ function ZoomableMap({
                 paths={symbolPaths.current}
               />
               <Labels placement={labels} level={level} />
-              <PinMarks
-                pins={pins}
-                character={character}
-                scale={shownScale}
-                paths={markPaths.current}
-                foundNow={markFound}
-              />
             </svg>
-            {pins.map((pin) => (
-              <Pin key={pin.collectible.name} pin={pin} character={character} reveal={reveal} />
-            ))}
+            <PinLayer
+              pins={pins}
+              character={character}
+              scale={shownScale}
+              control={pinControl}
+              filter={filter}
+              hideFound={hideFound}
+              alwaysShown={located?.name}
+              actions={actions}
+            />
+            {ringed && (
+              <span
+                key={located.serial}
+                className={styles.locatedRing}
+                aria-hidden
+                style={{
+                  left: `calc(${spotOf(ringed).x}px + ${spotOf(ringed).dx}px * var(--k))`,
+                  top: `calc(${spotOf(ringed).y}px + ${spotOf(ringed).dy}px * var(--k))`,
+                }}
+              />
+            )}
           </div>
         </TransformComponent>
       </TransformWrapper>

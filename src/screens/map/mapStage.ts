@@ -15,6 +15,8 @@ export interface MapStageState {
    * screen's size changes while it waits, as its layout would then be out of date.
    */
   readonly drawing: number;
+  /** The collectible whose pin this showing opens on, from "Show on map"; none opens the whole map. */
+  readonly target?: string;
 }
 
 export class MapStage {
@@ -28,10 +30,10 @@ export class MapStage {
 
   readonly snapshot = (): MapStageState => this.state;
 
-  /** The map page is on top. */
-  show(): void {
-    if (this.state.shown) return;
-    this.change({ ...this.state, shown: true });
+  /** The map page is on top, opened on a collectible's pin if one is named. */
+  show(target?: string): void {
+    if (this.state.shown && (target === undefined || target === this.state.target)) return;
+    this.change({ ...this.state, shown: true, target });
   }
 
   /** The map page has left. */

@@ -1,9 +1,10 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import PlaceIcon from "@mui/icons-material/Place";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import InputBase from "@mui/material/InputBase";
 import Toolbar from "@mui/material/Toolbar";
-import { useDeferredValue, useMemo, useState } from "react";
+import { use, useDeferredValue, useMemo, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { useNavigator } from "../../app/navigation";
 import { palette } from "../../app/palette";
@@ -13,6 +14,8 @@ import { BarIconButton } from "../../ui/BarIconButton";
 import styles from "../../ui/listItems.module.css";
 import { BobbleheadTile } from "../collection/BobbleheadTile";
 import { MagazineTile } from "../collection/MagazineTile";
+import { MapLinkContext } from "../collection/mapLink";
+import linkStyles from "../collection/mapLink.module.css";
 
 /**
  * Search over both catalogues, laid over the collection screen. Matches show as the usual tiles, whose
@@ -77,9 +80,26 @@ export function SearchPage({ character }: { character: Character }) {
 }
 
 function ResultTile({ hit, character }: { hit: SearchHit; character: Character }) {
-  return hit.kind === "bobblehead" ? (
-    <BobbleheadTile bobblehead={hit.record} character={character} />
-  ) : (
-    <MagazineTile issue={hit.record} character={character} />
+  const mapLink = use(MapLinkContext);
+  const tile =
+    hit.kind === "bobblehead" ? (
+      <BobbleheadTile bobblehead={hit.record} character={character} />
+    ) : (
+      <MagazineTile issue={hit.record} character={character} />
+    );
+  if (!mapLink?.canShow(hit.record)) return tile;
+  return (
+    <div className={linkStyles.result}>
+      <div className={linkStyles.resultTile}>{tile}</div>
+      <button
+        type="button"
+        className={linkStyles.resultShowOnMap}
+        aria-label={`Show on map: ${hit.record.name}`}
+        title="Show on map"
+        onClick={() => mapLink.show(hit.record)}
+      >
+        <PlaceIcon />
+      </button>
+    </div>
   );
 }
