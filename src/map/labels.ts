@@ -284,10 +284,10 @@ export class LabelPlacement {
     const boxOf = (source: LabelSource, side: LabelSide) =>
       anchored(source, labelBox(source, side, from, metrics), from);
     // A box that lies on the map at both ends of the range lies on it all through.
-    const fits = (source: LabelSource, side: LabelSide) =>
+    const fits = (source: LabelSource, side: LabelSide, among: SweptGrid) =>
       within(labelBox(source, side, from, metrics), from) &&
       within(labelBox(source, side, to, metrics), to) &&
-      !(source.steering ? steering : grid).hits(boxOf(source, side));
+      !among.hits(boxOf(source, side));
     const order = [...sources.keys()].sort(
       (a, b) => Number(before[b] !== undefined) - Number(before[a] !== undefined) || a - b,
     );
@@ -296,7 +296,10 @@ export class LabelPlacement {
       if (!source || (source.tier ?? 0) > lastTier) continue;
       const kept = before[index];
       const candidates = kept ? [kept, ...SIDES.filter((side) => side !== kept)] : SIDES;
-      const side = candidates.find((candidate) => fits(source, candidate));
+      // A place players steer by takes a side clear of the pins where it has one.
+      const side =
+        candidates.find((candidate) => fits(source, candidate, grid)) ??
+        (source.steering ? candidates.find((candidate) => fits(source, candidate, steering)) : undefined);
       if (!side) continue;
       grid.add(boxOf(source, side));
       steering.add(boxOf(source, side));
