@@ -9,12 +9,9 @@ const STEPS = 10_000;
 /** The narrower roads show from this zoom on, in screen pixels per map unit: then they stand apart. */
 export const ROADS_FROM_PPU = 3200;
 
-/**
- * The geography's colours in each theme: water a shade darker than the land in the light theme and a
- * deep blue-grey in the dark one, so that neither theme shows a bright sheet of water; the ground beyond
- * what the traced map covers is the page's own surround.
- */
+/** The colours the geography is drawn in. */
 export interface GeographyColours {
+  /** The ground beyond what the traced map covers: nothing is known there. */
   readonly unknown: string;
   readonly land: string;
   readonly water: string;
@@ -23,6 +20,11 @@ export interface GeographyColours {
   readonly road: string;
 }
 
+/**
+ * The geography's colours in each theme: water a shade darker than the land in the light theme and a
+ * deep blue-grey in the dark one, so that neither theme shows a bright sheet of water; the ground beyond
+ * what the traced map covers is the page's own surround.
+ */
 export const GEOGRAPHY_COLOURS: Readonly<Record<Brightness, GeographyColours>> = {
   light: {
     unknown: "#E4E1D8",
