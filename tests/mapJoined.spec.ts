@@ -61,7 +61,7 @@ const shownPins = (page: Page) =>
 test.describe("the list and the map joined", () => {
   test("Show on map in Strength's dialog centres and focuses its pin, rings it, and Back returns to the collection", async ({
     page,
-  }) => {
+  }, info) => {
     const { screen } = await openCollection(page);
     await screen.markButton("Strength").click();
     // The dialog keeps its texts and buttons, in their order; the new actions come after them.
@@ -69,9 +69,15 @@ test.describe("the list and the map joined", () => {
       .getByRole("button")
       .evaluateAll((all) => all.map((one) => one.textContent?.trim()));
     expect(buttons).toEqual(["Found It", "Not Yet", "Show on map", "Near here"]);
+    await page.screenshot({
+      path: `artifacts/map-show-on-map-${info.project.name}.png`,
+      animations: "disabled",
+    });
     await screen.dialog.getByRole("button", { name: "Show on map" }).click();
     await screen.dialog.waitFor({ state: "detached" });
     await expect(page.getByRole("group", { name: "Map of Commonwealth" })).toBeVisible();
+    await expect(pinButton(page, "Strength, not found")).toBeFocused();
+    await page.screenshot({ path: `artifacts/map-located-${info.project.name}.png` });
     await expectOpenedOn(page, "Strength");
 
     await page.getByRole("button", { name: "Back" }).click();

@@ -169,7 +169,7 @@ test.describe("a mark of several pins", () => {
 
   test("zooms in while it is a crowd, then opens a chooser naming each pin as its button is named; a choice opens that collectible", async ({
     page,
-  }) => {
+  }, info) => {
     const { screen } = await openCollection(page);
     await screen.mark("Strength", "Found It");
     await openMapPage(page);
@@ -197,6 +197,7 @@ test.describe("a mark of several pins", () => {
       names.map((name) => `${name}, ${name === "Strength" ? "found" : "not found"}`),
     );
     await expect(screen.dialog.getByRole("heading", { name: `${names.length} pins here` })).toBeVisible();
+    await page.screenshot({ path: `artifacts/map-chooser-${info.project.name}.png`, animations: "disabled" });
     await screen.dialog.getByRole("button", { name: "Strength, found" }).click();
     await expect(screen.dialog.getByRole("heading", { name: "Strength", exact: true })).toBeVisible();
     await screen.dialog.getByRole("button", { name: "Not Yet" }).click();

@@ -17,7 +17,8 @@ import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from 
 import { useDialogs } from "../../app/navigation";
 import type { MapFrame, MapMarker, MapWindow, MarkerClass } from "../../catalogue/map/types";
 import { CollectedStates } from "../../catalogue/records";
-import { type LabelPlacement, type LabelSide, levelAt } from "../../map/labels";
+import { markersUpTo, tierAt } from "../../map/labelRank";
+import { type LabelPlacement, labelTextOffset, levelAt } from "../../map/labels";
 import { CLOSEST_PPU, LABELS, labelsFor, SIDE, SYMBOL_SCALE } from "../../map/layout";
 import { type PinFilter, pinShows } from "../../map/pinFilter";
 import { aloneAt, type PinSpot, partingScale } from "../../map/pinGroups";
@@ -26,6 +27,7 @@ import { byClass, familyPath } from "../../map/symbolPaths";
 import { prepareWhenIdle } from "../../scheduling";
 import { type Character, foundKey, writeFoundMark } from "../../storage/characters";
 import { showCollectibleDialog } from "../collection/collectibleDialog";
+import { GeographyLayer, ROADS_FROM_PPU } from "./GeographyLayer";
 import { type PinChoice, PinChooser } from "./MapPinChooser";
 import {
   PinLayer,
@@ -37,22 +39,6 @@ import {
 } from "./MapPinLayer";
 import styles from "./map.module.css";
 import { type MapPick, useMapPicking } from "./useMapPicking";
-
-/** Where a label's text starts, from its anchor, in screen pixels. */
-function labelOffset(side: LabelSide): { x: number; y: number; anchor: "start" | "end" | "middle" } {
-  const reach = LABELS.symbolRadius + LABELS.gap;
-  const half = (LABELS.fontSize * 1.25) / 2;
-  switch (side) {
-    case "right":
-      return { x: reach, y: 0, anchor: "start" };
-    case "left":
-      return { x: -reach, y: 0, anchor: "end" };
-    case "below":
-      return { x: 0, y: reach + half, anchor: "middle" };
-    case "above":
-      return { x: 0, y: -reach - half, anchor: "middle" };
-  }
-}
 
 const at = (x: number, y: number, scale: string) =>
   `translate(${(x * SIDE).toFixed(1)}px, ${(y * SIDE).toFixed(1)}px) scale(${scale})`;
@@ -97,7 +83,7 @@ const Labels = memo(function Labels({ placement, level }: { placement: LabelPlac
       {placement.sources.map((source, index) => {
         const side = sides[index];
         if (!side) return null;
-        const offset = labelOffset(side);
+        const offset = labelTextOffset(side, LABELS);
         return (
           <text
             key={`${source.text} ${source.x} ${source.y}`}
@@ -259,7 +245,11 @@ function ZoomableMap({
   const [bounds, setBounds] = useState<"farthest" | "between" | "closest">("farthest");
   const controls = useRef<ReactZoomPanPinchRef>(null);
 
-  const families = useMemo(() => [...byClass(frame.markers)], [frame]);
+  // The zoom draws the symbols of the places it may name (see `tierAt`): the ranked places players steer
+  // by on the whole map, the lesser ones as it closes in.
+  const levelFrom = LABELS.levels[Math.max(0, level)] ?? 0;
+  const tier = tierAt(levelFrom);
+  const families = useMemo(() => [...byClass(markersUpTo(frame.markers, tier))], [frame, tier]);
   const symbolPaths = useRef(new Map<MarkerClass, SVGPathElement>());
   // The map is first drawn at the zoom that fits it, sizes and all, so that its start restyles nothing.
   const shownScale = useRef(fit);
@@ -415,19 +405,20 @@ function ZoomableMap({
       reveal,
       locate: (pin) => locate(pin.collectible.name, ++locatedSerial.current),
       nearHere: trip?.onNearHere,
-      choose: (members) => {
+      choose: (members, leader) => {
         const found = members.map(isFound);
+        // The mark stands on its leader: the pins part from there.
+        const fromLeader = [leader, ...members.filter((pin) => pin !== leader)];
         const parting = partingScale(
-          members.map(spotOf),
-          members.map((_, i) => i),
+          fromLeader.map(spotOf),
+          fromLeader.map((_, i) => i),
         );
         const scale = controls.current?.instance.state.scale ?? fit;
         const closer =
           parting === undefined ? undefined : Math.min(maxScale, Math.max(parting * 1.02, scale * 1.5));
-        const [first] = members;
         // A crowd too long for a short list is looked at closer instead, where it parts.
-        if (members.length > CHOOSER_MOST && closer !== undefined && first) {
-          centreOn(spotOf(first), closer, 250);
+        if (members.length > CHOOSER_MOST && closer !== undefined) {
+          centreOn(spotOf(leader), closer, 250);
           return;
         }
         void dialogs
@@ -442,10 +433,8 @@ function ZoomableMap({
           .then((choice) => {
             if (choice === undefined) return;
             if (choice === "zoom") {
-              if (first && closer !== undefined) {
-                // The group's pins lie within a target of its first: centred there, they part in view.
-                centreOn(spotOf(first), closer, 250);
-              }
+              // The group's pins lie within a target of its leader: centred there, they part in view.
+              if (closer !== undefined) centreOn(spotOf(leader), closer, 250);
               return;
             }
             const pin = members[choice.pick];
@@ -566,6 +555,7 @@ function ZoomableMap({
               viewBox={`0 0 ${SIDE} ${SIDE}`}
               aria-hidden
             >
+              <GeographyLayer geography={frame.geography} side={SIDE} roads={levelFrom >= ROADS_FROM_PPU} />
               <Symbols
                 families={families}
                 scale={shownScale.current}
