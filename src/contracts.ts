@@ -143,6 +143,24 @@ export interface IncomingData {
   subscribeFiles(listener: (file: IncomingFile) => void): () => void;
 }
 
+/** One kept state of one character: its own entries, each key without the id in front. */
+export interface CharacterSnapshot {
+  /** When it was taken, in milliseconds since the epoch. */
+  readonly takenAt: number;
+  readonly entries: readonly (readonly [string, StoredValue])[];
+}
+
+/**
+ * Where the automatic snapshots of the characters are kept, apart from the store, so that whatever
+ * happens to the store (an import that overwrites, a sync) leaves them. Neither call rejects.
+ */
+export interface SnapshotKeeper {
+  /** Every character's kept snapshots, oldest first; none when nothing is kept or it cannot be read. */
+  readAll(): Promise<Map<string, CharacterSnapshot[]>>;
+  /** Replaces the kept snapshots of each character given, in one step where the platform can. */
+  write(changes: ReadonlyMap<string, readonly CharacterSnapshot[]>): Promise<WriteOutcome>;
+}
+
 export interface Platform {
   /** Starts whatever keeps the app working offline and up to date on this platform. */
   installOfflineSupport(): void;
@@ -152,6 +170,7 @@ export interface Platform {
   readonly brightness: BrightnessSource;
   readonly contrast: ContrastSource;
   readonly storagePersistence: StoragePersistence;
+  readonly snapshots: SnapshotKeeper;
   readonly fileSaver: FileSaver;
   readonly incoming: IncomingData;
 }

@@ -23,9 +23,8 @@ async function seed(page: Page, items: Record<string, string>) {
 
 const storedItems = (page: Page) => page.evaluate(() => window.storeHarness.storedItems());
 
-test.describe("browser preference store in real localStorage", () => {
-  test.skip(({ colorScheme }) => colorScheme === "dark", "storage does not depend on the theme");
-
+// The store does not depend on the theme: the dark project leaves it out.
+test.describe("browser preference store in real localStorage", { tag: "@any-theme" }, () => {
   test("keeps one JSON item per key under our prefix, and reads them back after a reload", async ({
     page,
   }) => {
@@ -304,8 +303,7 @@ test("the app keeps working in memory when the browser refuses to store anything
   await expect(page.locator("main")).toBeEmpty();
 });
 
-test.describe("faults an attack on the browser store found", () => {
-  test.skip(({ colorScheme }) => colorScheme === "dark", "storage does not depend on the theme");
+test.describe("faults an attack on the browser store found", { tag: "@any-theme" }, () => {
   const A = "2021-03-04 15:26:07.123";
   const B = "2022-01-01 10:00:00.000001";
   const listIn = async (tab: Page) =>

@@ -1,16 +1,8 @@
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from "react";
 import type { Contrast } from "../contracts";
-import { PreferenceStore } from "../storage/PreferenceStore";
 import { HIGH_CONTRAST_KEY } from "../storage/storeKeys";
 import { usePlatform } from "./PlatformContext";
+import { useStore } from "./StoreContext";
 import { useStoredBool } from "./useStored";
 
 interface HighContrastSetting {
@@ -22,23 +14,6 @@ interface HighContrastSetting {
 
 const HighContrastContext = createContext<HighContrastSetting>({ contrast: "normal", choose: () => {} });
 
-/** The shared store once it is there; the look follows the system until then. */
-function useStore(): PreferenceStore | undefined {
-  const [store, setStore] = useState(PreferenceStore.obtained);
-  useEffect(() => {
-    if (store) return;
-    let live = true;
-    PreferenceStore.obtain().then(
-      (obtained) => live && setStore(obtained),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [store]);
-  return store;
-}
-
 /** Works out the contrast in force, once for the whole app, and offers it with the way to choose it. */
 export function HighContrastProvider({ children }: { children: ReactNode }) {
   const { contrast: system } = usePlatform();
@@ -49,15 +24,9 @@ export function HighContrastProvider({ children }: { children: ReactNode }) {
   const value = useMemo(
     (): HighContrastSetting => ({
       contrast,
-      choose: (on) => {
-        // A store that failed to load takes no choice, like every other write; the look stays as it is.
-        PreferenceStore.obtain().then(
-          (obtained) => void obtained.writeBool(HIGH_CONTRAST_KEY, on),
-          () => {},
-        );
-      },
+      choose: (on) => void store.writeBool(HIGH_CONTRAST_KEY, on),
     }),
-    [contrast],
+    [contrast, store],
   );
   return <HighContrastContext.Provider value={value}>{children}</HighContrastContext.Provider>;
 }

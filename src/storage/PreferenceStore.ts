@@ -4,7 +4,6 @@ import { backupKey } from "./storedValue";
 let backend: StoreBackend | undefined;
 let shared: Promise<PreferenceStore> | undefined;
 /** The shared instance once its load has completed, so that a view drawn after that can read at once. */
-let ready: PreferenceStore | undefined;
 
 /** Told which key's value changed in memory. */
 export type StoreListener = (key: string) => void;
@@ -106,7 +105,6 @@ export class PreferenceStore {
   static setBackend(next: StoreBackend): void {
     backend = next;
     shared = undefined;
-    ready = undefined;
   }
 
   /** The shared instance; a load that fails for a passing reason is tried again on the next call. */
@@ -124,7 +122,6 @@ export class PreferenceStore {
       shared = loading;
       loading.then(
         (store) => {
-          if (shared === loading) ready = store;
           if (store.unreadable) console.warn("The stored preferences could not be read:", store.unreadable);
         },
         (error: unknown) => {
@@ -134,14 +131,6 @@ export class PreferenceStore {
       );
     }
     return shared;
-  }
-
-  /**
-   * The shared instance if a load has already completed, else nothing (then `obtain` it). A backend that
-   * answers at once (the browser's) has it ready for the first drawing when `obtain` was called before.
-   */
-  static obtained(): PreferenceStore | undefined {
-    return ready;
   }
 
   readString(key: string): string | undefined {

@@ -32,6 +32,10 @@ export function testPlatform(brightness: Brightness = "light") {
         return false;
       },
     },
+    snapshots: {
+      readAll: async () => new Map(),
+      write: async () => ({ ok: false, reason: "components under test keep no snapshots" }),
+    },
     installOfflineSupport() {},
     fileSaver: {
       async save(fileName) {
@@ -58,6 +62,7 @@ export async function renderApp(backend: StoreBackend, home: (store: PreferenceS
   const view = render(
     <TrackerApp
       platform={platform}
+      store={store}
       backStack={new BackStack(window.history, window)}
       home={() => home(store)}
     />,

@@ -3,9 +3,9 @@ import { Activity, useEffect, useMemo, useState } from "react";
 import { capitalize } from "../../app/capitalize";
 import { useNavigator } from "../../app/navigation";
 import { useStoredBool } from "../../app/useStored";
-import { whenIdle } from "../../app/whenIdle";
 import { assetUrl } from "../../catalogue/assetUrl";
 import { BOBBLEHEAD_TAB_PICTURE, MAGAZINE_TAB_PICTURE } from "../../catalogue/pictures";
+import { prepareWhenIdle, tearDownWhenIdle } from "../../scheduling";
 import type { Character } from "../../storage/characters";
 import { hideFoundKey } from "../../storage/storeKeys";
 import { BarIconButton } from "../../ui/BarIconButton";
@@ -135,11 +135,11 @@ export function CollectionBody({
   }
   useEffect(() => {
     if (left === undefined) return;
-    return whenIdle(() => setShowings((current) => ({ ...current, left: undefined })), 250);
+    return tearDownWhenIdle(() => setShowings((current) => ({ ...current, left: undefined })));
   }, [left]);
   useEffect(() => {
     if (prepared) return;
-    return whenIdle(() => setShowings((current) => ({ ...current, prepared: true })), 2000);
+    return prepareWhenIdle(() => setShowings((current) => ({ ...current, prepared: true })), 2000);
   }, [prepared]);
   // The same element for every drawing, so that revealing a prepared page draws none of it again.
   const pages = useMemo(

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
-import { useFoundNames } from "../../app/useFoundNames";
+import { NO_NAMES, useFoundNames } from "../../app/useFoundNames";
 import { magazineIssues } from "../../catalogue/collectibles";
 import { data } from "../../catalogue/magazines";
 import { magazinePicture } from "../../catalogue/pictures";
@@ -86,7 +86,7 @@ export function MagazineListPage({
 }) {
   const memory = useKeyedMemory();
   const [openings, setOpenings] = useState(0);
-  const found = useFoundNames(hideFound ? character.store : undefined, character.id, ISSUE_NAMES);
+  const found = useFoundNames(character.store, character.id, hideFound ? ISSUE_NAMES : NO_NAMES);
   const { hidden, leaving } = useHiddenFound(found, hideFound);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the rows change exactly when a row is toggled or the hidden issues change.
   const rows = useMemo(

@@ -15,7 +15,6 @@ import {
 import { createPortal } from "react-dom";
 import { useBrightness } from "../../app/PlatformContext";
 import { useStoredBool, useStoredStringList } from "../../app/useStored";
-import { whenIdle } from "../../app/whenIdle";
 import { mapData as data } from "../../catalogue/map";
 import { MARKER_SYMBOLS } from "../../catalogue/map/symbols";
 import type { FrameId, MarkerClass } from "../../catalogue/map/types";
@@ -24,6 +23,7 @@ import { labelsFor } from "../../map/layout";
 import { PIN_COLOURS } from "../../map/pinColours";
 import { readPinFilter, storedPinFilter } from "../../map/pinFilter";
 import { mapCollectibles } from "../../map/pins";
+import { prepareWhenIdle } from "../../scheduling";
 import type { Character } from "../../storage/characters";
 import { hideFoundKey, mapFilterKey } from "../../storage/storeKeys";
 import { SubPage } from "../../ui/SubPage";
@@ -120,8 +120,8 @@ export function MapStageView({ character, stage }: { character: Character; stage
   const [rested, setRested] = useState<number>();
   useEffect(() => {
     if (shown || rested === drawing) return;
-    if (prepared !== drawing) return whenIdle(() => startTransition(() => setPrepared(drawing)));
-    return whenIdle(() => setRested(drawing));
+    if (prepared !== drawing) return prepareWhenIdle(() => startTransition(() => setPrepared(drawing)));
+    return prepareWhenIdle(() => setRested(drawing));
   }, [shown, prepared, rested, drawing]);
 
   const box = useRef<HTMLDivElement>(null);

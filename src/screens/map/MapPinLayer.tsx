@@ -1,12 +1,12 @@
 import { type CSSProperties, memo, use, useEffect, useMemo, useRef, useState } from "react";
 import { useDialogs } from "../../app/navigation";
-import { whenIdle } from "../../app/whenIdle";
 import { Bobblehead } from "../../catalogue/records";
 import { pinScale, SIDE } from "../../map/layout";
 import { type PinFilter, pinShows } from "../../map/pinFilter";
 import { groupPins, type PinGroup, type PinSpot, TARGET_SIDE } from "../../map/pinGroups";
 import { type PinKind, type PinMarkPaths, pinShapePaths } from "../../map/pinShapes";
 import { type MapPin, PIN_SPACING } from "../../map/pins";
+import { prepareWhenIdle } from "../../scheduling";
 import type { Character } from "../../storage/characters";
 import { showCollectibleDialog } from "../collection/collectibleDialog";
 import { useFoundMark } from "../collection/useFoundMark";
@@ -88,7 +88,7 @@ export const PinLayer = memo(function PinLayer({
   const [idle, setIdle] = useState(latest);
   useEffect(() => {
     if (shown || idle === latest) return;
-    return whenIdle(() => setIdle(latest));
+    return prepareWhenIdle(() => setIdle(latest));
   }, [shown, idle, latest]);
   const found = shown ? latest : idle;
 

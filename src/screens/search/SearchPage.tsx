@@ -8,7 +8,7 @@ import Toolbar from "@mui/material/Toolbar";
 import { Fragment, type ReactNode, use, useDeferredValue, useMemo, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { useNavigator } from "../../app/navigation";
-import { useFoundNames } from "../../app/useFoundNames";
+import { NO_NAMES, useFoundNames } from "../../app/useFoundNames";
 import { useStoredBool } from "../../app/useStored";
 import {
   aroundFirstMark,
@@ -44,7 +44,7 @@ export function SearchPage({ character }: { character: Character }) {
   const shownQuery = useDeferredValue(query);
   const hits = useMemo(() => searchCollectibles(shownQuery), [shownQuery]);
   const hideFound = useStoredBool(character.store, hideFoundKey(character.id)) === true;
-  const found = useFoundNames(hideFound ? character.store : undefined, character.id, ALL_NAMES);
+  const found = useFoundNames(character.store, character.id, hideFound ? ALL_NAMES : NO_NAMES);
   const { hidden, leaving } = useHiddenFound(found, hideFound);
   const shown = useMemo(() => hits.filter((hit) => !hidden.has(hit.record.name)), [hits, hidden]);
   const hiddenCount = hits.length - shown.length;
