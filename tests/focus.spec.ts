@@ -43,6 +43,21 @@ test.describe("where the focus goes", () => {
     await expect(home.createButton).toBeFocused();
   });
 
+  test("a deleted character's card gives the focus to the notice's Undo rather than the page's body", async ({
+    page,
+  }) => {
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.createCharacter("alice");
+    await press(home.card(0).edit);
+    await home.dialog.getByRole("button", { name: "Delete", exact: true }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Delete", exact: true }).click();
+    const undo = page.getByRole("status").getByRole("button", { name: "Undo" });
+    await expect(undo).toBeFocused();
+    await undo.press("Enter");
+    await expect(home.cards).toHaveCount(1);
+  });
+
   test("each page opened takes the focus to its title, and leaving it gives it back to what opened it", async ({
     page,
   }) => {
