@@ -77,7 +77,8 @@ test.describe("in a wide window", () => {
     await page.screenshot({ path: `artifacts/layout/wide/bobbleheads-${info.project.name}.png` });
     await page.getByRole("navigation").getByRole("button", { name: "Magazines" }).click();
     await page.getByRole("button", { name: "Grognak the Barbarian" }).click();
-    await column("main [aria-expanded]");
+    // The map page waiting, unseen, on its stage is no part of the list.
+    await column('main:not([aria-hidden="true"] *) [aria-expanded]');
     await column("main [role=group] [data-card]");
     await page.screenshot({ path: `artifacts/layout/wide/magazines-${info.project.name}.png` });
   });
