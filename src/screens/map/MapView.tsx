@@ -28,6 +28,7 @@ import { prepareWhenIdle } from "../../scheduling";
 import { type Character, foundKey, writeFoundMark } from "../../storage/characters";
 import { showCollectibleDialog } from "../collection/collectibleDialog";
 import { GeographyLayer, ROADS_FROM_PPU } from "./GeographyLayer";
+import { MarkerLabels } from "./MapMarkerLabels";
 import { type PinChoice, PinChooser } from "./MapPinChooser";
 import {
   PinLayer,
@@ -38,6 +39,7 @@ import {
   spotOf,
 } from "./MapPinLayer";
 import styles from "./map.module.css";
+import labelStyles from "./markerLabels.module.css";
 import { type MapPick, useMapPicking } from "./useMapPicking";
 
 const at = (x: number, y: number, scale: string) =>
@@ -528,7 +530,11 @@ function ZoomableMap({
         doubleClick={{
           mode: "zoomIn",
           step: 1,
-          excluded: [styles.pinTarget ?? "pinTarget", styles.groupTarget ?? "groupTarget"],
+          excluded: [
+            styles.pinTarget ?? "pinTarget",
+            styles.groupTarget ?? "groupTarget",
+            labelStyles.place ?? "place",
+          ],
         }}
         keyboard={{ disabled: false, panStep: 60, zoomStep: 0.5 }}
         wheel={{ disabled: true }}
@@ -574,6 +580,7 @@ function ZoomableMap({
               alwaysShown={located?.name}
               actions={actions}
             />
+            {trip && <MarkerLabels placement={labels} level={level} onPick={trip.onPick} reveal={reveal} />}
             {trip?.overlay}
             {ringed && (
               <span
