@@ -9,6 +9,19 @@ if (!browser.found) {
 }
 const executablePath = browser.path;
 
+/**
+ * What the dark project leaves out, as it does not depend on the theme: these spec files whole, and tests
+ * tagged `@any-theme` in the others. Both projects then run every test they hold, and a skipped test in a
+ * normal run is a fault to look at.
+ */
+const THEME_INDEPENDENT_SPECS = [
+  "backup.spec.ts",
+  "dataSafety.spec.ts",
+  "desktopPage.spec.ts",
+  "offline.spec.ts",
+  "pictures.spec.ts",
+];
+
 export default defineConfig({
   testDir: "tests",
   testMatch: "**/*.spec.ts",
@@ -32,7 +45,12 @@ export default defineConfig({
   },
   projects: [
     { name: "light", use: { colorScheme: "light" } },
-    { name: "dark", use: { colorScheme: "dark" } },
+    {
+      name: "dark",
+      use: { colorScheme: "dark" },
+      testIgnore: THEME_INDEPENDENT_SPECS.map((file) => `**/${file}`),
+      grepInvert: /@any-theme/,
+    },
   ],
   webServer: [
     {

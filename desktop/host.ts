@@ -1,6 +1,6 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import puppeteer, { type Browser, type HTTPRequest, type Page, type Target } from "puppeteer-core";
 import type { WriteOutcome } from "../src/contracts";
@@ -13,6 +13,8 @@ import { exposeFileBindings } from "./fileBindings";
 import { findBrowser } from "./findBrowser";
 import { type LinkOpener, linkOpener, openableUrl } from "./linkOpener";
 import { ClaimError, claimInstance } from "./singleInstance";
+import { exposeSnapshotBindings } from "./snapshotBindings";
+import { SNAPSHOT_FOLDER, snapshotFiles } from "./snapshotFiles";
 import { PHONE_SHAPE, readPlacement, type ScreenRect, WINDOW_FILE_NAME } from "./windowPlacement";
 
 /** Set to "1" to run without a window, as the tests do. */
@@ -123,6 +125,11 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
     await page.evaluateOnNewDocument(guardPage, DESKTOP_FLAG, OPEN_URL);
     await exposeBindings(page, backend, openLink);
     await exposeFileBindings(page, { env, headless, importFile: options.importFile });
+    const preferences = backend.filePath;
+    await exposeSnapshotBindings(
+      page,
+      preferences === undefined ? undefined : snapshotFiles(join(dirname(preferences), SNAPSHOT_FOLDER)),
+    );
     forwardSaveState(page, backend);
     await page.setRequestInterception(true);
     page.on("request", (request) => void answerRequest(request, page, buildFolder, openLink));
@@ -133,7 +140,7 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
     front.page = page;
     if (front.asked) void page.bringToFront().catch(() => {});
 
-    await page.goto(`${APP_ORIGIN}/`, { waitUntil: "domcontentloaded" });
+    await page.goto(`${APP_ORIGIN}/`, { waitUntil: "domcontentloaded", timeout: START_LIMIT_MS });
 
     return {
       kind: "started",
@@ -154,6 +161,13 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
     throw error;
   }
 }
+
+/**
+ * How long the browser may take to start, and the app's page to arrive in it, before the start counts as
+ * stuck. The driver's own limit of 30 s each was met on a machine busy with other work, and the app then
+ * ended without a window although nothing was wrong.
+ */
+const START_LIMIT_MS = 120_000;
 
 function warn(line: string): void {
   process.stderr.write(`${line}\n`);
@@ -194,6 +208,7 @@ async function launchBrowser(
   if (process.getuid?.() === 0) args.push("--no-sandbox", "--test-type");
   return puppeteer.launch({
     executablePath,
+    timeout: START_LIMIT_MS,
     pipe: true,
     headless,
     defaultViewport: null,

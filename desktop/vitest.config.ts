@@ -10,7 +10,8 @@ export default defineConfig({
     root: new URL("..", import.meta.url).pathname,
     include: ["desktop/e2e/**/*.test.ts"],
     environment: "node",
-    testTimeout: 90_000,
-    hookTimeout: 60_000,
+    // Limits that catch a hang, not a slow machine: each start may take up to the host's own start limit.
+    testTimeout: 240_000,
+    hookTimeout: 120_000,
   },
 });

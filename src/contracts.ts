@@ -66,6 +66,11 @@ export interface StoreBackend {
    */
   exclusive?<T>(name: string, task: () => Promise<T>): Promise<T>;
   /**
+   * Whether writes are stored in the order they are sent, each with everything sent before it (one file
+   * rewritten whole): then a later write never lands without an earlier one, and need not wait for it.
+   */
+  readonly ordered?: boolean;
+  /**
    * Claims a name for as long as this page lives, across every page of the app: false when another live page
    * holds it. What it stands for (a character's id being made) is then this page's to use.
    */
@@ -82,6 +87,16 @@ export type Brightness = "light" | "dark";
 /** The platform's light or dark setting, which may change while the app runs. */
 export interface BrightnessSource {
   current(): Brightness;
+  /** Calls the listener after every change; gives the function that stops listening. */
+  subscribe(listener: () => void): () => void;
+}
+
+/** Whether the platform asks for more contrast than usual (an accessibility setting of the system). */
+export type Contrast = "normal" | "more";
+
+/** The platform's contrast setting, which may change while the app runs. */
+export interface ContrastSource {
+  current(): Contrast;
   /** Calls the listener after every change; gives the function that stops listening. */
   subscribe(listener: () => void): () => void;
 }
@@ -133,6 +148,24 @@ export interface IncomingData {
   subscribeFiles(listener: (file: IncomingFile) => void): () => void;
 }
 
+/** One kept state of one character: its own entries, each key without the id in front. */
+export interface CharacterSnapshot {
+  /** When it was taken, in milliseconds since the epoch. */
+  readonly takenAt: number;
+  readonly entries: readonly (readonly [string, StoredValue])[];
+}
+
+/**
+ * Where the automatic snapshots of the characters are kept, apart from the store, so that whatever
+ * happens to the store (an import that overwrites, a sync) leaves them. Neither call rejects.
+ */
+export interface SnapshotKeeper {
+  /** Every character's kept snapshots, oldest first; none when nothing is kept or it cannot be read. */
+  readAll(): Promise<Map<string, CharacterSnapshot[]>>;
+  /** Replaces the kept snapshots of each character given, in one step where the platform can. */
+  write(changes: ReadonlyMap<string, readonly CharacterSnapshot[]>): Promise<WriteOutcome>;
+}
+
 export interface Platform {
   /** Starts whatever keeps the app working offline and up to date on this platform. */
   installOfflineSupport(): void;
@@ -140,7 +173,9 @@ export interface Platform {
   readonly preferenceBackend: StoreBackend;
   readonly urlOpener: UrlOpener;
   readonly brightness: BrightnessSource;
+  readonly contrast: ContrastSource;
   readonly storagePersistence: StoragePersistence;
+  readonly snapshots: SnapshotKeeper;
   readonly fileSaver: FileSaver;
   readonly incoming: IncomingData;
 }

@@ -161,9 +161,7 @@ test.describe("collection screen", () => {
     );
   });
 
-  test("a tab's transitions run, and their events stop before the page while its tap reaches it", async ({
-    page,
-  }) => {
+  test("a tab's transitions run, and the page hears their events as it hears the tap", async ({ page }) => {
     const home = new HomeScreen(page);
     await home.open();
     await home.createCharacter("quiet");
@@ -172,17 +170,15 @@ test.describe("collection screen", () => {
       const heard: string[] = [];
       (window as unknown as { heard: string[] }).heard = heard;
       const root = document.getElementById("root");
-      for (const type of ["transitionrun", "transitionstart", "transitionend", "animationstart", "click"])
+      for (const type of ["transitionend", "click"])
         root?.addEventListener(type, (event) => heard.push(`page: ${event.type}`), { capture: true });
-      // Listeners on the window itself still hear them: they show that the transitions did run.
-      window.addEventListener("transitionend", () => heard.push("window: transitionend"), { capture: true });
     });
     const heard = () => page.evaluate(() => (window as unknown as { heard: string[] }).heard);
 
     await screen.tab("Magazines").click();
-    await expect.poll(heard).toContain("window: transitionend");
+    // Nothing keeps the style events from the page: a component's own end-of-transition handler runs.
+    await expect.poll(heard).toContain("page: transitionend");
     expect(await heard()).toContain("page: click");
-    expect((await heard()).filter((line) => line.startsWith("page:") && line !== "page: click")).toEqual([]);
     await expect.poll(() => colourOf(page, 'nav button[aria-current="page"]', "color")).toBe("#8BC34A");
   });
 

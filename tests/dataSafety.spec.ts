@@ -5,7 +5,6 @@ import { HomeScreen } from "./support/homeScreen";
 
 // The player's roads through the built app when storage misbehaves. Storage does not depend on the
 // theme, so these run once.
-test.skip(({ colorScheme }) => colorScheme === "dark", "storage does not depend on the theme");
 
 const ALICE = "2024-05-06 07:08:09.123";
 const BOB = "2024-05-06 07:08:10.456789";

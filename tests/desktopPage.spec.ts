@@ -14,12 +14,13 @@ import { HomeScreen } from "./support/homeScreen";
 
 // The desktop page side in the built app, with the host played by the test through the same bindings the
 // desktop host exposes: what the page shows for each of the host's answers, and what it sends.
-test.skip(({ colorScheme }) => colorScheme === "dark", "storage does not depend on the theme");
 
 const FILE = "/home/player/.local/share/wasteland-ledger/preferences.json";
 
 interface FakeHost {
   load: LoadAnswer;
+  /** How many loads fail before one answers, as when the host does not answer in time. */
+  failedLoads: number;
   writeAnswer: WriteAnswer;
   moveAnswer: WriteOutcome;
   writes: [string, StoredValue][];
@@ -29,6 +30,7 @@ interface FakeHost {
 async function withHost(page: Page, host: Partial<FakeHost>): Promise<FakeHost> {
   const state: FakeHost = {
     load: [],
+    failedLoads: 0,
     writeAnswer: true,
     moveAnswer: { ok: true },
     writes: [],
@@ -36,7 +38,13 @@ async function withHost(page: Page, host: Partial<FakeHost>): Promise<FakeHost> 
     ...host,
   };
   await page.addInitScript((flag) => Object.assign(window, { [flag]: true }), DESKTOP_FLAG);
-  await page.exposeFunction(LOAD_PREFERENCES, () => state.load);
+  await page.exposeFunction(LOAD_PREFERENCES, () => {
+    if (state.failedLoads > 0) {
+      state.failedLoads--;
+      throw new Error("the host did not answer");
+    }
+    return state.load;
+  });
   await page.exposeFunction(WRITE_PREFERENCE, (key: string, value: StoredValue) => {
     state.writes.push([key, value]);
     return state.writeAnswer;
@@ -150,6 +158,36 @@ test.describe("writes the desktop host could not store", () => {
       expect(list).toHaveLength(2);
     });
   }
+});
+
+test.describe("a load of the preferences that fails", () => {
+  const ALICE: LoadAnswer = [
+    ["characters", ["2024-05-06 07:08:09.123"]],
+    ["2024-05-06 07:08:09.123name", "alice"],
+  ];
+
+  test("once is tried again, and the home screen shows what the file holds", async ({ page }) => {
+    const host = await withHost(page, { load: ALICE, failedLoads: 1 });
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.cards.first().waitFor();
+    expect(await home.cardNames()).toEqual(["Alice"]);
+    expect(host.failedLoads).toBe(0);
+  });
+
+  test("every time shows that the app cannot run, with a way to start again", async ({ page }) => {
+    const host = await withHost(page, { load: ALICE, failedLoads: 1000 });
+    await page.goto("/");
+    await expect(page.getByRole("alert").getByText("Something went wrong")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Reload" })).toBeVisible();
+    expect(host.writes).toEqual([]);
+    // Once the host answers again, "Reload" starts the app with the file's characters.
+    host.failedLoads = 0;
+    await page.getByRole("button", { name: "Reload" }).click();
+    const home = new HomeScreen(page);
+    await home.cards.first().waitFor();
+    expect(await home.cardNames()).toEqual(["Alice"]);
+  });
 });
 
 test("a member of the file that the page cannot read is never written over unseen", async ({ page }) => {

@@ -8,10 +8,6 @@ import { SUBPATH_PORT, UPDATE_PORT } from "./support/ports";
 test.use({ serviceWorkers: "allow" });
 // Installing the offline cache fetches every picture, which takes a while on a busy machine.
 test.setTimeout(90_000);
-test.skip(
-  ({ colorScheme }) => colorScheme === "dark",
-  "installing and going offline do not depend on the theme",
-);
 
 async function serviceWorkerActive(page: Page) {
   await expect

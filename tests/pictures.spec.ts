@@ -18,8 +18,7 @@ const SERVERS = [
 for (const [server, base] of SERVERS) {
   test(`the ${server} serves every picture under the URL the screens build, byte for byte`, async ({
     request,
-  }, info) => {
-    test.skip(info.project.name !== "light", "the server does not depend on the colour scheme");
+  }) => {
     const wrong: string[] = [];
     for (const name of allPictureNames()) {
       const response = await request.get(assetUrlUnder(base, name));

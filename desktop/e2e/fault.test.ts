@@ -1,10 +1,14 @@
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
-import { expect, it } from "vitest";
+import { expect, it, vi } from "vitest";
 import { DriverProcess, hostEnv, processTree, waitUntilGone, withTempDir } from "./support";
 
 const RUNS = 20;
 const BURST = 1000;
+
+// Each step waits with its own limit, which catches a hang; twenty starts in a row on a busy machine take
+// far longer than one test's usual limit.
+vi.setConfig({ testTimeout: RUNS * 180_000 });
 
 it(`keeps a whole file when the app is killed in the middle of ${BURST} writes, ${RUNS} times over`, async () => {
   await withTempDir(async (dataHome) => {

@@ -82,14 +82,16 @@ export class DriverProcess {
     this.child.stdin?.write(`${command}\n`);
   }
 
-  /** The first line so far matching the pattern; waits for it up to the timeout. */
-  async waitForLine(pattern: RegExp, timeoutMs = 30_000): Promise<string> {
+  /** The first line so far matching the pattern; waits for it up to the limit, which catches a hang. */
+  async waitForLine(pattern: RegExp, timeoutMs = 60_000): Promise<string> {
     const deadline = Date.now() + timeoutMs;
     for (;;) {
       const line = this.lines.find((candidate) => pattern.test(candidate));
       if (line !== undefined) return line;
       if (this.child.exitCode !== null || this.child.signalCode !== null) {
-        throw new Error(`exited before printing ${pattern}; printed: ${this.lines.join(" | ")}`);
+        throw new Error(
+          `exited before printing ${pattern}; printed: ${this.lines.join(" | ")}; errors: ${this.errors.join(" | ")}`,
+        );
       }
       const left = deadline - Date.now();
       if (left <= 0) throw new Error(`no line ${pattern}; printed: ${this.lines.join(" | ")}`);
@@ -103,9 +105,12 @@ export class DriverProcess {
     }
   }
 
-  /** Waits until the app shows its window and answers with the browser's process id. */
+  /**
+   * Waits until the app shows its window and answers with the browser's process id: longer than the host
+   * gives the browser to start, so that a slow start on a busy machine is told apart from a stuck one.
+   */
   async ready(): Promise<number> {
-    const line = await this.waitForLine(/^driver: ready \d+$/);
+    const line = await this.waitForLine(/^driver: ready \d+$/, 150_000);
     return Number(line.split(" ").at(-1));
   }
 
@@ -118,7 +123,7 @@ export function isAlive(pid: number): boolean {
   return isRunningProcess(pid);
 }
 
-export async function waitUntilGone(pid: number, timeoutMs = 10_000): Promise<boolean> {
+export async function waitUntilGone(pid: number, timeoutMs = 60_000): Promise<boolean> {
   const deadline = Date.now() + timeoutMs;
   while (isAlive(pid)) {
     if (Date.now() > deadline) return false;

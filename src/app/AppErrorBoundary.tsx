@@ -29,13 +29,18 @@ export class AppErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <div role="alert" className={styles.page}>
-        <p className={styles.message}>Something went wrong and this screen cannot be shown.</p>
-        <button type="button" className={styles.reload} onClick={this.props.reload}>
-          Reload
-        </button>
-      </div>
-    );
+    return <FaultScreen reload={this.props.reload} />;
   }
+}
+
+/** What the player sees when the app cannot show its screens: a short message and a way back in. */
+export function FaultScreen({ reload }: { reload: () => void }) {
+  return (
+    <div role="alert" className={styles.page}>
+      <p className={styles.message}>Something went wrong and this screen cannot be shown.</p>
+      <button type="button" className={styles.reload} onClick={reload}>
+        Reload
+      </button>
+    </div>
+  );
 }

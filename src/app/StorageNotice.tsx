@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useState } from "react";
-import { PreferenceStore } from "../storage/PreferenceStore";
+import { useCallback, useState } from "react";
 import styles from "./StorageNotice.module.css";
+import { useStore } from "./StoreContext";
 import { useLeaveWarning } from "./useLeaveWarning";
 import { useSaveState, useUnreadableStorage } from "./useStored";
 
@@ -13,18 +13,7 @@ const OFFSET = "--ledger-notice-height";
  * pages move down by its height, so that it hides none of their controls.
  */
 export function StorageNotice() {
-  const [store, setStore] = useState(PreferenceStore.obtained);
-  useEffect(() => {
-    if (store) return;
-    let live = true;
-    PreferenceStore.obtain().then(
-      (obtained) => live && setStore(obtained),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [store]);
+  const store = useStore();
   const saveState = useSaveState(store);
   const unreadable = useUnreadableStorage(store);
   useLeaveWarning(saveState);
@@ -52,7 +41,6 @@ export function StorageNotice() {
   }, []);
 
   const moveAside = async () => {
-    if (!store) return;
     setMoving(true);
     const outcome = await store.moveAside();
     setMoving(false);
@@ -68,7 +56,7 @@ export function StorageNotice() {
             {text}
             {moveFailure !== undefined && ` It could not be moved aside: ${moveFailure}`}
           </p>
-          {unreadable && store?.canMoveAside() && (
+          {unreadable && store.canMoveAside() && (
             <button
               type="button"
               className={styles.action}

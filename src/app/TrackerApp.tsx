@@ -1,21 +1,16 @@
 import { lazy, type ReactNode, Suspense, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { Platform } from "../contracts";
+import type { PreferenceStore } from "../storage/PreferenceStore";
 import type { BackStack } from "./BackStack";
-import {
-  type DialogLayer,
-  DialogLayerContext,
-  type Dialogs,
-  DialogsContext,
-  type Navigator,
-  NavigatorContext,
-} from "./navigation";
+import { HighContrastProvider, useHighContrast } from "./HighContrast";
+import { type Dialogs, DialogsContext, type Navigator, NavigatorContext } from "./navigation";
 import { PageErrorBoundary } from "./PageErrorBoundary";
 import { PageFrame } from "./PageFrame";
 import { PlatformProvider, useBrightness } from "./PlatformContext";
 import { RenderFaultSwitch } from "./RenderFaultSwitch";
 import { StorageNotice } from "./StorageNotice";
+import { StoreContext } from "./StoreContext";
 import { colourProperties, coloursFor } from "./themeColours";
-import { whenIdle } from "./whenIdle";
 
 const MaterialTheme = lazy(() => import("./MaterialTheme"));
 
@@ -24,8 +19,6 @@ interface Layer {
   readonly node: ReactNode;
   /** Set for a pushed page: leaves its history entry. */
   readonly leave?: () => void;
-  /** Set for a dialog: how its drawing leaves the screen the moment it answers. */
-  readonly dialog?: DialogLayer;
 }
 
 function reloadPage(): void {
@@ -37,28 +30,41 @@ export type HomePage = () => ReactNode;
 
 export function TrackerApp({
   platform,
+  store,
   backStack,
   home,
 }: {
   platform: Platform;
+  /** The one preference store, obtained before the first drawing; every screen reaches it from here. */
+  store: PreferenceStore;
   backStack: BackStack;
   home: HomePage;
 }) {
   return (
     <PlatformProvider platform={platform}>
-      <ThemedApp backStack={backStack} home={home} />
+      <StoreContext value={store}>
+        <HighContrastProvider>
+          <ThemedApp backStack={backStack} home={home} />
+        </HighContrastProvider>
+      </StoreContext>
     </PlatformProvider>
   );
 }
 
 function ThemedApp({ backStack, home }: { backStack: BackStack; home: HomePage }) {
   const brightness = useBrightness();
+  const { contrast } = useHighContrast();
   useLayoutEffect(() => {
     const root = document.documentElement.style;
-    for (const [name, value] of Object.entries(colourProperties(coloursFor(brightness))))
+    for (const [name, value] of Object.entries(colourProperties(coloursFor(brightness, contrast))))
       root.setProperty(name, value);
     root.colorScheme = brightness;
-  }, [brightness]);
+    // The stylesheets' few high-contrast rules (outlines, borders) key on this.
+    document.documentElement.dataset.contrast = contrast;
+    // A page with a title is what assistive tools announce first; the usual look keeps it empty, so
+    // that the platform shows the installed app's own name.
+    document.title = contrast === "more" ? "Wasteland Ledger" : "";
+  }, [brightness, contrast]);
   return (
     <>
       <StorageNotice />
@@ -111,27 +117,19 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
       ) {
         return new Promise<T | undefined>((resolve) => {
           const key = nextKey.current++;
-          const layer: DialogLayer = {};
           let done = false;
           const finish = (answer: T | undefined) => {
             if (done) return;
             done = true;
             // The answer goes out first, so that what it changes shows in the same frame as the dialog's
-            // going. The dialog hides itself at once and is taken down once the browser is idle: tearing it
-            // down here, with its focus handling, would hold that frame back, and so would a teardown
-            // queued ahead of the frames that follow it.
+            // going.
             try {
               onAnswer?.(answer);
             } catch (error: unknown) {
               console.warn("A dialog's answer could not be taken:", error);
             }
             resolve(answer);
-            try {
-              layer.hide?.();
-            } catch (error: unknown) {
-              console.warn("A dialog could not be hidden:", error);
-            }
-            whenIdle(() => setDialogs((current) => current.filter((dialog) => dialog.key !== key)), 250);
+            setDialogs((current) => current.filter((dialog) => dialog.key !== key));
           };
           const leave = backStack.enter(() => finish(undefined));
           const close = (answer?: T) => {
@@ -139,7 +137,7 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
             leave();
             finish(answer);
           };
-          setDialogs((current) => [...current, { key, node: render(close), dialog: layer }]);
+          setDialogs((current) => [...current, { key, node: render(close) }]);
         });
       },
     }),
@@ -159,11 +157,9 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
         ))}
         {dialogs.map((dialog) => (
           // Dialogs are drawn with Material components, which load with the first one.
-          <DialogLayerContext.Provider key={dialog.key} value={dialog.dialog}>
-            <Suspense fallback={null}>
-              <MaterialTheme>{dialog.node}</MaterialTheme>
-            </Suspense>
-          </DialogLayerContext.Provider>
+          <Suspense key={dialog.key} fallback={null}>
+            <MaterialTheme>{dialog.node}</MaterialTheme>
+          </Suspense>
         ))}
       </DialogsContext.Provider>
     </NavigatorContext.Provider>

@@ -26,17 +26,6 @@ export interface Dialogs {
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);
 export const DialogsContext = createContext<Dialogs | undefined>(undefined);
 
-/**
- * Where a dialog's layer keeps the way to take the drawn dialog off the screen. A dialog that has given its
- * answer must leave the screen in this frame, though it is taken down only later; hiding it directly
- * spares the tap a drawing of the dialog.
- */
-export interface DialogLayer {
-  hide?: () => void;
-}
-
-export const DialogLayerContext = createContext<DialogLayer | undefined>(undefined);
-
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error("useNavigator is used outside TrackerApp.");

@@ -2,23 +2,26 @@ import { useMemo, useSyncExternalStore } from "react";
 import type { PreferenceStore } from "../storage/PreferenceStore";
 
 const NOTHING: ReadonlySet<string> = new Set();
-const noStore = () => () => {};
-const nothing = () => NOTHING;
+/** For none of the names: nothing to count and nothing to listen to. */
+const NO_NAMES_SOURCE = { subscribe: () => () => {}, snapshot: () => NOTHING };
+/** The names to give when a view needs none followed, so that no mark it does not show wakes it. */
+export const NO_NAMES: readonly string[] = [];
 
 /**
  * Which of the given collectibles the character has found, drawn again the moment one of their marks
  * changes, wherever it changed. The set is counted again only when one of its own keys changes, and is the
- * same object until then, so a view of it redraws only for its own marks. Without a store it is empty.
+ * same object until then, so a view of it redraws only for its own marks.
  *
- * `names` should be a constant list: a new list starts a new count.
+ * `names` should be a constant list: a new list starts a new count. With no names (`NO_NAMES`) it follows
+ * nothing.
  */
 export function useFoundNames(
-  store: PreferenceStore | undefined,
+  store: PreferenceStore,
   id: string,
   names: readonly string[],
 ): ReadonlySet<string> {
   const source = useMemo(() => {
-    if (!store) return { subscribe: noStore, snapshot: nothing };
+    if (names.length === 0) return NO_NAMES_SOURCE;
     const nameOf = new Map(names.map((name) => [id + name, name]));
     let found: ReadonlySet<string> | undefined;
     const count = () => {

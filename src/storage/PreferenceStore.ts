@@ -4,7 +4,6 @@ import { backupKey } from "./storedValue";
 let backend: StoreBackend | undefined;
 let shared: Promise<PreferenceStore> | undefined;
 /** The shared instance once its load has completed, so that a view drawn after that can read at once. */
-let ready: PreferenceStore | undefined;
 
 /** Told which key's value changed in memory. */
 export type StoreListener = (key: string) => void;
@@ -106,7 +105,6 @@ export class PreferenceStore {
   static setBackend(next: StoreBackend): void {
     backend = next;
     shared = undefined;
-    ready = undefined;
   }
 
   /** The shared instance; a load that fails for a passing reason is tried again on the next call. */
@@ -124,7 +122,6 @@ export class PreferenceStore {
       shared = loading;
       loading.then(
         (store) => {
-          if (shared === loading) ready = store;
           if (store.unreadable) console.warn("The stored preferences could not be read:", store.unreadable);
         },
         (error: unknown) => {
@@ -134,14 +131,6 @@ export class PreferenceStore {
       );
     }
     return shared;
-  }
-
-  /**
-   * The shared instance if a load has already completed, else nothing (then `obtain` it). A backend that
-   * answers at once (the browser's) has it ready for the first drawing when `obtain` was called before.
-   */
-  static obtained(): PreferenceStore | undefined {
-    return ready;
   }
 
   readString(key: string): string | undefined {
@@ -264,7 +253,7 @@ export class PreferenceStore {
     if (after.length > 0) this.prerequisites.set(key, [...(this.prerequisites.get(key) ?? []), ...after]);
     const changes = [...(this.unsavedChanges.get(key) ?? []), change];
     this.unsavedChanges.set(key, changes);
-    return this.write(key, this.rebased(key, changes), true);
+    return this.write(key, this.rebased(key, this.withRecent(key, changes)), true);
   }
 
   /**
@@ -362,6 +351,16 @@ export class PreferenceStore {
     return entry;
   }
 
+  /**
+   * The changes to apply to the list as stored: those stored a moment ago first, since the list read now
+   * may be another tab's write made without them (tabs see each other's writes late), then those not yet
+   * stored. Each change applies again without harm (an id is added once, removed once).
+   */
+  private withRecent(key: string, changes: readonly ListChange[]): ListChange[] {
+    const recent = this.recentChanges.get(key);
+    return recent && recent.until > Date.now() ? [...recent.changes, ...changes] : [...changes];
+  }
+
   private rebased(key: string, changes: readonly ListChange[]): string[] {
     const stored = this.source.read(key);
     if (stored.kind === "failed") {
@@ -417,7 +416,8 @@ export class PreferenceStore {
    * is nothing to wait for, which keeps the order of writes.
    */
   private async sendWhenReady(key: string, sequence: number): Promise<WriteOutcome> {
-    for (;;) {
+    // A backend that stores writes in order carries the keys sent before this one with it.
+    for (; !this.persistence.ordered; ) {
       const needed = (this.prerequisites.get(key) ?? []).filter(
         (other) => other !== key && (this.unsaved.has(other) || this.inFlight.has(other)),
       );
@@ -445,7 +445,8 @@ export class PreferenceStore {
           return { ok: false, reason: fresh.reason };
         }
         this.readFailures.delete(key);
-        if (changes) this.replace(key, { kind: "value", value: this.rebased(key, changes) });
+        if (changes)
+          this.replace(key, { kind: "value", value: this.rebased(key, this.withRecent(key, changes)) });
         const now = this.memory.get(key);
         if (!changes && now?.kind === "value") {
           const raw = rawOf(fresh, kindOf(now.value));
@@ -546,7 +547,8 @@ export class PreferenceStore {
       if (this.retrying.has(key)) continue;
       this.retrying.add(key);
       const changes = this.unsavedChanges.get(key);
-      if (changes) this.replace(key, { kind: "value", value: this.rebased(key, changes) });
+      if (changes)
+        this.replace(key, { kind: "value", value: this.rebased(key, this.withRecent(key, changes)) });
       void this.persist(key);
     }
   }
@@ -559,7 +561,10 @@ export class PreferenceStore {
       const changes = this.unsavedChanges.get(changed);
       const recent = this.recentChanges.get(changed);
       if (changes) {
-        this.replace(changed, { kind: "value", value: this.rebased(changed, changes) });
+        this.replace(changed, {
+          kind: "value",
+          value: this.rebased(changed, this.withRecent(changed, changes)),
+        });
       } else if (recent && recent.until > Date.now()) {
         const fresh = this.source.read(changed);
         const merged = this.rebased(changed, recent.changes);

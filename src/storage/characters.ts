@@ -1,6 +1,6 @@
 import type { WriteOutcome } from "../contracts";
 import { type Clock, makeCharacterId, preciseClock } from "./characterId";
-import { type ListChange, PreferenceStore } from "./PreferenceStore";
+import type { ListChange, PreferenceStore } from "./PreferenceStore";
 import { CHARACTERS_KEY, idsOwningKeys, markKey, nameKey, selectedKey } from "./storeKeys";
 
 /**
@@ -37,12 +37,11 @@ export const foundKey = (character: Character, collectible: FoundMarkHolder) =>
 
 /** The stored characters, oldest first; nothing when the store is not there yet or none was ever made. */
 export async function loadCharacters(store: PreferenceStore | undefined): Promise<Character[] | undefined> {
-  return readCharacters(store);
+  return store && readCharacters(store);
 }
 
-/** The same, read at once from the store's memory or storage, for a view drawn with the store at hand. */
-export function readCharacters(store: PreferenceStore | undefined): Character[] | undefined {
-  if (!store) return undefined;
+/** The same, read at once from the store's memory or storage; what a view of the list draws. */
+export function readCharacters(store: PreferenceStore): Character[] | undefined {
   const ids = store.readStringList(CHARACTERS_KEY);
   if (!ids) return undefined;
   return ids.map(
@@ -175,9 +174,9 @@ export async function renameCharacter(
   character.name = store.readString(nameKey(character.id));
 }
 
+/** Sets the record's `found` to the character's stored mark. */
 export async function readFoundMark(character: Character, collectible: FoundMarkHolder): Promise<void> {
-  const store = await PreferenceStore.obtain();
-  collectible.found = store.readBool(foundKey(character, collectible));
+  collectible.found = character.store.readBool(foundKey(character, collectible));
 }
 
 export async function writeFoundMark(
@@ -185,11 +184,10 @@ export async function writeFoundMark(
   collectible: FoundMarkHolder,
   value: boolean,
 ): Promise<void> {
-  // Written at once when the store is ready, as it is by the time any tile shows: the mark then changes in
-  // the same moment as the answer that made it.
-  const store = PreferenceStore.obtained() ?? (await PreferenceStore.obtain());
+  // Written to memory at once, and so to every view of the mark in the same moment as the answer that made
+  // it; storage follows in the background.
   collectible.found = value;
-  void store.writeBool(foundKey(character, collectible), value);
+  void character.store.writeBool(foundKey(character, collectible), value);
 }
 
 /** Takes one id out of the character list; the other ids keep their order. */

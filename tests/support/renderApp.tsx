@@ -25,11 +25,16 @@ export function testPlatform(brightness: Brightness = "light") {
       },
     },
     brightness: { current: () => brightness, subscribe: () => () => {} },
+    contrast: { current: () => "normal" as const, subscribe: () => () => {} },
     storagePersistence: {
       async requestPersistence() {},
       async persisted() {
         return false;
       },
+    },
+    snapshots: {
+      readAll: async () => new Map(),
+      write: async () => ({ ok: false, reason: "components under test keep no snapshots" }),
     },
     installOfflineSupport() {},
     fileSaver: {
@@ -57,6 +62,7 @@ export async function renderApp(backend: StoreBackend, home: (store: PreferenceS
   const view = render(
     <TrackerApp
       platform={platform}
+      store={store}
       backStack={new BackStack(window.history, window)}
       home={() => home(store)}
     />,

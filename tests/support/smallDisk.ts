@@ -17,16 +17,25 @@ export interface SmallDisk {
   remove(): void;
 }
 
-export const canMountSmallDisk: boolean = (() => {
-  if (process.platform !== "linux" || process.getuid?.() !== 0) return false;
+/** Why no small disk can be mounted here, or nothing when one can. */
+function whyNoSmallDisk(): string | undefined {
+  if (process.platform !== "linux") return `mounting a tmpfs needs Linux, and this is ${process.platform}`;
+  const uid = process.getuid?.();
+  if (uid !== 0) return `mounting a tmpfs needs root, and this runs as user ${uid}`;
   try {
-    const disk = mountSmallDisk();
-    disk.remove();
-    return true;
-  } catch {
-    return false;
+    mountSmallDisk().remove();
+    return undefined;
+  } catch (error) {
+    return `mounting a tmpfs failed: ${error instanceof Error ? error.message.split("\n")[0] : String(error)}`;
   }
-})();
+}
+
+const noSmallDisk = whyNoSmallDisk();
+// Said once, where the tests that need the disk are skipped, so that a skip is never silent.
+if (noSmallDisk !== undefined)
+  console.warn(`The full-disk and read-only-folder tests are skipped: ${noSmallDisk}.`);
+
+export const canMountSmallDisk: boolean = noSmallDisk === undefined;
 
 export function mountSmallDisk(sizeKiB = 64): SmallDisk {
   const root = mkdtempSync(join(tmpdir(), "ledger-disk-"));

@@ -1,3 +1,5 @@
+import { prepareWhenIdle } from "../../scheduling";
+
 /**
  * Installs the service worker that keeps every file of the app for offline use. Each start also asks for
  * an update as soon as the first screen has loaded: the browser's own check on navigation may wait, and a
@@ -16,11 +18,7 @@ export function registerServiceWorker(): void {
   };
   // Installing fetches every file of the app; begun while the first screen still loads its parts, it
   // would hold them back. It starts once the page has loaded and the browser has a moment to spare.
-  const whenIdle = () => {
-    if (typeof window.requestIdleCallback === "function")
-      window.requestIdleCallback(start, { timeout: 3000 });
-    else setTimeout(start, 0);
-  };
+  const whenIdle = () => void prepareWhenIdle(start);
   const afterLoad = (work: () => void) => {
     if (document.readyState === "complete") work();
     else window.addEventListener("load", work, { once: true });

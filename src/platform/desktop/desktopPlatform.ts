@@ -9,6 +9,7 @@ import type {
 import { isStoredValue } from "../../storage/storedValue";
 import { incomingData } from "../incomingFiles";
 import { mediaBrightness } from "../mediaBrightness";
+import { mediaContrast } from "../mediaContrast";
 import {
   DESKTOP_FLAG,
   LOAD_PREFERENCES,
@@ -16,10 +17,12 @@ import {
   OPEN_URL,
   PREFERENCES_CHANGED_EVENT,
   REMOVE_PREFERENCES,
+  SAVE_STATE,
   SAVE_STATE_EVENT,
   WRITE_PREFERENCE,
 } from "./bridge";
 import { commandLineImport } from "./hostFiles";
+import { hostSnapshots } from "./hostSnapshots";
 
 /** The desktop host sets its flag before any of our scripts run, so this is settled at start-up. */
 export function isDesktopHost(): boolean {
@@ -33,8 +36,11 @@ export function desktopPlatform(): Platform {
     urlOpener: hostUrlOpener(),
     // The host's browser follows the system's colour scheme, so the media query already tells the truth.
     brightness: mediaBrightness(),
+    contrast: mediaContrast(),
     // The host keeps the file itself; there is no browser storage to protect from eviction.
     storagePersistence: { async requestPersistence() {}, persisted: async () => undefined },
+    // Files beside the preferences file, kept by the host.
+    snapshots: hostSnapshots(),
     fileSaver: { save: (name, text) => import("./hostSave").then((module) => module.hostSave(name, text)) },
     // The window's own address opens nothing elsewhere; links use the web app's, when the build names one.
     incoming: incomingData(window, {
@@ -68,6 +74,8 @@ function hostPreferenceBackend(): StoreBackend {
     else sending.delete(key);
   };
   return {
+    // The host rewrites its one file with every entry, in the order the writes arrive.
+    ordered: true,
     async load() {
       const load = window[LOAD_PREFERENCES];
       if (!load) throw new Error("The desktop host offers no preferences.");
@@ -115,10 +123,22 @@ function hostPreferenceBackend(): StoreBackend {
       return () => window.removeEventListener(PREFERENCES_CHANGED_EVENT, changed);
     },
     watchSaveState(listener) {
+      // The state as it stands first, unless a change arrives before the answer does.
+      let told = false;
       const changed = (event: Event) => {
-        if (event instanceof CustomEvent) listener(writeOutcomeOf(event.detail));
+        if (!(event instanceof CustomEvent)) return;
+        told = true;
+        listener(writeOutcomeOf(event.detail));
       };
       window.addEventListener(SAVE_STATE_EVENT, changed);
+      window[SAVE_STATE]?.().then(
+        (state) => {
+          if (!told) listener(writeOutcomeOf(state));
+        },
+        () => {
+          // An older host, or one going away: the events still tell every change.
+        },
+      );
       return () => window.removeEventListener(SAVE_STATE_EVENT, changed);
     },
     async remove(keys) {

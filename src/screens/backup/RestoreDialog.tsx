@@ -3,9 +3,11 @@ import Box from "@mui/material/Box";
 import DialogContent from "@mui/material/DialogContent";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
+import { usePlatform } from "../../app/PlatformContext";
+import { useStore } from "../../app/StoreContext";
 import type { IncomingFile } from "../../contracts";
 import { type BackupContents, MAX_BACKUP_BYTES, readBackup } from "../../storage/backupFile";
-import { PreferenceStore } from "../../storage/PreferenceStore";
+import type { PreferenceStore } from "../../storage/PreferenceStore";
 import {
   type ClashChoice,
   DEFAULT_CLASH_CHOICE,
@@ -36,6 +38,8 @@ type Phase =
  * holds before anything changes; only "Restore" writes, and a failed write puts back what was stored.
  */
 export function RestoreDialog({ file, close }: { file: IncomingFile; close: () => void }) {
+  const store = useStore();
+  const { snapshots } = usePlatform();
   const [phase, setPhase] = useState<Phase>({ kind: "reading" });
   const [choices, setChoices] = useState<ReadonlyMap<string, ClashChoice>>(new Map());
 
@@ -54,7 +58,6 @@ export function RestoreDialog({ file, close }: { file: IncomingFile; close: () =
       }
       const reading = readBackup(bytes);
       if (!reading.ok) return show({ kind: "refused", reason: reading.reason });
-      const store = await PreferenceStore.obtain();
       const items = describeRestore(reading.contents.characters, store.snapshot());
       show({ kind: "ready", store, contents: reading.contents, items });
     })().catch((error: unknown) => {
@@ -64,7 +67,7 @@ export function RestoreDialog({ file, close }: { file: IncomingFile; close: () =
     return () => {
       live = false;
     };
-  }, [file]);
+  }, [file, store]);
 
   const restore = async () => {
     if (phase.kind !== "ready") return;
@@ -73,7 +76,7 @@ export function RestoreDialog({ file, close }: { file: IncomingFile; close: () =
     await new Promise((resume) => setTimeout(resume, 0));
     const plan = planRestore(phase.contents, phase.store.snapshot(), choices);
     setPhase(
-      await writePlan(phase.store, plan, "Nothing was restored", (done, total) =>
+      await writePlan(phase.store, snapshots, plan, "Nothing was restored", (done, total) =>
         setPhase({ kind: "writing", done, total }),
       ),
     );

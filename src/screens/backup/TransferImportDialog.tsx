@@ -2,10 +2,12 @@ import Alert from "@mui/material/Alert";
 import DialogContent from "@mui/material/DialogContent";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
+import { usePlatform } from "../../app/PlatformContext";
+import { useStore } from "../../app/StoreContext";
 import type { ImportedCharacter } from "../../storage/backupFile";
 import { makeCharacterId } from "../../storage/characterId";
 import { countFound } from "../../storage/collectibleOrder";
-import { PreferenceStore } from "../../storage/PreferenceStore";
+import type { PreferenceStore } from "../../storage/PreferenceStore";
 import {
   type ClashChoice,
   DEFAULT_CLASH_CHOICE,
@@ -34,36 +36,25 @@ type Phase =
 
 /** Offers the character a transfer link carries; nothing is stored until "Import". */
 export function TransferImportDialog({ fragment, close }: { fragment: string; close: () => void }) {
+  const store = useStore();
+  const { snapshots } = usePlatform();
   const [phase, setPhase] = useState<Phase>({ kind: "loading" });
   const [choice, setChoice] = useState<ClashChoice>(DEFAULT_CLASH_CHOICE);
 
   useEffect(() => {
-    let live = true;
     const reading = readTransferFragment(fragment);
     if (!reading.ok) {
       setPhase({ kind: "damaged", reason: reading.reason });
       return;
     }
-    PreferenceStore.obtain().then(
-      (store) => {
-        if (!live) return;
-        const current = store.snapshot();
-        const stored = storedCharacters(current);
-        const carried = reading.character;
-        // A link without an id gets one now, as a character made here would.
-        const character =
-          "id" in carried ? carried : { ...carried, id: makeCharacterId(new Set(stored.keys())) };
-        const [item] = describeRestore([character], current, stored);
-        if (item) setPhase({ kind: "ask", store, character, item });
-      },
-      () =>
-        live &&
-        setPhase({ kind: "failed", reason: "The stored progress could not be read. Nothing was imported." }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [fragment]);
+    const current = store.snapshot();
+    const stored = storedCharacters(current);
+    const carried = reading.character;
+    // A link without an id gets one now, as a character made here would.
+    const character = "id" in carried ? carried : { ...carried, id: makeCharacterId(new Set(stored.keys())) };
+    const [item] = describeRestore([character], current, stored);
+    if (item) setPhase({ kind: "ask", store, character, item });
+  }, [fragment, store]);
 
   const importCharacter = async () => {
     if (phase.kind !== "ask") return;
@@ -73,7 +64,7 @@ export function TransferImportDialog({ fragment, close }: { fragment: string; cl
       phase.store.snapshot(),
       new Map([[phase.character.id, choice]]),
     );
-    setPhase(await writePlan(phase.store, plan, "Nothing was imported"));
+    setPhase(await writePlan(phase.store, snapshots, plan, "Nothing was imported"));
   };
 
   return (

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from "react";
-import { useFoundNames } from "../../app/useFoundNames";
+import { NO_NAMES, useFoundNames } from "../../app/useFoundNames";
 import { bobbleheadCatalogue } from "../../catalogue/bobbleheads";
 import type { Bobblehead } from "../../catalogue/records";
 import type { Character } from "../../storage/characters";
@@ -29,7 +29,7 @@ export function BobbleheadListPage({
   hideFound?: boolean;
 }) {
   // Only a list that hides found tiles needs to know which they are; otherwise a mark redraws its tile alone.
-  const found = useFoundNames(hideFound ? character.store : undefined, character.id, BOBBLEHEAD_NAMES);
+  const found = useFoundNames(character.store, character.id, hideFound ? BOBBLEHEAD_NAMES : NO_NAMES);
   const { hidden, leaving } = useHiddenFound(found, hideFound);
   const rows = useMemo(
     (): Row[] => [
@@ -43,13 +43,18 @@ export function BobbleheadListPage({
   const render = useCallback(
     (row: Row) =>
       row.kind === "summary" ? (
-        <ListSummary character={character} names={BOBBLEHEAD_NAMES} label="Bobbleheads found" />
+        <ListSummary
+          character={character}
+          names={BOBBLEHEAD_NAMES}
+          label="Bobbleheads found"
+          hideFound={hideFound}
+        />
       ) : (
         <div className={leaving.has(row.bobblehead.name) ? styles.leaving : undefined}>
           <BobbleheadTile bobblehead={row.bobblehead} character={character} />
         </div>
       ),
-    [character, leaving],
+    [character, leaving, hideFound],
   );
   return (
     <LazyList rows={rows} className={styles.tileList} heightOf={heightOf} keyOf={keyOf} render={render} />

@@ -2,11 +2,10 @@ import HomeIcon from "@mui/icons-material/Home";
 import { Activity, useEffect, useMemo, useState } from "react";
 import { capitalize } from "../../app/capitalize";
 import { useNavigator } from "../../app/navigation";
-import { palette } from "../../app/palette";
 import { useStoredBool } from "../../app/useStored";
-import { whenIdle } from "../../app/whenIdle";
 import { assetUrl } from "../../catalogue/assetUrl";
 import { BOBBLEHEAD_TAB_PICTURE, MAGAZINE_TAB_PICTURE } from "../../catalogue/pictures";
+import { prepareWhenIdle, tearDownWhenIdle } from "../../scheduling";
 import type { Character } from "../../storage/characters";
 import { hideFoundKey } from "../../storage/storeKeys";
 import { BarIconButton } from "../../ui/BarIconButton";
@@ -37,10 +36,15 @@ export function CollectionPage({ character }: { character: Character }) {
     () => (
       <TopBar
         title={character.name === undefined ? "" : capitalize(character.name)}
-        titleColor={palette.white}
+        titleColor="var(--ledger-on-bar)"
         focusTitle
         leading={
-          <BarIconButton edge="start" label="Home" colour={palette.white} onClick={() => navigator.home()}>
+          <BarIconButton
+            edge="start"
+            label="Home"
+            colour="var(--ledger-on-bar)"
+            onClick={() => navigator.home()}
+          >
             <HomeIcon sx={{ fontSize: 24 }} />
           </BarIconButton>
         }
@@ -87,7 +91,7 @@ export function CollectionPage({ character }: { character: Character }) {
             >
               <TintedPicture
                 name={tab.picture}
-                tint={index === selectedTab ? palette.lightGreen500 : palette.grey500}
+                tint={index === selectedTab ? "var(--ledger-selected)" : "var(--ledger-unselected)"}
               />
               <span className={styles.tabLabel}>{tab.label}</span>
             </button>
@@ -131,11 +135,11 @@ export function CollectionBody({
   }
   useEffect(() => {
     if (left === undefined) return;
-    return whenIdle(() => setShowings((current) => ({ ...current, left: undefined })), 250);
+    return tearDownWhenIdle(() => setShowings((current) => ({ ...current, left: undefined })));
   }, [left]);
   useEffect(() => {
     if (prepared) return;
-    return whenIdle(() => setShowings((current) => ({ ...current, prepared: true })), 2000);
+    return prepareWhenIdle(() => setShowings((current) => ({ ...current, prepared: true })), 2000);
   }, [prepared]);
   // The same element for every drawing, so that revealing a prepared page draws none of it again.
   const pages = useMemo(

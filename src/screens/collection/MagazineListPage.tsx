@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
-import { useFoundNames } from "../../app/useFoundNames";
+import { NO_NAMES, useFoundNames } from "../../app/useFoundNames";
 import { magazineIssues } from "../../catalogue/collectibles";
 import { data } from "../../catalogue/magazines";
 import { magazinePicture } from "../../catalogue/pictures";
@@ -86,7 +86,7 @@ export function MagazineListPage({
 }) {
   const memory = useKeyedMemory();
   const [openings, setOpenings] = useState(0);
-  const found = useFoundNames(hideFound ? character.store : undefined, character.id, ISSUE_NAMES);
+  const found = useFoundNames(character.store, character.id, hideFound ? ISSUE_NAMES : NO_NAMES);
   const { hidden, leaving } = useHiddenFound(found, hideFound);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the rows change exactly when a row is toggled or the hidden issues change.
   const rows = useMemo(
@@ -100,7 +100,12 @@ export function MagazineListPage({
   const render = useCallback(
     (row: Row) =>
       row.kind === "summary" ? (
-        <ListSummary character={character} names={ISSUE_NAMES} label="Magazines found" />
+        <ListSummary
+          character={character}
+          names={ISSUE_NAMES}
+          label="Magazines found"
+          hideFound={hideFound}
+        />
       ) : row.kind === "series" ? (
         <MagazineSeriesTile series={row.node} depth={row.depth} onToggle={onToggle} character={character} />
       ) : row.kind === "allFound" ? (
@@ -110,7 +115,7 @@ export function MagazineListPage({
           <MagazineTile issue={row.node} character={character} />
         </div>
       ),
-    [character, leaving, onToggle],
+    [character, leaving, onToggle, hideFound],
   );
 
   return (

@@ -1,5 +1,5 @@
 import { lazyWithMaterialTheme } from "../../app/lazyWithMaterialTheme";
-import { whenIdle } from "../../app/whenIdle";
+import { prepareWhenIdle } from "../../scheduling";
 
 /**
  * The pages that the collection screen's top bar opens. None of them is needed to show the collection, so
@@ -35,14 +35,14 @@ export function loadMapParts(): Promise<MapModule> {
  */
 export function loadMapPartsWhenIdle(loaded: (parts: MapParts) => void): () => void {
   let stopped = false;
-  let cancel = whenIdle(() => {
+  let cancel = prepareWhenIdle(() => {
     loadMapParts()
       .then(({ MapPage, MapStageView, placed, idleSteps }) => {
         if (!stopped) loaded({ MapPage, MapStageView, placed });
         const next = (index: number) => {
           const step = idleSteps[index];
           if (step && !stopped)
-            cancel = whenIdle(() => {
+            cancel = prepareWhenIdle(() => {
               step();
               next(index + 1);
             });

@@ -11,17 +11,19 @@ import {
 
 /**
  * A tile's mark, drawn from its own character's stored value and drawn again whenever that value changes,
- * from this tile or anywhere else. The record's shared `found` follows as the cache of the last read.
+ * from this tile or anywhere else. The way of a tap is one way: the dialog's answer goes to
+ * `writeFoundMark`, which sets the record's `found` and writes the store, whose subscribers (this tile's
+ * among them) draw the new mark; nothing reads it back. The record's shared `found` is loaded with the
+ * tile's own character's mark when the tile is shown.
  */
 export function useFoundMark(character: Character, record: FoundMarkHolder) {
   const found = useStoredBool(character.store, foundKey(character, record));
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a change of the stored mark, from anywhere, is read into the record's cache again.
   useEffect(() => {
     readFoundMark(character, record).catch((error: unknown) =>
       console.warn(`Could not read the mark of ${record.name}:`, error),
     );
-  }, [character, record, found]);
+  }, [character, record]);
 
   /** Stores the dialog's answer; no answer changes nothing. */
   const answer = (value: CollectedStates | undefined) => {

@@ -11,7 +11,6 @@ import { CollectionPage, NameDialog } from "./lazyHomeParts";
 import type { NameDialogAnswer } from "./NameDialog";
 import type { Notice } from "./UndoNotice";
 import { useCardProgress } from "./useCardProgress";
-import { useObtainedStoreRef } from "./useObtainedStore";
 
 export const EDIT_CHAR = { EDIT: "EDIT", CANCEL_EDIT: "CANCEL_EDIT" } as const;
 export type EDIT_CHAR = (typeof EDIT_CHAR)[keyof typeof EDIT_CHAR];
@@ -27,7 +26,6 @@ export function CharacterCard({
 }) {
   const dialogs = useDialogs();
   const navigator = useNavigator();
-  const store = useObtainedStoreRef();
   const CardProgress = useCardProgress();
   // A rename, here or in another view, draws the card again with the stored name.
   const name = useStoredString(character.store, nameKey(character.id)) ?? character.name;
@@ -53,7 +51,7 @@ export function CharacterCard({
     // An empty input keeps the name: it is written again unchanged.
     const name = result.text === "" ? character.name : result.text;
     if (name === undefined) return;
-    await renameCharacter(store.current, character, name);
+    await renameCharacter(character.store, character, name);
   };
 
   const shownName = name === undefined ? "" : capitalize(name);

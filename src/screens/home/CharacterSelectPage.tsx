@@ -1,17 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useDialogs, useNavigator } from "../../app/navigation";
 import { usePlatform } from "../../app/PlatformContext";
+import { useStore } from "../../app/StoreContext";
+import { useCharacters } from "../../app/useCharacters";
 import { useStoredUnreadable } from "../../app/useStored";
-import { createCharacter, loadCharacters, readCharacters, recoverCharacters } from "../../storage/characters";
-import { PreferenceStore } from "../../storage/PreferenceStore";
+import { createCharacter, recoverCharacters } from "../../storage/characters";
 import { CHARACTERS_KEY } from "../../storage/storeKeys";
 import { useIncomingImports } from "../backup/useIncomingImports";
 import { CharacterCard } from "./CharacterCard";
+import { HighContrastToggle } from "./HighContrastToggle";
 import styles from "./home.module.css";
 import { NameDialog, prefetchHomeParts, StorePage } from "./lazyHomeParts";
 import type { NameDialogAnswer } from "./NameDialog";
 import { type Notice, UndoNotice } from "./UndoNotice";
-import { useObtainedStore } from "./useObtainedStore";
 
 export const CREATE_CHAR = { CREATE: "CREATE", CANCEL_CREATE: "CANCEL_CREATE" } as const;
 export type CREATE_CHAR = (typeof CREATE_CHAR)[keyof typeof CREATE_CHAR];
@@ -23,8 +24,11 @@ export function CharacterSelectPage() {
   const navigator = useNavigator();
   // A transfer link or a file the app was opened with is offered over the home screen.
   useIncomingImports();
-  // With the store at hand, the cards come with the screen's first drawing.
-  const [characters, setCharacters] = useState(() => readCharacters(PreferenceStore.obtained()));
+  const store = useStore();
+  // The store is at hand from the first drawing, and so are the cards; a new list, made here, in another
+  // view or in another tab, draws them afresh.
+  const characters = useCharacters();
+  const listUnreadable = useStoredUnreadable(store, CHARACTERS_KEY, "list");
   // One notice at a time; a new one replaces the last and starts its own ten seconds.
   const [notice, setNotice] = useState<{ key: number; notice: Notice }>();
   const showNotice = useCallback(
@@ -32,27 +36,6 @@ export function CharacterSelectPage() {
     [],
   );
   const endNotice = useCallback(() => setNotice(undefined), []);
-  // Only the load started last may show; an earlier one that finishes late is ignored.
-  const latestLoad = useRef(0);
-  const showLoad = useCallback((store: PreferenceStore | undefined) => {
-    const load = ++latestLoad.current;
-    loadCharacters(store).then(
-      (list) => load === latestLoad.current && setCharacters(list),
-      (error: unknown) => {
-        console.warn("Could not load the characters:", error);
-        if (load === latestLoad.current) setCharacters(undefined);
-      },
-    );
-  }, []);
-  // A store that arrives later loads the list in the drawing its arrival asks for, so that the cards come
-  // with it rather than one drawing later.
-  const store = useObtainedStore(showLoad);
-  const storeRef = useRef(store);
-  storeRef.current = store;
-  const listUnreadable = useStoredUnreadable(store, CHARACTERS_KEY, "list");
-
-  // The list is written last when a character is made, here or in another view: load afresh then.
-  useEffect(() => store?.subscribeKey(CHARACTERS_KEY, () => showLoad(store)), [store, showLoad]);
 
   useEffect(() => {
     const later = setTimeout(prefetchHomeParts, 1000);
@@ -71,10 +54,9 @@ export function CharacterSelectPage() {
     ));
     if (result?.answer !== CREATE_CHAR.CREATE) return;
     const name = result.text === "" ? "No Name" : result.text;
-    const current = storeRef.current;
-    if (current) void storagePersistence.requestPersistence();
-    // The list's change loads the cards afresh.
-    await createCharacter(current, name);
+    void storagePersistence.requestPersistence();
+    // The list is written last, and its change draws the cards afresh.
+    await createCharacter(store, name);
   };
 
   return (
@@ -86,7 +68,7 @@ export function CharacterSelectPage() {
         </button>
       </header>
       <main className={styles.body}>
-        {store && listUnreadable && (
+        {listUnreadable && (
           <div className={styles.unreadable}>
             <p className={styles.unreadableText}>The list of characters could not be read.</p>
             <button type="button" className={styles.recover} onClick={() => void recoverCharacters(store)}>
@@ -106,6 +88,7 @@ export function CharacterSelectPage() {
           </ul>
         )}
       </main>
+      <HighContrastToggle />
       {notice && <UndoNotice key={notice.key} notice={notice.notice} onDone={endNotice} />}
       <button
         type="button"

@@ -15,7 +15,6 @@ import {
 import { createPortal } from "react-dom";
 import { useBrightness } from "../../app/PlatformContext";
 import { useStoredBool, useStoredStringList } from "../../app/useStored";
-import { whenIdle } from "../../app/whenIdle";
 import { mapData as data } from "../../catalogue/map";
 import { MARKER_SYMBOLS } from "../../catalogue/map/symbols";
 import type { FrameId, MarkerClass } from "../../catalogue/map/types";
@@ -24,6 +23,7 @@ import { labelsFor } from "../../map/layout";
 import { PIN_COLOURS } from "../../map/pinColours";
 import { readPinFilter, storedPinFilter } from "../../map/pinFilter";
 import { mapCollectibles } from "../../map/pins";
+import { prepareWhenIdle } from "../../scheduling";
 import type { Character } from "../../storage/characters";
 import { hideFoundKey, mapFilterKey } from "../../storage/storeKeys";
 import { SubPage } from "../../ui/SubPage";
@@ -120,8 +120,8 @@ export function MapStageView({ character, stage }: { character: Character; stage
   const [rested, setRested] = useState<number>();
   useEffect(() => {
     if (shown || rested === drawing) return;
-    if (prepared !== drawing) return whenIdle(() => startTransition(() => setPrepared(drawing)));
-    return whenIdle(() => setRested(drawing));
+    if (prepared !== drawing) return prepareWhenIdle(() => startTransition(() => setPrepared(drawing)));
+    return prepareWhenIdle(() => setRested(drawing));
   }, [shown, prepared, rested, drawing]);
 
   const box = useRef<HTMLDivElement>(null);
@@ -197,6 +197,18 @@ function MapContent({ character, target }: { character: Character; target: strin
   }
   const frame = frameId === "farHarbor" ? data.farHarbor : data.commonwealth;
   const pins = collectibles.pins.get(frame.world) ?? [];
+  // How far down the controls cover the map.
+  const controls = useRef<HTMLDivElement>(null);
+  const [covered, setCovered] = useState<number>();
+  useLayoutEffect(() => {
+    const element = controls.current;
+    if (!element) return;
+    const measure = () => setCovered(element.getBoundingClientRect().height);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   const colourOf = useCallback(
     (markerClass: MarkerClass) => {
       const colour = MARKER_SYMBOLS[markerClass].colour;
@@ -228,7 +240,7 @@ function MapContent({ character, target }: { character: Character; target: strin
     >
       <div className={styles.mapArea}>
         <div className={styles.overlayTop}>
-          <div className={styles.controlRow}>
+          <div ref={controls} className={styles.controlRow}>
             <ToggleButtonGroup
               exclusive
               size="small"
@@ -265,6 +277,7 @@ function MapContent({ character, target }: { character: Character; target: strin
           character={character}
           colourOf={colourOf}
           options={options}
+          covered={covered}
         />
       </div>
       <MapFooter character={character} pins={pins} unplaced={unplaced} hidden={hiddenNote} />
