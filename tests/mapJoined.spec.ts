@@ -68,7 +68,7 @@ test.describe("the list and the map joined", () => {
     const buttons = await screen.dialog
       .getByRole("button")
       .evaluateAll((all) => all.map((one) => one.textContent?.trim()));
-    expect(buttons).toEqual(["Found It", "Not Yet", "Show on map"]);
+    expect(buttons).toEqual(["Found It", "Not Yet", "Show on map", "Near here"]);
     await page.screenshot({
       path: `artifacts/map-show-on-map-${info.project.name}.png`,
       animations: "disabled",
