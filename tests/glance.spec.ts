@@ -208,7 +208,7 @@ test.describe("hide found, told where it hides", () => {
       main
         .getByRole("button", { name: "Show found" })
         // biome-ignore lint/performance/useDomNodeTextContent: the words that show, not those in the tree, are checked.
-        .evaluate((element) => element.innerText);
+        .evaluate((element) => (element as HTMLElement).innerText);
     await expect.poll(shownWords).toBe("Show");
     expect(await words.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
     await page.setViewportSize({ width: 412, height: 915 });
