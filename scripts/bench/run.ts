@@ -262,6 +262,7 @@ async function main(): Promise<number> {
           ...tapRows(
             taps.map((round) => round[index] as TapRound),
             label(index),
+            index === 0,
           ),
         );
       rows.push(

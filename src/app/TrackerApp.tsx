@@ -54,6 +54,10 @@ export function TrackerApp({
   );
 }
 
+/** The title the page came with, before any look changed it. */
+const PAGE_TITLE = typeof document === "undefined" ? "" : document.title;
+const HIGH_CONTRAST_TITLE = "Wasteland Ledger";
+
 function ThemedApp({ backStack, home }: { backStack: BackStack; home: HomePage }) {
   const brightness = useBrightness();
   const { contrast } = useHighContrast();
@@ -64,9 +68,10 @@ function ThemedApp({ backStack, home }: { backStack: BackStack; home: HomePage }
     root.colorScheme = brightness;
     // The stylesheets' few high-contrast rules (outlines, borders) key on this.
     document.documentElement.dataset.contrast = contrast;
-    // A page with a title is what assistive tools announce first; the usual look keeps it empty, so
-    // that the platform shows the installed app's own name.
-    document.title = contrast === "more" ? "Wasteland Ledger" : "";
+    // A page with a title is what assistive tools announce first; the usual look keeps the page's own
+    // (empty in the browser, so that the platform shows the installed app's name; the desktop host's
+    // window name on the desktop).
+    document.title = contrast === "more" ? HIGH_CONTRAST_TITLE : PAGE_TITLE;
   }, [brightness, contrast]);
   return (
     <>
