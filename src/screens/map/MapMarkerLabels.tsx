@@ -1,5 +1,5 @@
 import { type CSSProperties, memo, useId, useState } from "react";
-import { type LabelPlacement, type LabelSource, labelBox } from "../../map/labels";
+import { type LabelPlacement, type LabelSide, type LabelSource, labelBox } from "../../map/labels";
 import { LABELS, SIDE } from "../../map/layout";
 import styles from "./markerLabels.module.css";
 import { type MapPick, PLACE_NAME, PLACE_POINT, placePick } from "./useMapPicking";
@@ -11,7 +11,7 @@ const TARGET_SIDE = 44;
  * Where a label's button lies, as a style: its box beside the marker, in pixels on screen (held by `--k`),
  * and how far its touch target reaches beyond the box to be at least 44 pixels each way.
  */
-function placeOf(source: LabelSource, side: Parameters<typeof labelBox>[1]): CSSProperties {
+function placeOf(source: LabelSource, side: LabelSide): CSSProperties {
   // Offsets from the marker on screen are the same at every zoom: read at one pixel a map unit.
   const [left, top, right, bottom] = labelBox(source, side, 1, LABELS);
   const width = right - left;
@@ -34,18 +34,17 @@ function placeOf(source: LabelSource, side: Parameters<typeof labelBox>[1]): CSS
  */
 export const MarkerLabels = memo(function MarkerLabels({
   placement,
-  level,
+  sides,
   onPick,
   reveal,
 }: {
   placement: LabelPlacement;
-  /** The zoom level whose labels are shown (see `levelAt`). */
-  level: number;
+  /** The side of each source's label as the map draws it now; none for a label not shown. */
+  sides: readonly (LabelSide | undefined)[];
   onPick: (pick: MapPick) => void;
   /** Brings a focused label into view. */
   reveal: (element: HTMLElement) => void;
 }) {
-  const sides = placement.sidesAt(level);
   const description = useId();
   const [ringed, setRinged] = useState<number>();
   const ringedSource = ringed === undefined ? undefined : placement.sources[ringed];

@@ -580,7 +580,14 @@ function ZoomableMap({
               alwaysShown={located?.name}
               actions={actions}
             />
-            {trip && <MarkerLabels placement={labels} level={level} onPick={trip.onPick} reveal={reveal} />}
+            {trip && (
+              <MarkerLabels
+                placement={labels}
+                sides={labels.sidesAt(level)}
+                onPick={trip.onPick}
+                reveal={reveal}
+              />
+            )}
             {trip?.overlay}
             {ringed && (
               <span
