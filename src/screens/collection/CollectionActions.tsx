@@ -9,9 +9,9 @@ import MenuItem from "@mui/material/MenuItem";
 import { useEffect, useId, useRef, useState } from "react";
 import { useNavigator } from "../../app/navigation";
 import { palette } from "../../app/palette";
+import type { PreparedPage } from "../../app/preparedPages";
 import type { Character } from "../../storage/characters";
 import { BarIconButton } from "../../ui/BarIconButton";
-import { MapStage } from "../map/mapStage";
 import {
   BackupPage,
   BonusesPage,
@@ -43,31 +43,42 @@ export function CollectionActions({
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   const closeMenu = () => setMenuAnchor(null);
-  // The stage the map page is drawn on, out of sight while the collection shows.
-  const [stage] = useState(() => new MapStage());
   const [map, setMap] = useState<MapParts>();
   useEffect(() => loadMapPartsWhenIdle(setMap), []);
-  const openingMap = useRef(false);
+  // Once its parts are here, the page stack draws the map page ahead, so that "Map" only reveals it.
+  const mapPage = useRef<PreparedPage<string>>(undefined);
+  // A tap that came before the parts: its pin, shown once the page can be.
+  const waiting = useRef<{ target: string | undefined }>(undefined);
+  useEffect(() => {
+    if (!map) return;
+    const { MapDrawing } = map;
+    const prepared = navigator.prepare<string>((target) => (
+      <MapDrawing character={character} target={target} />
+    ));
+    mapPage.current = prepared.page;
+    if (waiting.current) prepared.page.push(waiting.current.target);
+    waiting.current = undefined;
+    return () => {
+      mapPage.current = undefined;
+      prepared.release();
+    };
+  }, [map, character, navigator]);
   const openMap = (target?: string) => {
     // Loaded while the collection rested, the page opens in the tap itself, with no wait for a promise.
-    if (map) {
-      // Shown in the same drawing as the page is pushed, rather than in a second one from the page's effect.
-      stage.show(target);
-      navigator.push(<map.MapPage stage={stage} />);
+    if (mapPage.current) {
+      mapPage.current.push(target);
       return;
     }
     // A second tap while the page loads opens it once.
-    if (openingMap.current) return;
-    openingMap.current = true;
+    if (waiting.current) return;
+    waiting.current = { target };
+    // The parts are here and the page is being prepared: it is shown as soon as it can be.
+    if (map) return;
     loadMapParts()
-      .then(({ MapPage, MapStageView, placed }) => {
-        setMap((loaded) => loaded ?? { MapPage, MapStageView, placed });
-        stage.show(target);
-        navigator.push(<MapPage stage={stage} />);
-      })
-      .catch((error: unknown) => console.warn("Could not load the map page:", error))
-      .finally(() => {
-        openingMap.current = false;
+      .then(({ MapDrawing, placed }) => setMap((loaded) => loaded ?? { MapDrawing, placed }))
+      .catch((error: unknown) => {
+        waiting.current = undefined;
+        console.warn("Could not load the map page:", error);
       });
   };
   mapLink.open = (collectible) => openMap(collectible.name);
@@ -125,7 +136,6 @@ export function CollectionActions({
           <ListItemText>Backup</ListItemText>
         </MenuItem>
       </Menu>
-      {map && <map.MapStageView character={character} stage={stage} />}
     </>
   );
 }
