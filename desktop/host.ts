@@ -1,6 +1,6 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import puppeteer, { type Browser, type HTTPRequest, type Page, type Target } from "puppeteer-core";
 import type { WriteOutcome } from "../src/contracts";
@@ -13,6 +13,8 @@ import { exposeFileBindings } from "./fileBindings";
 import { findBrowser } from "./findBrowser";
 import { type LinkOpener, linkOpener, openableUrl } from "./linkOpener";
 import { ClaimError, claimInstance } from "./singleInstance";
+import { exposeSnapshotBindings } from "./snapshotBindings";
+import { SNAPSHOT_FOLDER, snapshotFiles } from "./snapshotFiles";
 import { PHONE_SHAPE, readPlacement, type ScreenRect, WINDOW_FILE_NAME } from "./windowPlacement";
 
 /** Set to "1" to run without a window, as the tests do. */
@@ -123,6 +125,11 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
     await page.evaluateOnNewDocument(guardPage, DESKTOP_FLAG, OPEN_URL);
     await exposeBindings(page, backend, openLink);
     await exposeFileBindings(page, { env, headless, importFile: options.importFile });
+    const preferences = backend.filePath;
+    await exposeSnapshotBindings(
+      page,
+      preferences === undefined ? undefined : snapshotFiles(join(dirname(preferences), SNAPSHOT_FOLDER)),
+    );
     forwardSaveState(page, backend);
     await page.setRequestInterception(true);
     page.on("request", (request) => void answerRequest(request, page, buildFolder, openLink));

@@ -86,6 +86,16 @@ export interface BrightnessSource {
   subscribe(listener: () => void): () => void;
 }
 
+/** Whether the platform asks for more contrast than usual (an accessibility setting of the system). */
+export type Contrast = "normal" | "more";
+
+/** The platform's contrast setting, which may change while the app runs. */
+export interface ContrastSource {
+  current(): Contrast;
+  /** Calls the listener after every change; gives the function that stops listening. */
+  subscribe(listener: () => void): () => void;
+}
+
 /** Asks the platform to keep our stored data rather than evict it under storage pressure. */
 export interface StoragePersistence {
   requestPersistence(): Promise<void>;
@@ -133,6 +143,24 @@ export interface IncomingData {
   subscribeFiles(listener: (file: IncomingFile) => void): () => void;
 }
 
+/** One kept state of one character: its own entries, each key without the id in front. */
+export interface CharacterSnapshot {
+  /** When it was taken, in milliseconds since the epoch. */
+  readonly takenAt: number;
+  readonly entries: readonly (readonly [string, StoredValue])[];
+}
+
+/**
+ * Where the automatic snapshots of the characters are kept, apart from the store, so that whatever
+ * happens to the store (an import that overwrites, a sync) leaves them. Neither call rejects.
+ */
+export interface SnapshotKeeper {
+  /** Every character's kept snapshots, oldest first; none when nothing is kept or it cannot be read. */
+  readAll(): Promise<Map<string, CharacterSnapshot[]>>;
+  /** Replaces the kept snapshots of each character given, in one step where the platform can. */
+  write(changes: ReadonlyMap<string, readonly CharacterSnapshot[]>): Promise<WriteOutcome>;
+}
+
 export interface Platform {
   /** Starts whatever keeps the app working offline and up to date on this platform. */
   installOfflineSupport(): void;
@@ -140,7 +168,9 @@ export interface Platform {
   readonly preferenceBackend: StoreBackend;
   readonly urlOpener: UrlOpener;
   readonly brightness: BrightnessSource;
+  readonly contrast: ContrastSource;
   readonly storagePersistence: StoragePersistence;
+  readonly snapshots: SnapshotKeeper;
   readonly fileSaver: FileSaver;
   readonly incoming: IncomingData;
 }

@@ -18,6 +18,27 @@ test("axe finds nothing on any screen or dialog beyond the fixed looks", async (
   });
 });
 
+test.describe("the high-contrast look", () => {
+  // Both ways in: the system's setting, and the player's choice in the home screen's menu.
+  for (const way of ["asked for by the system", "chosen in the app"] as const) {
+    test(`axe finds nothing at all on any screen or dialog, ${way}`, async ({ page }) => {
+      test.setTimeout(180_000);
+      if (way === "asked for by the system") await page.emulateMedia({ contrast: "more" });
+      else {
+        const home = new HomeScreen(page);
+        await home.open();
+        await page.getByRole("button", { name: "More" }).click();
+        await page.getByRole("menuitemcheckbox", { name: "High contrast" }).click();
+        await expect(page.locator("html")).toHaveAttribute("data-contrast", "more");
+      }
+      await tourEveryScreen(page, async (stop) => {
+        await expect(page.locator("html")).toHaveAttribute("data-contrast", "more");
+        await expectAccessible(page, stop, []);
+      });
+    });
+  }
+});
+
 test("every control says what it acts on", async ({ page }) => {
   const home = new HomeScreen(page);
   await home.open();

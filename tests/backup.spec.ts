@@ -3,6 +3,7 @@ import type { Browser, Page } from "@playwright/test";
 import jsQR from "jsqr";
 import sharp from "sharp";
 import { collectibleNames } from "../src/storage/collectibleOrder";
+import { CollectionScreen } from "./support/collectionScreen";
 import { expect, test } from "./support/fixtures";
 import { HomeScreen } from "./support/homeScreen";
 
@@ -94,7 +95,10 @@ test.describe("backup file", () => {
     const file = JSON.parse(text);
     expect(text).toBe(JSON.stringify(file));
     expect(file.format).toMatchObject({ name: "wasteland-ledger", version: 1 });
-    const before = await new HomeScreen(page).storedItems();
+    const { "ledger.last backup file": savedHere, ...before } = await new HomeScreen(page).storedItems();
+    // When this device saved its last backup file is this device's alone, and stays out of the file.
+    expect(savedHere).toBeDefined();
+    expect(text).not.toContain("last backup file");
 
     const fresh = await freshPage(browser, baseURL);
     try {
@@ -168,6 +172,69 @@ test.describe("backup file", () => {
       [`ledger.${added}name`]: '"Nora elsewhere"',
       [`ledger.${added}Luck`]: "true",
     });
+  });
+});
+
+test.describe("snapshots", () => {
+  const snapshotsInIndexedDb = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<unknown>((resolve, reject) => {
+          const open = indexedDB.open("ledger-snapshots", 1);
+          open.onupgradeneeded = () => open.result.createObjectStore("characters");
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const request = open.result.transaction("characters").objectStore("characters").getAll();
+            request.onsuccess = () => {
+              open.result.close();
+              resolve(request.result);
+            };
+          };
+        }),
+    );
+
+  test("a mark is kept as a snapshot in IndexedDB, listed on the Backup page, and restored through the preview", async ({
+    page,
+  }) => {
+    await seed(page, { characters: [NORA], [`${NORA}name`]: "Nora" });
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.card(0).select.click();
+    const screen = new CollectionScreen(page);
+    await screen.tile("Strength").waitFor();
+    await screen.mark("Strength", "Found It");
+    await expect.poll(() => snapshotsInIndexedDb(page)).toHaveLength(1);
+    // Within the hour, a later change takes no second snapshot: the one kept still has the mark.
+    await screen.mark("Strength", "Not Yet");
+    await page.getByRole("button", { name: "More" }).click();
+    await page.getByRole("menuitem", { name: "Backup" }).click();
+    const list = page.getByRole("list", { name: "Snapshots" });
+    await expect(list.getByRole("listitem")).toHaveCount(1);
+    await expect(list).toContainText("Bobbleheads 1/20");
+    await expect(page.getByText("Last backup file: none saved on this device yet.")).toBeVisible();
+
+    await list.getByRole("button", { name: "Restore" }).click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toContainText("Already stored as Nora.");
+    await dialog.getByRole("radio", { name: "Merge" }).check();
+    await expect(dialog.getByRole("status")).toHaveText("Merge: +1 found, 0 lost.");
+    await dialog.getByRole("button", { name: "Restore" }).click();
+    await expect(dialog).toContainText("Done: 1 merged.");
+    await dialog.getByRole("button", { name: "Close" }).click();
+    expect((await home.storedItems())[`ledger.${NORA}Strength`]).toBe("true");
+    expect(await snapshotsInIndexedDb(page)).toHaveLength(1);
+  });
+
+  test("saving a backup file says when the last one was saved, and a date 12 days back reads so", async ({
+    page,
+  }) => {
+    const twelveDaysAgo = new Date();
+    twelveDaysAgo.setDate(twelveDaysAgo.getDate() - 12);
+    await seed(page, { ...seeded, "last backup file": twelveDaysAgo.toISOString() });
+    await openBackupPage(page);
+    await expect(page.getByText("Last backup file: 12 days ago.")).toBeVisible();
+    await page.getByRole("button", { name: "Save backup file" }).click();
+    await expect(page.getByText("Last backup file: today.")).toBeVisible();
   });
 });
 
@@ -312,6 +379,24 @@ test.describe("merge", () => {
       () => JSON.parse(localStorage.getItem("ledger.characters") ?? "[]").length,
     );
     expect(stored).toBe(50_001);
+    // A moment later each new character is kept as a snapshot too, in one pass, the page staying live.
+    const kept = () =>
+      page.evaluate(
+        () =>
+          new Promise<number>((resolve, reject) => {
+            const open = indexedDB.open("ledger-snapshots", 1);
+            open.onupgradeneeded = () => open.result.createObjectStore("characters");
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const request = open.result.transaction("characters").objectStore("characters").count();
+              request.onsuccess = () => {
+                open.result.close();
+                resolve(request.result);
+              };
+            };
+          }),
+      );
+    await expect.poll(kept, { timeout: 60_000 }).toBeGreaterThanOrEqual(50_000);
   });
 });
 
@@ -394,6 +479,38 @@ test.describe("transfer link", () => {
         Object.entries(seeded).map(([key, value]) => [`ledger.${key}`, JSON.stringify(value)]),
       ),
     );
+  });
+
+  test("Merge on a clash keeps the marks found on either device, and says so before", async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    const other = await freshPage(browser, baseURL);
+    await seed(other.page, {
+      characters: [NORA],
+      [`${NORA}name`]: "Nora",
+      [`${NORA}Luck`]: true,
+      [`${NORA}Perception`]: true,
+    });
+    await openBackupPage(other.page);
+    const link = (await other.page.getByRole("link", { name: "Transfer link" }).getAttribute("href")) ?? "";
+    await other.context.close();
+
+    await seed(page, { characters: [NORA], [`${NORA}name`]: "Nora", [`${NORA}Strength`]: true });
+    await openBackupPage(page);
+    await page.getByLabel("Paste a transfer link").fill(link);
+    await page.getByRole("button", { name: "Open transfer link" }).click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toContainText("This character is already stored here.");
+    await dialog.getByRole("radio", { name: "Merge" }).check();
+    await expect(dialog.getByRole("status")).toHaveText("Merge: +2 found, 0 lost.");
+    await dialog.getByRole("button", { name: "Import" }).click();
+    await expect(dialog).toContainText("Done: 1 merged.");
+    const items = await new HomeScreen(page).storedItems();
+    for (const mark of ["Strength", "Luck", "Perception"])
+      expect(items[`ledger.${NORA}${mark}`]).toBe("true");
+    expect(items[`ledger.${NORA}name`]).toBe('"Nora"');
   });
 
   test("Cancel imports nothing", async ({ page }) => {

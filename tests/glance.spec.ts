@@ -184,6 +184,49 @@ test.describe("hide found", () => {
   });
 });
 
+test.describe("hide found, told where it hides", () => {
+  test("the summary rows say found ones are hidden and show them again; the search hides them and says so", async ({
+    page,
+  }) => {
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.createCharacter("alice");
+    const [alice = ""] = await ids(home);
+    const screen = await select(page, 0);
+    await screen.mark("Strength", "Found It");
+    const main = page.getByRole("main");
+    await expect(main).toContainText("1 of 20 found");
+    await expect(main).not.toContainText("found hidden");
+    await expect(main.getByRole("button", { name: "Show found" })).toHaveCount(0);
+
+    await toggleHideFound(page);
+    await expect(main).toContainText("1 of 20 found · found hidden");
+    await screen.tab("Magazines").click();
+    await expect(main).toContainText("0 of 132 found · found hidden");
+    await screen.tab("Bobbleheads").click();
+
+    // The search leaves the found one out too, says how many it hides, and can show them.
+    await page.getByRole("button", { name: "Search", exact: true }).click();
+    await page.getByRole("searchbox", { name: "Search collectibles" }).fill("strength");
+    await expect(page.getByRole("status").filter({ hasText: "1 found result hidden" })).toBeVisible();
+    await expect(screen.tile("Strength")).toHaveCount(0);
+    await main.getByRole("button", { name: "Show found" }).click();
+    await expect(screen.tile("Strength")).toBeVisible();
+    await expect(main).not.toContainText("hidden");
+    expect((await home.storedItems())[`ledger.${alice} hide found`]).toBe("false");
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect(main).not.toContainText("found hidden");
+    await expect(screen.tile("Strength")).toBeVisible();
+
+    // The summary row's own button does the same.
+    await toggleHideFound(page);
+    await expect(screen.tile("Strength")).toHaveCount(0);
+    await main.getByRole("button", { name: "Show found" }).click();
+    await expect(screen.tile("Strength")).toBeVisible();
+    expect(await hideFoundChecked(page)).toBe("false");
+  });
+});
+
 test.describe("search", () => {
   test("finds by accent-free text in both catalogues, and marks from the results show on the list tiles", async ({
     page,
@@ -198,6 +241,16 @@ test.describe("search", () => {
     await expect(box).toBeFocused();
     await box.fill("expose");
     await expect(screen.tile("Children of Atom Exposé")).toBeVisible();
+    // A result whose tile does not show the words says where they are, and marks them.
+    const masterKey = page
+      .locator("main p[data-why]")
+      .filter({ hasText: "Mysteries of the Master Key Exposed!" });
+    await expect(masterKey).toHaveText("Title: #5, Mysteries of the Master Key Exposed!");
+    await expect(masterKey.locator("mark")).toHaveText(["Expose"]);
+    await box.fill("grognak harp");
+    await expect(page.locator("main p[data-why]")).toHaveText(["Series: Grognak the Barbarian"]);
+    await expect(page.locator("main p[data-why] mark")).toHaveText(["Grognak"]);
+    await box.fill("expose");
     await screen.mark("Children of Atom Exposé", "Found It");
     await expect(screen.markButton("Children of Atom Exposé")).toHaveText("Found");
 

@@ -72,32 +72,38 @@ export async function coldStart(
   }
 }
 
-/** One round of the cold start: the blank page, the home frame, and the cards of the seeded characters. */
+/** One round of the cold start: the home frame and the cards of the seeded characters between two blank pages. */
 export interface ColdStartRound {
-  readonly blank: number;
+  /** The blank page's first paint before the app's two loads and after them. */
+  readonly blanks: readonly [number, number];
   readonly frame: number;
   readonly cards: number;
 }
 
-/** One round against a server that serves the built app at its root and the blank page beside it. */
+/**
+ * One round against a server that serves the built app at its root and the blank page beside it. The
+ * blank page is loaded on both sides of the app's loads, and the round's baseline is their mean: a load
+ * that grows or falls during the round moves the baseline with the app's figures.
+ */
 export async function measureColdStart(
   browser: Browser,
   origin: string,
   seeded: Record<string, string>,
 ): Promise<ColdStartRound> {
-  return {
-    blank: (await coldStart(browser, origin + BLANK_PAGE.path)).firstPaint,
-    frame: (await coldStart(browser, `${origin}/`)).firstPaint,
-    cards: (await coldStart(browser, `${origin}/`, { items: seeded, awaited: CARDS })).shown ?? Number.NaN,
-  };
+  const blank = async () => (await coldStart(browser, origin + BLANK_PAGE.path)).firstPaint;
+  const before = await blank();
+  const frame = (await coldStart(browser, `${origin}/`)).firstPaint;
+  const cards =
+    (await coldStart(browser, `${origin}/`, { items: seeded, awaited: CARDS })).shown ?? Number.NaN;
+  return { blanks: [before, await blank()], frame, cards };
 }
 
-const COLD_START_SECTION = `Cold start, first visit, ${CPU_SLOWDOWN}× CPU; baseline: a blank page's first paint in the same round`;
+const COLD_START_SECTION = `Cold start, first visit, ${CPU_SLOWDOWN}× CPU; baseline: a blank page's first paint, the mean of one before and one after in the same round`;
 
 /** The cold start's rows: each figure against the blank page of its own round. */
 export function coldStartRows(rounds: readonly ColdStartRound[]): Row[] {
   const section = COLD_START_SECTION;
-  const blank = rounds.map((round) => round.blank);
+  const blank = rounds.map(({ blanks: [before, after] }) => (before + after) / 2);
   return [
     roundsRow(
       {

@@ -62,16 +62,17 @@ export async function withCpuShares<T>(work: () => Promise<T>): Promise<{ result
   return { result, shares: sharesBetween(before, readCpuCounters()) };
 }
 
-const MACHINE_SECTION =
-  "The machine while the taps were measured (no budgets: how far this run's ratios can be trusted)";
-
 /**
- * Figures without budgets that say how far a run's timings can be trusted: what the host took from the
- * machine while the taps were measured, and how far the trivial tap itself moved between rounds. Every
- * ratio to that tap moves with it.
+ * Figures without budgets that say how far a phase's timings can be trusted: what the host took from the
+ * machine while the phase ran, how busy the machine was, and how far the phase's baseline itself moved
+ * between rounds. Every ratio to that baseline moves with it.
  */
-export function machineRows(shares: CpuShares | undefined, baselineRounds: readonly number[]): Row[] {
-  const section = MACHINE_SECTION;
+export function machineRows(
+  phase: string,
+  shares: CpuShares | undefined,
+  baseline: { readonly name: string; readonly rounds: readonly number[] },
+): Row[] {
+  const section = `The machine during ${phase} (no budgets: how far those ratios can be trusted)`;
   const steal = "CPU time the host took from this machine (steal)";
   const rows: Row[] = shares
     ? [
@@ -87,10 +88,11 @@ export function machineRows(shares: CpuShares | undefined, baselineRounds: reado
           skipped: "this system gives no CPU counters",
         },
       ];
-  if (baselineRounds.length > 0)
+  const { name, rounds } = baseline;
+  if (rounds.length > 0)
     rows.push(
-      { section, figure: "the trivial tap, fastest round", value: Math.min(...baselineRounds), unit: "ms" },
-      { section, figure: "the trivial tap, slowest round", value: Math.max(...baselineRounds), unit: "ms" },
+      { section, figure: `${name}, fastest round`, value: Math.min(...rounds), unit: "ms" },
+      { section, figure: `${name}, slowest round`, value: Math.max(...rounds), unit: "ms" },
     );
   return rows;
 }

@@ -59,6 +59,12 @@ function options(args: readonly string[]): Options {
   };
 }
 
+/** What the host took and how busy the machine was during a phase, for the table's title line. */
+function loadText(phase: string, shares: CpuShares | undefined): string {
+  if (!shares) return `during ${phase}, no CPU counters`;
+  return `during ${phase}, steal ${shares.steal.toFixed(1)} %, busy ${shares.busy.toFixed(1)} %`;
+}
+
 function step(text: string): void {
   process.stderr.write(`bench: ${text}\n`);
 }
@@ -195,12 +201,23 @@ async function main(): Promise<number> {
   let colds: ColdStartRound[] = [];
   let taps: TapRound[] = [];
   let shares: CpuShares | undefined;
+  const loads: string[] = [];
   try {
     if (parts.has("cold")) {
       step(`cold start, ${rounds} rounds`);
       const seeded = asLocalStorageItems(seedEntries(10, false));
-      colds = await repeat(rounds, () => measureColdStart(browser, server.origin, seeded));
-      rows.push(...coldStartRows(colds));
+      let coldShares: CpuShares | undefined;
+      ({ result: colds, shares: coldShares } = await withCpuShares(() =>
+        repeat(rounds, () => measureColdStart(browser, server.origin, seeded)),
+      ));
+      rows.push(
+        ...coldStartRows(colds),
+        ...machineRows("the cold start", coldShares, {
+          name: "the blank page's first paint",
+          rounds: colds.flatMap((round) => round.blanks),
+        }),
+      );
+      loads.push(loadText("the cold start", coldShares));
     }
     if (parts.has("bytes")) rows.push(...byteRows(await buildBytes(dist)));
     if (parts.has("taps")) {
@@ -213,11 +230,12 @@ async function main(): Promise<number> {
       ));
       rows.push(
         ...tapRows(taps),
-        ...machineRows(
-          shares,
-          taps.map((round) => round.baseline),
-        ),
+        ...machineRows("the taps", shares, {
+          name: "the trivial tap",
+          rounds: taps.map((round) => round.baseline),
+        }),
       );
+      loads.push(loadText("the taps", shares));
     }
     if (parts.has("store")) {
       step(`store in the browser, ${STORE_RUNS} runs per size`);
@@ -285,11 +303,8 @@ async function main(): Promise<number> {
     rmSync(scratch, { recursive: true, force: true });
   }
 
-  const load = shares
-    ? `; while the taps ran, the host took ${shares.steal.toFixed(1)} % of the CPU time (steal) and the machine was busy ${shares.busy.toFixed(1)} %`
-    : "";
   console.log(
-    `\nWasteland Ledger benchmark, ${new Date().toISOString()}: ${rounds} rounds of the cold start and the taps${load}\n`,
+    `\nWasteland Ledger benchmark, ${new Date().toISOString()}: ${rounds} rounds${loads.map((line) => `; ${line}`).join("")}\n`,
   );
   console.log(formatTable(rows));
   printAuditFindings(audits);

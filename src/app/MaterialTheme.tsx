@@ -1,5 +1,6 @@
 import { ThemeProvider } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { useHighContrast } from "./HighContrast";
 import { useBrightness } from "./PlatformContext";
 import { themeFor } from "./theme";
 
@@ -8,5 +9,6 @@ import { themeFor } from "./theme";
  * without them, so this (and the component library) loads only with the first page or dialog that uses it.
  */
 export default function MaterialTheme({ children }: { children: ReactNode }) {
-  return <ThemeProvider theme={themeFor(useBrightness())}>{children}</ThemeProvider>;
+  const { contrast } = useHighContrast();
+  return <ThemeProvider theme={themeFor(useBrightness(), contrast)}>{children}</ThemeProvider>;
 }

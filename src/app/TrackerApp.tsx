@@ -2,6 +2,7 @@ import { Fragment, lazy, type ReactNode, Suspense, useLayoutEffect, useMemo, use
 import type { Platform } from "../contracts";
 import type { PreferenceStore } from "../storage/PreferenceStore";
 import type { BackStack } from "./BackStack";
+import { HighContrastProvider, useHighContrast } from "./HighContrast";
 import { type Dialogs, DialogsContext, type Navigator, NavigatorContext } from "./navigation";
 import { PageErrorBoundary } from "./PageErrorBoundary";
 import { PageFrame } from "./PageFrame";
@@ -43,7 +44,9 @@ export function TrackerApp({
   return (
     <PlatformProvider platform={platform}>
       <StoreContext value={store}>
-        <ThemedApp backStack={backStack} home={home} />
+        <HighContrastProvider>
+          <ThemedApp backStack={backStack} home={home} />
+        </HighContrastProvider>
       </StoreContext>
     </PlatformProvider>
   );
@@ -51,12 +54,18 @@ export function TrackerApp({
 
 function ThemedApp({ backStack, home }: { backStack: BackStack; home: HomePage }) {
   const brightness = useBrightness();
+  const { contrast } = useHighContrast();
   useLayoutEffect(() => {
     const root = document.documentElement.style;
-    for (const [name, value] of Object.entries(colourProperties(coloursFor(brightness))))
+    for (const [name, value] of Object.entries(colourProperties(coloursFor(brightness, contrast))))
       root.setProperty(name, value);
     root.colorScheme = brightness;
-  }, [brightness]);
+    // The stylesheets' few high-contrast rules (outlines, borders) key on this.
+    document.documentElement.dataset.contrast = contrast;
+    // A page with a title is what assistive tools announce first; the usual look keeps it empty, so
+    // that the platform shows the installed app's own name.
+    document.title = contrast === "more" ? "Wasteland Ledger" : "";
+  }, [brightness, contrast]);
   return (
     <>
       <StorageNotice />

@@ -9,8 +9,10 @@ import { choosePlatform } from "../platform/select";
 import { prepareWhenIdle } from "../scheduling";
 import { CharacterSelectPage } from "../screens/home/CharacterSelectPage";
 import { PreferenceStore } from "../storage/PreferenceStore";
+import { keepSnapshots } from "../storage/snapshots";
 import { AppErrorBoundary, FaultScreen } from "./AppErrorBoundary";
 import { BackStack } from "./BackStack";
+import { persistAtFirstMark } from "./persistAtFirstMark";
 import { RenderFaultSwitch } from "./RenderFaultSwitch";
 import { TrackerApp } from "./TrackerApp";
 
@@ -60,6 +62,8 @@ export async function main(): Promise<void> {
     root.render(<FaultScreen reload={reload} />);
     return;
   }
+  keepSnapshots(store, platform.snapshots);
+  persistAtFirstMark(store, platform.storagePersistence);
   root.render(
     <AppErrorBoundary reload={reload}>
       {import.meta.env.DEV ? <RenderFaultSwitch /> : null}

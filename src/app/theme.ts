@@ -1,14 +1,24 @@
 import { createTheme, type Theme } from "@mui/material/styles";
-import type { Brightness } from "../contracts";
-import { darkColours, lightColours, type ThemeColours } from "./themeColours";
+import type { Brightness, Contrast } from "../contracts";
+import { coloursFor, type ThemeColours } from "./themeColours";
 
 declare module "@mui/material/styles" {
   interface Theme {
-    ledger: { titleOnPrimary: string; iconOnPrimary: string };
+    ledger: LedgerLooks;
   }
   interface ThemeOptions {
-    ledger?: { titleOnPrimary: string; iconOnPrimary: string };
+    ledger?: LedgerLooks;
   }
+}
+
+/** The app's own colours that its Material-drawn parts use beyond the palette. */
+interface LedgerLooks {
+  readonly titleOnPrimary: string;
+  readonly iconOnPrimary: string;
+  readonly onBar: string;
+  readonly fillGreen: string;
+  readonly fillGrey: string;
+  readonly selected: string;
 }
 
 const shared = {
@@ -30,21 +40,30 @@ function optionsFor(mode: "light" | "dark", colours: ThemeColours) {
       primary: { main: colours.primary, contrastText: colours.titleOnPrimary },
       secondary: { main: colours.accent, contrastText: colours.onAccent },
       background: { default: colours.background, paper: colours.paper },
+      ...(colours.secondaryText !== coloursFor(mode).secondaryText && {
+        text: { primary: colours.text, secondary: colours.secondaryText },
+      }),
     },
-    ledger: { titleOnPrimary: colours.titleOnPrimary, iconOnPrimary: colours.iconOnPrimary },
+    ledger: {
+      titleOnPrimary: colours.titleOnPrimary,
+      iconOnPrimary: colours.iconOnPrimary,
+      onBar: colours.onBar,
+      fillGreen: colours.fillGreen,
+      fillGrey: colours.fillGrey,
+      selected: colours.selected,
+    },
   } as const;
 }
 
-const made = new Map<Brightness, Theme>();
+const made = new Map<string, Theme>();
 
-/** The theme for a brightness, made on first use: start-up pays only for the one it shows. */
-export function themeFor(brightness: Brightness): Theme {
-  let theme = made.get(brightness);
+/** The theme for a brightness and contrast, made on first use: start-up pays only for the one it shows. */
+export function themeFor(brightness: Brightness, contrast: Contrast = "normal"): Theme {
+  const key = `${brightness} ${contrast}`;
+  let theme = made.get(key);
   if (!theme) {
-    theme = createTheme(
-      brightness === "dark" ? optionsFor("dark", darkColours) : optionsFor("light", lightColours),
-    );
-    made.set(brightness, theme);
+    theme = createTheme(optionsFor(brightness, coloursFor(brightness, contrast)));
+    made.set(key, theme);
   }
   return theme;
 }

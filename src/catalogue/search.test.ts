@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { magazineCatalogue } from "./magazines";
-import { matchesQuery, searchCollectibles } from "./search";
+import { aroundFirstMark, type MatchedLine, matchedLine, matchesQuery, searchCollectibles } from "./search";
 
 const names = (query: string) => searchCollectibles(query).map((hit) => hit.record.name);
 
@@ -40,5 +40,60 @@ describe("search", () => {
     expect(searchCollectibles("luck").map((hit) => hit.kind)).toEqual(
       [...searchCollectibles("luck").map((hit) => hit.kind)].sort(),
     );
+  });
+});
+
+describe("why a result matched", () => {
+  const hitFor = (query: string, name: string) => {
+    const hit = searchCollectibles(query).find((one) => one.record.name === name);
+    if (!hit) throw new Error(`"${query}" does not find ${name}`);
+    return hit;
+  };
+  const marked = (line: MatchedLine | undefined) =>
+    line?.marks.map(([start, end]) => line.text.slice(start, end));
+
+  // [query, result, field told, words marked in it]
+  it.each([
+    ["expose", "#5, Mysteries of the Master Key Exposed!", "Title", ["Expose"]],
+    ["grognak", "Blood on the Harp", "Series", ["Grognak"]],
+    ["harp grognak", "Blood on the Harp", "Series", ["Grognak"]],
+    ["+1 strength", "Strength", "Effect", ["+1", "Strength"]],
+    ["atom expose", "Children of Atom Exposé", undefined, undefined],
+  ])("%j finds %j, told by its %s line", (query, name, field, words) => {
+    const line = matchedLine(hitFor(query, name), query);
+    expect(line?.field).toBe(field);
+    if (words) expect(marked(line)).toEqual(words);
+  });
+
+  it("tells nothing where the tile's own title holds every word", () => {
+    expect(matchedLine(hitFor("strength", "Strength"), "strength")).toBeUndefined();
+    expect(matchedLine(hitFor("expose", "Children of Atom Exposé"), "expose")).toBeUndefined();
+  });
+
+  it("marks accented, curly and spaced text where the folded query matched it", () => {
+    const hit = hitFor("grognak barbarian", "Blood on the Harp");
+    const line = matchedLine(hit, "  GROGNAK   barbarian ");
+    expect(marked(line)).toEqual(["Grognak", "Barbarian"]);
+  });
+
+  it("cuts a long place to the sentence of its first mark, and the marks follow", () => {
+    const line: MatchedLine = {
+      field: "Place",
+      text: "First sentence here. Second one holds the word zimonja near its start.",
+      marks: [[47, 54]],
+    };
+    expect(marked(line)).toEqual(["zimonja"]);
+    const cut = aroundFirstMark(line);
+    expect(cut.text.startsWith("Second one")).toBe(true);
+    expect(marked(cut)).toEqual(["zimonja"]);
+    const long: MatchedLine = {
+      field: "Place",
+      text: `${"word ".repeat(30)}zimonja end`,
+      marks: [[150, 157]],
+    };
+    const short = aroundFirstMark(long);
+    expect(short.text.startsWith("…")).toBe(true);
+    expect(marked(short)).toEqual(["zimonja"]);
+    expect(short.text.indexOf("zimonja")).toBeLessThanOrEqual(42);
   });
 });

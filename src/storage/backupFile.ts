@@ -2,7 +2,14 @@ import type { StoredValue } from "../contracts";
 import { MAX_BACKUP_BYTES } from "./backupLimits";
 import { collectibleNames } from "./collectibleOrder";
 import { isStoredValue, prefixedKey, unprefixedKey } from "./storedValue";
-import { CHARACTERS_KEY, idRefusal, nameKey, parseCharacterKey, selectedKey } from "./storeKeys";
+import {
+  CHARACTERS_KEY,
+  idRefusal,
+  LAST_BACKUP_KEY,
+  nameKey,
+  parseCharacterKey,
+  selectedKey,
+} from "./storeKeys";
 
 /**
  * A backup file is the desktop's own preferences file (one compact UTF-8 JSON object of prefixed keys and
@@ -58,7 +65,9 @@ export function backupText(
   const stored = entries.get(CHARACTERS_KEY);
   if (scope.kind === "all") {
     if (stored !== undefined) members.push([prefixedKey(CHARACTERS_KEY), stored]);
-    for (const [key, value] of entries) if (key !== CHARACTERS_KEY) members.push([prefixedKey(key), value]);
+    for (const [key, value] of entries) {
+      if (key !== CHARACTERS_KEY && key !== LAST_BACKUP_KEY) members.push([prefixedKey(key), value]);
+    }
   } else {
     members.push([prefixedKey(CHARACTERS_KEY), [scope.id]]);
     for (const [key, value] of entries) {

@@ -103,6 +103,8 @@ export interface RestorePlan {
   readonly removes: readonly string[];
   /** Ids to append to the characters' list, once every other write has succeeded. */
   readonly addIds: readonly string[];
+  /** Stored characters whose keys the plan changes (merged or replaced). */
+  readonly changedIds: readonly string[];
   readonly added: number;
   readonly merged: number;
   readonly replaced: number;
@@ -127,6 +129,7 @@ export function planRestore(
   const writes: [string, StoredValue][] = [];
   const removes: string[] = [];
   const addIds: string[] = [];
+  const changedIds: string[] = [];
   const listed = new Set(stringList(current.get(CHARACTERS_KEY)));
   const counts = { added: 0, merged: 0, replaced: 0, skipped: 0 };
   const { all: collectibles, isCollectible } = collectibleNames();
@@ -155,6 +158,7 @@ export function planRestore(
         if (value !== undefined) write(id + suffix, value);
       }
       counts.merged++;
+      changedIds.push(id);
     } else {
       for (const [suffix, value] of character.entries) write(id + suffix, value);
       if (own && choice === "replace") {
@@ -162,6 +166,7 @@ export function planRestore(
           if (!character.entries.has(name) && own.has(name)) removes.push(id + name);
         }
         counts.replaced++;
+        changedIds.push(id);
       } else counts.added++;
     }
     if (!listed.has(id)) {
@@ -169,7 +174,7 @@ export function planRestore(
       listed.add(id);
     }
   }
-  return { writes, removes, addIds, ...counts };
+  return { writes, removes, addIds, changedIds, ...counts };
 }
 
 /**

@@ -5,6 +5,7 @@ import {
   CHARACTERS_KEY,
   characterKey,
   characterSuffixes,
+  HIGH_CONTRAST_KEY,
   hideFoundKey,
   idRefusal,
   idsOwningKeys,
@@ -76,6 +77,8 @@ describe("character keys", () => {
 
   it.each<[string, string, readonly string[] | undefined, { id: string; suffix: string } | undefined]>([
     ["the list's own key", CHARACTERS_KEY, undefined, undefined],
+    ["the device's high-contrast choice", HIGH_CONTRAST_KEY, undefined, undefined],
+    ["the device's high-contrast choice, known ids", HIGH_CONTRAST_KEY, [SHORT, LONG], undefined],
     ["a mark", `${SHORT}Strength`, undefined, { id: SHORT, suffix: "Strength" }],
     ["a mark of a long id", `${LONG}${ISSUE}`, undefined, { id: LONG, suffix: ISSUE }],
     ["a long id's name, not a short id's", `${LONG}name`, undefined, { id: LONG, suffix: "name" }],

@@ -8,6 +8,21 @@ import { collectibleNames } from "./collectibleOrder";
 /** The key of the list of character ids, oldest first. */
 export const CHARACTERS_KEY = "characters";
 
+/**
+ * When this device last saved a backup file, as an ISO time. Of this device only: never put in a backup,
+ * so that a restore never carries another device's date here.
+ */
+export const LAST_BACKUP_KEY = "last backup file";
+
+/**
+ * The player's choice of the high-contrast look for this device, whoever plays: true or false once chosen,
+ * absent while the system's contrast setting decides. It starts with no id, so no character owns it.
+ */
+export const HIGH_CONTRAST_KEY = "high contrast";
+
+/** The keys that belong to the device rather than to a character. */
+export const GLOBAL_KEYS: readonly string[] = [CHARACTERS_KEY, LAST_BACKUP_KEY, HIGH_CONTRAST_KEY];
+
 export const NAME_SUFFIX = "name";
 export const SELECTED_SUFFIX = "selected";
 /**

@@ -25,11 +25,16 @@ export function testPlatform(brightness: Brightness = "light") {
       },
     },
     brightness: { current: () => brightness, subscribe: () => () => {} },
+    contrast: { current: () => "normal" as const, subscribe: () => () => {} },
     storagePersistence: {
       async requestPersistence() {},
       async persisted() {
         return false;
       },
+    },
+    snapshots: {
+      readAll: async () => new Map(),
+      write: async () => ({ ok: false, reason: "components under test keep no snapshots" }),
     },
     installOfflineSupport() {},
     fileSaver: {

@@ -1,6 +1,8 @@
 import type { Platform, StoragePersistence } from "../../contracts";
 import { incomingData } from "../incomingFiles";
 import { mediaBrightness } from "../mediaBrightness";
+import { mediaContrast } from "../mediaContrast";
+import { indexedDbSnapshots } from "./indexedDbSnapshots";
 import { consumeLaunchQueue } from "./launchQueue";
 import { localStorageBackend } from "./localStorageBackend";
 import { registerServiceWorker } from "./serviceWorker";
@@ -12,7 +14,9 @@ export function browserPlatform(): Platform {
     preferenceBackend: localStorageBackend(),
     urlOpener: browserUrlOpener(),
     brightness: mediaBrightness(),
+    contrast: mediaContrast(),
     storagePersistence: browserStoragePersistence(),
+    snapshots: indexedDbSnapshots(),
     // Needed only when the player saves a file, so it loads then.
     fileSaver: { save: (name, text) => import("./download").then((module) => module.download(name, text)) },
     incoming: incomingData(window, {

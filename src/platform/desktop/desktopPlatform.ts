@@ -9,6 +9,7 @@ import type {
 import { isStoredValue } from "../../storage/storedValue";
 import { incomingData } from "../incomingFiles";
 import { mediaBrightness } from "../mediaBrightness";
+import { mediaContrast } from "../mediaContrast";
 import {
   DESKTOP_FLAG,
   LOAD_PREFERENCES,
@@ -20,6 +21,7 @@ import {
   WRITE_PREFERENCE,
 } from "./bridge";
 import { commandLineImport } from "./hostFiles";
+import { hostSnapshots } from "./hostSnapshots";
 
 /** The desktop host sets its flag before any of our scripts run, so this is settled at start-up. */
 export function isDesktopHost(): boolean {
@@ -33,8 +35,11 @@ export function desktopPlatform(): Platform {
     urlOpener: hostUrlOpener(),
     // The host's browser follows the system's colour scheme, so the media query already tells the truth.
     brightness: mediaBrightness(),
+    contrast: mediaContrast(),
     // The host keeps the file itself; there is no browser storage to protect from eviction.
     storagePersistence: { async requestPersistence() {}, persisted: async () => undefined },
+    // Files beside the preferences file, kept by the host.
+    snapshots: hostSnapshots(),
     fileSaver: { save: (name, text) => import("./hostSave").then((module) => module.hostSave(name, text)) },
     // The window's own address opens nothing elsewhere; links use the web app's, when the build names one.
     incoming: incomingData(window, {

@@ -9,13 +9,18 @@ import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { useDialogs } from "../../app/navigation";
 import { usePlatform } from "../../app/PlatformContext";
-import type { IncomingFile } from "../../contracts";
+import type { CharacterSnapshot, IncomingFile, StoredValue } from "../../contracts";
 import { backupFileName, backupText } from "../../storage/backupFile";
 import type { Character } from "../../storage/characters";
+import { countFound } from "../../storage/collectibleOrder";
+import type { PreferenceStore } from "../../storage/PreferenceStore";
+import { SNAPSHOTS_KEPT } from "../../storage/snapshots";
+import { CHARACTERS_KEY, characterKey, LAST_BACKUP_KEY, nameKey } from "../../storage/storeKeys";
 import { transferFragment } from "../../storage/transferLink";
 import { TRANSFER_FRAGMENT_START } from "../../storage/transferPrefix";
 import { SubPage } from "../../ui/SubPage";
-import { ACCENT, CONTAINED, OUTLINED, shownName } from "./importParts";
+import { lastBackupText } from "./backupAge";
+import { ACCENT, CONTAINED, countsText, OUTLINED, shownName } from "./importParts";
 import { RestoreDialog, TransferImportDialog } from "./lazyImportParts";
 import { TransferQrCode } from "./TransferQrCode";
 import { useIncomingImports } from "./useIncomingImports";
@@ -33,6 +38,7 @@ export function BackupPage({ character }: { character: Character }) {
         <StorageState />
         <SaveSection character={character} />
         <RestoreSection />
+        <SnapshotSection store={character.store} />
         <TransferSection character={character} />
         <OpenLinkSection />
       </Box>
@@ -92,6 +98,7 @@ function SaveSection({ character }: { character: Character }) {
     const outcome = await fileSaver.save(fileName, text);
     setSaving(false);
     if (outcome.kind === "saved") {
+      void character.store.writeString(LAST_BACKUP_KEY, now.toISOString());
       setNotice({
         severity: "success",
         text: outcome.where ? `Saved to ${outcome.where}` : `Saved ${fileName} to your downloads.`,
@@ -121,6 +128,7 @@ function SaveSection({ character }: { character: Character }) {
           Save backup file
         </Button>
       </Box>
+      <LastBackup store={character.store} />
       {notice && (
         <Alert severity={notice.severity} role={notice.severity === "error" ? "alert" : "status"}>
           {notice.text}
@@ -289,4 +297,110 @@ function OpenLinkSection() {
       </Box>
     </Section>
   );
+}
+
+/** How long ago this device last saved a backup file, kept up to date as the page stays open. */
+function LastBackup({ store }: { store: PreferenceStore }) {
+  const [savedAt, setSavedAt] = useState(() => store.readString(LAST_BACKUP_KEY));
+  useEffect(
+    () => store.subscribeKey(LAST_BACKUP_KEY, () => setSavedAt(store.readString(LAST_BACKUP_KEY))),
+    [store],
+  );
+  return <Typography variant="body2">{lastBackupText(savedAt, new Date())}</Typography>;
+}
+
+interface ShownSnapshot {
+  readonly id: string;
+  readonly snapshot: CharacterSnapshot;
+}
+
+/**
+ * The states the app kept on its own, newest first; "Restore" opens one in the same preview as a backup
+ * file, so that nothing changes before the player has seen what would.
+ */
+function SnapshotSection({ store }: { store: PreferenceStore }) {
+  const { snapshots } = usePlatform();
+  const dialogs = useDialogs();
+  const [kept, setKept] = useState<ShownSnapshot[]>();
+  useEffect(() => {
+    let live = true;
+    void snapshots.readAll().then((all) => {
+      if (!live) return;
+      const shown = [...all].flatMap(([id, list]) => list.map((snapshot) => ({ id, snapshot })));
+      setKept(shown.sort((a, b) => b.snapshot.takenAt - a.snapshot.takenAt));
+    });
+    return () => {
+      live = false;
+    };
+  }, [snapshots]);
+  const restore = ({ id, snapshot }: ShownSnapshot) => {
+    const file = snapshotFile(id, snapshot, nameOf(snapshot) ?? store.readString(nameKey(id)));
+    void dialogs.show((close) => <RestoreDialog file={file} close={() => close()} />);
+  };
+  return (
+    <Section title="Snapshots">
+      <Typography>
+        Kept on this device without your doing anything: after a change, at most one an hour, the last{" "}
+        {SNAPSHOTS_KEPT} states of each character.
+      </Typography>
+      {kept && kept.length === 0 && (
+        <Typography variant="body2" color="text.secondary">
+          None yet.
+        </Typography>
+      )}
+      {kept && kept.length > 0 && (
+        <Box component="ul" aria-label="Snapshots" sx={{ m: 0, pl: 0, listStyle: "none" }}>
+          {kept.map((item) => (
+            <Box
+              component="li"
+              key={`${item.id} ${item.snapshot.takenAt}`}
+              sx={{
+                py: 1,
+                borderTop: 1,
+                borderColor: "divider",
+                display: "flex",
+                alignItems: "center",
+                gap: 1,
+              }}
+            >
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>
+                  {shownName(nameOf(item.snapshot) ?? store.readString(nameKey(item.id)))}
+                </Typography>
+                <Typography variant="body2">{new Date(item.snapshot.takenAt).toLocaleString()}</Typography>
+                <Typography variant="body2">
+                  {countsText(countFound((name) => valueIn(item.snapshot, name)))}
+                </Typography>
+              </Box>
+              <Button variant="outlined" sx={OUTLINED} onClick={() => restore(item)}>
+                Restore
+              </Button>
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Section>
+  );
+}
+
+function valueIn(snapshot: CharacterSnapshot, suffix: string): StoredValue | undefined {
+  return snapshot.entries.find(([key]) => key === suffix)?.[1];
+}
+
+function nameOf(snapshot: CharacterSnapshot): string | undefined {
+  const name = valueIn(snapshot, "name");
+  return typeof name === "string" ? name : undefined;
+}
+
+/** A snapshot as a one-character backup file, for the restore preview. */
+function snapshotFile(id: string, snapshot: CharacterSnapshot, name: string | undefined): IncomingFile {
+  const entries = new Map<string, StoredValue>([[CHARACTERS_KEY, [id]]]);
+  for (const [suffix, value] of snapshot.entries) entries.set(characterKey(id, suffix), value);
+  const text = backupText(entries, { kind: "one", id }, new Date(snapshot.takenAt));
+  const bytes = new TextEncoder().encode(text);
+  return {
+    name: `the snapshot of ${shownName(name)}, ${new Date(snapshot.takenAt).toLocaleString()}`,
+    size: bytes.length,
+    read: async () => bytes,
+  };
 }

@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import DialogContent from "@mui/material/DialogContent";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
+import { usePlatform } from "../../app/PlatformContext";
 import { useStore } from "../../app/StoreContext";
 import type { IncomingFile } from "../../contracts";
 import { type BackupContents, MAX_BACKUP_BYTES, readBackup } from "../../storage/backupFile";
@@ -38,6 +39,7 @@ type Phase =
  */
 export function RestoreDialog({ file, close }: { file: IncomingFile; close: () => void }) {
   const store = useStore();
+  const { snapshots } = usePlatform();
   const [phase, setPhase] = useState<Phase>({ kind: "reading" });
   const [choices, setChoices] = useState<ReadonlyMap<string, ClashChoice>>(new Map());
 
@@ -74,7 +76,7 @@ export function RestoreDialog({ file, close }: { file: IncomingFile; close: () =
     await new Promise((resume) => setTimeout(resume, 0));
     const plan = planRestore(phase.contents, phase.store.snapshot(), choices);
     setPhase(
-      await writePlan(phase.store, plan, "Nothing was restored", (done, total) =>
+      await writePlan(phase.store, snapshots, plan, "Nothing was restored", (done, total) =>
         setPhase({ kind: "writing", done, total }),
       ),
     );

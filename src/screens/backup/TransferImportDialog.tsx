@@ -2,6 +2,7 @@ import Alert from "@mui/material/Alert";
 import DialogContent from "@mui/material/DialogContent";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
+import { usePlatform } from "../../app/PlatformContext";
 import { useStore } from "../../app/StoreContext";
 import type { ImportedCharacter } from "../../storage/backupFile";
 import { makeCharacterId } from "../../storage/characterId";
@@ -36,6 +37,7 @@ type Phase =
 /** Offers the character a transfer link carries; nothing is stored until "Import". */
 export function TransferImportDialog({ fragment, close }: { fragment: string; close: () => void }) {
   const store = useStore();
+  const { snapshots } = usePlatform();
   const [phase, setPhase] = useState<Phase>({ kind: "loading" });
   const [choice, setChoice] = useState<ClashChoice>(DEFAULT_CLASH_CHOICE);
 
@@ -62,7 +64,7 @@ export function TransferImportDialog({ fragment, close }: { fragment: string; cl
       phase.store.snapshot(),
       new Map([[phase.character.id, choice]]),
     );
-    setPhase(await writePlan(phase.store, plan, "Nothing was imported"));
+    setPhase(await writePlan(phase.store, snapshots, plan, "Nothing was imported"));
   };
 
   return (

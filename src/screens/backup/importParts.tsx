@@ -8,6 +8,7 @@ import RadioGroup from "@mui/material/RadioGroup";
 import type { Theme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import type { SnapshotKeeper } from "../../contracts";
 import type { FoundCounts } from "../../storage/collectibleOrder";
 import type { PreferenceStore } from "../../storage/PreferenceStore";
 import {
@@ -17,6 +18,7 @@ import {
   markChangeText,
   type RestorePlan,
 } from "../../storage/restore";
+import { snapshotBefore } from "../../storage/snapshots";
 import { AppDialog } from "../../ui/AppDialog";
 
 export const BOBBLEHEAD_TOTAL = 20;
@@ -110,10 +112,13 @@ export type WriteResult = { kind: "done"; text: string } | { kind: "failed"; rea
 /** Writes a planned restore or import; a refusal says `nothing` ("Nothing was restored") and why. */
 export async function writePlan(
   store: PreferenceStore,
+  keeper: SnapshotKeeper,
   plan: RestorePlan,
   nothing: string,
   onProgress?: (done: number, total: number) => void,
 ): Promise<WriteResult> {
+  // The characters it changes are kept as they are first, so that the restore can be undone.
+  await snapshotBefore(store, keeper, plan.changedIds);
   const outcome = await applyRestore(store, plan, onProgress);
   return outcome.ok
     ? { kind: "done", text: doneText(plan) }

@@ -43,13 +43,18 @@ export function BobbleheadListPage({
   const render = useCallback(
     (row: Row) =>
       row.kind === "summary" ? (
-        <ListSummary character={character} names={BOBBLEHEAD_NAMES} label="Bobbleheads found" />
+        <ListSummary
+          character={character}
+          names={BOBBLEHEAD_NAMES}
+          label="Bobbleheads found"
+          hideFound={hideFound}
+        />
       ) : (
         <div className={leaving.has(row.bobblehead.name) ? styles.leaving : undefined}>
           <BobbleheadTile bobblehead={row.bobblehead} character={character} />
         </div>
       ),
-    [character, leaving],
+    [character, leaving, hideFound],
   );
   return (
     <LazyList rows={rows} className={styles.tileList} heightOf={heightOf} keyOf={keyOf} render={render} />

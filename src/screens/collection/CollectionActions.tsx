@@ -7,8 +7,8 @@ import ListItemText from "@mui/material/ListItemText";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useEffect, useId, useRef, useState } from "react";
+import { useHighContrast } from "../../app/HighContrast";
 import { useNavigator } from "../../app/navigation";
-import { palette } from "../../app/palette";
 import type { PreparedPage } from "../../app/preparedPages";
 import type { Character } from "../../storage/characters";
 import { BarIconButton } from "../../ui/BarIconButton";
@@ -40,6 +40,7 @@ export function CollectionActions({
   onHideFoundChange: (hide: boolean) => void;
 }) {
   const navigator = useNavigator();
+  const highContrast = useHighContrast();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   const closeMenu = () => setMenuAnchor(null);
@@ -92,15 +93,15 @@ export function CollectionActions({
 
   return (
     <>
-      <BarIconButton label="Search" colour={palette.white} onClick={onSearch}>
+      <BarIconButton label="Search" colour="var(--ledger-on-bar)" onClick={onSearch}>
         <SearchIcon />
       </BarIconButton>
-      <BarIconButton label="Map" colour={palette.white} onClick={() => openMap()}>
+      <BarIconButton label="Map" colour="var(--ledger-on-bar)" onClick={() => openMap()}>
         <MapIcon />
       </BarIconButton>
       <BarIconButton
         label="More"
-        colour={palette.white}
+        colour="var(--ledger-on-bar)"
         aria-haspopup="menu"
         aria-controls={menuAnchor ? menuId : undefined}
         aria-expanded={menuAnchor ? true : undefined}
@@ -134,6 +135,17 @@ export function CollectionActions({
         <MenuItem onClick={() => open("backup")}>
           <ListItemIcon />
           <ListItemText>Backup</ListItemText>
+        </MenuItem>
+        <MenuItem
+          role="menuitemcheckbox"
+          aria-checked={highContrast.contrast === "more"}
+          onClick={() => {
+            closeMenu();
+            highContrast.choose(highContrast.contrast !== "more");
+          }}
+        >
+          <ListItemIcon>{highContrast.contrast === "more" && <Check />}</ListItemIcon>
+          <ListItemText>High contrast</ListItemText>
         </MenuItem>
       </Menu>
     </>

@@ -2,7 +2,6 @@ import HomeIcon from "@mui/icons-material/Home";
 import { Activity, useEffect, useMemo, useState } from "react";
 import { capitalize } from "../../app/capitalize";
 import { useNavigator } from "../../app/navigation";
-import { palette } from "../../app/palette";
 import { useStoredBool } from "../../app/useStored";
 import { assetUrl } from "../../catalogue/assetUrl";
 import { BOBBLEHEAD_TAB_PICTURE, MAGAZINE_TAB_PICTURE } from "../../catalogue/pictures";
@@ -37,10 +36,15 @@ export function CollectionPage({ character }: { character: Character }) {
     () => (
       <TopBar
         title={character.name === undefined ? "" : capitalize(character.name)}
-        titleColor={palette.white}
+        titleColor="var(--ledger-on-bar)"
         focusTitle
         leading={
-          <BarIconButton edge="start" label="Home" colour={palette.white} onClick={() => navigator.home()}>
+          <BarIconButton
+            edge="start"
+            label="Home"
+            colour="var(--ledger-on-bar)"
+            onClick={() => navigator.home()}
+          >
             <HomeIcon sx={{ fontSize: 24 }} />
           </BarIconButton>
         }
@@ -87,7 +91,7 @@ export function CollectionPage({ character }: { character: Character }) {
             >
               <TintedPicture
                 name={tab.picture}
-                tint={index === selectedTab ? palette.lightGreen500 : palette.grey500}
+                tint={index === selectedTab ? "var(--ledger-selected)" : "var(--ledger-unselected)"}
               />
               <span className={styles.tabLabel}>{tab.label}</span>
             </button>

@@ -100,7 +100,12 @@ export function MagazineListPage({
   const render = useCallback(
     (row: Row) =>
       row.kind === "summary" ? (
-        <ListSummary character={character} names={ISSUE_NAMES} label="Magazines found" />
+        <ListSummary
+          character={character}
+          names={ISSUE_NAMES}
+          label="Magazines found"
+          hideFound={hideFound}
+        />
       ) : row.kind === "series" ? (
         <MagazineSeriesTile series={row.node} depth={row.depth} onToggle={onToggle} character={character} />
       ) : row.kind === "allFound" ? (
@@ -110,7 +115,7 @@ export function MagazineListPage({
           <MagazineTile issue={row.node} character={character} />
         </div>
       ),
-    [character, leaving, onToggle],
+    [character, leaving, onToggle, hideFound],
   );
 
   return (

@@ -8,6 +8,7 @@ import { createCharacter, recoverCharacters } from "../../storage/characters";
 import { CHARACTERS_KEY } from "../../storage/storeKeys";
 import { useIncomingImports } from "../backup/useIncomingImports";
 import { CharacterCard } from "./CharacterCard";
+import { HomeMenu } from "./HomeMenu";
 import styles from "./home.module.css";
 import { NameDialog, prefetchHomeParts, StorePage } from "./lazyHomeParts";
 import type { NameDialogAnswer } from "./NameDialog";
@@ -65,6 +66,7 @@ export function CharacterSelectPage() {
         <button type="button" className={styles.pill} onClick={() => navigator.push(<StorePage />)}>
           Get Fallout 4
         </button>
+        <HomeMenu />
       </header>
       <main className={styles.body}>
         {listUnreadable && (

@@ -1,0 +1,102 @@
+import { describe, expect, it } from "vitest";
+import { memoryBackend } from "../../tests/support/memoryBackend";
+import type { CharacterSnapshot, SnapshotKeeper, StoredValue } from "../contracts";
+import { PreferenceStore } from "./PreferenceStore";
+import { keepSnapshots, SNAPSHOT_GAP_MS, SNAPSHOTS_KEPT, snapshotBefore, withSnapshot } from "./snapshots";
+
+const HOUR = SNAPSHOT_GAP_MS;
+const state = (found: boolean): [string, StoredValue][] => [
+  ["Strength", found],
+  ["name", "Nora"],
+];
+const taken = (at: number, found = false): CharacterSnapshot => ({ takenAt: at, entries: state(found) });
+
+describe("when a snapshot is taken", () => {
+  it.each<[string, CharacterSnapshot[], boolean, number, number[] | undefined]>([
+    ["the first one at once", [], true, 0, [0]],
+    ["none within the hour of the last", [taken(0)], true, HOUR - 1, undefined],
+    ["one an hour after the last", [taken(0)], true, HOUR, [0, HOUR]],
+    ["none of a state already kept last", [taken(0, true)], true, 5 * HOUR, undefined],
+    // A clock set back must not stop snapshots for good.
+    ["one when the clock went back", [taken(10 * HOUR)], true, HOUR, [10 * HOUR, HOUR]],
+    [
+      "the oldest dropped beyond ten",
+      Array.from({ length: SNAPSHOTS_KEPT }, (_, index) => taken(index * HOUR)),
+      true,
+      20 * HOUR,
+      [...Array.from({ length: SNAPSHOTS_KEPT - 1 }, (_, index) => (index + 1) * HOUR), 20 * HOUR],
+    ],
+  ])("%s", (_case, kept, found, now, times) => {
+    expect(withSnapshot(kept, state(found), now)?.map((snapshot) => snapshot.takenAt)).toEqual(times);
+  });
+});
+
+describe("snapshots after changes", () => {
+  it("keep each changed character's own entries, once for a burst of marks, and never another's", async () => {
+    const A = "2024-01-01 00:00:00.001";
+    const B = "2024-01-01 00:00:00.001002";
+    PreferenceStore.setBackend(
+      memoryBackend({ characters: [A, B], [`${A}name`]: "Nora", [`${B}name`]: "Nate", [`${B}Luck`]: true })
+        .backend,
+    );
+    const store = await PreferenceStore.obtain();
+    const written: [string, CharacterSnapshot[]][] = [];
+    const kept = new Map<string, CharacterSnapshot[]>();
+    const keeper: SnapshotKeeper = {
+      readAll: async () => new Map(kept),
+      async write(changes) {
+        for (const [id, snapshots] of changes) {
+          written.push([id, [...snapshots]]);
+          kept.set(id, [...snapshots]);
+        }
+        return { ok: true };
+      },
+    };
+    const stop = keepSnapshots(store, keeper, { now: () => 1000, settleMs: 10 });
+    await store.writeBool(`${A}Strength`, true);
+    await store.writeBool(`${A}Perception`, true);
+    await store.writeString("characters of no one", "x");
+    await expect.poll(() => written.length).toBe(1);
+    expect(written).toEqual([
+      [
+        A,
+        [
+          {
+            takenAt: 1000,
+            entries: [
+              ["Perception", true],
+              ["Strength", true],
+              ["name", "Nora"],
+            ],
+          },
+        ],
+      ],
+    ]);
+    stop();
+  });
+});
+
+describe("a snapshot before a restore", () => {
+  it("is kept whatever the hour, and not twice of one state", async () => {
+    const A = "2024-01-01 00:00:00.001";
+    PreferenceStore.setBackend(
+      memoryBackend({ characters: [A], [`${A}name`]: "Nora", [`${A}Luck`]: true }).backend,
+    );
+    const store = await PreferenceStore.obtain();
+    const kept = new Map<string, CharacterSnapshot[]>([[A, [taken(0)]]]);
+    const keeper: SnapshotKeeper = {
+      readAll: async () => new Map(kept),
+      async write(changes) {
+        for (const [id, snapshots] of changes) kept.set(id, [...snapshots]);
+        return { ok: true };
+      },
+    };
+    await snapshotBefore(store, keeper, [A], 60_000);
+    await snapshotBefore(store, keeper, [A], 120_000);
+    expect(kept.get(A)?.map((snapshot) => snapshot.takenAt)).toEqual([0, 60_000]);
+    expect(kept.get(A)?.at(-1)?.entries).toEqual([
+      ["Luck", true],
+      ["name", "Nora"],
+    ]);
+  });
+});
