@@ -7,6 +7,7 @@ import {
   OPEN_URL,
   PREFERENCES_CHANGED_EVENT,
   REMOVE_PREFERENCES,
+  SAVE_STATE,
   SAVE_STATE_EVENT,
   WRITE_PREFERENCE,
 } from "../src/platform/desktop/bridge";
@@ -40,6 +41,7 @@ export async function exposeBindings(page: Page, backend: FileBackend, openLink:
   });
   await page.exposeFunction(OPEN_URL, (url: unknown): Promise<boolean> => openLink(url));
   await page.exposeFunction(MOVE_ASIDE_PREFERENCES, (): Promise<WriteOutcome> => backend.moveAside());
+  await page.exposeFunction(SAVE_STATE, async (): Promise<WriteOutcome> => backend.saveState());
 }
 
 /**

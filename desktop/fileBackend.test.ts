@@ -4,6 +4,7 @@ import {
   lstat,
   mkdir,
   mkdtemp,
+  open,
   readdir,
   readFile,
   rename,
@@ -614,6 +615,20 @@ describe("a change of the file from outside while the app runs", () => {
     await backend.close();
   });
 
+  it("is not written over while a copy is still writing it in place", async () => {
+    const { path, backend } = await running();
+    // The copy has cut the file short and pauses before it writes: a rewrite now would read it empty and
+    // replace it under the copy's hands, and what the copy writes then would go nowhere.
+    const copy = await open(path, "w");
+    const write = backend.write(`${B}Luck`, true);
+    await new Promise((wake) => setTimeout(wake, 20));
+    await copy.write(backup);
+    await copy.close();
+    await write;
+    await backend.close();
+    expect(JSON.parse(await readFile(path, "utf8"))).toEqual({ ...merged, [`ledger.${B}Luck`]: true });
+  });
+
   it("that cannot be read stops every write until it can, and then loses nothing of either side", async () => {
     const { path, backend } = await running();
     await writeFile(path, "{half a cop");
@@ -624,7 +639,9 @@ describe("a change of the file from outside while the app runs", () => {
     });
     expect(await readFile(path, "utf8")).toBe("{half a cop");
 
-    await writeFile(path, backup);
+    // Put in place whole: a copy in place that pauses is the test above.
+    await writeFile(`${path}.new`, backup);
+    await rename(`${path}.new`, path);
     await backend.close();
     expect(JSON.parse(await readFile(path, "utf8"))).toEqual({ ...merged, [`ledger.${A}Agility`]: true });
   });

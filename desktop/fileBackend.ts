@@ -77,8 +77,11 @@ export interface FileBackend {
 
 const SAVED: WriteOutcome = { ok: true };
 const DEFAULT_RETRY_DELAY_MS = 2000;
-/** How long the folder stays quiet before a change is read: a copy into place comes as several events. */
-const OUTSIDE_CHANGE_SETTLE_MS = 100;
+/**
+ * How long a file changed from outside must stay unchanged before it is read: a copy into place comes as
+ * several events, and may pause between cutting the file short and writing it.
+ */
+const OUTSIDE_CHANGE_SETTLE_MS = 300;
 const MAX_RETRY_DELAY_MS = 60_000;
 
 /**
@@ -169,6 +172,9 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
       return;
     }
     problem = undefined;
+    // Cut short from outside, most likely by a copy that is about to write it: nothing in it to merge,
+    // and not what we and the copy start from.
+    if (fileRead && found.text === "") return;
     const known = disk;
     disk = { members: found.members, text: found.text, stamp: found.stamp };
     watchFolder();
@@ -215,9 +221,10 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
     }
   }
 
-  /** One look per burst of events: a copy into place comes as several. */
+  /** One look once the folder is quiet: a copy into place comes as several events. */
   function checkSoon(): void {
-    if (closed || watchTimer !== undefined) return;
+    if (closed) return;
+    if (watchTimer !== undefined) clearTimeout(watchTimer);
     watchTimer = setTimeout(() => {
       watchTimer = undefined;
       if (checkQueued || filePath === undefined) return;
@@ -226,6 +233,7 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
       const run = tail.then(async () => {
         checkQueued = false;
         if (closed || !(await changedOnDisk(path))) return;
+        await untilWritten(path);
         await syncWithFile(path);
         if (!problem && changesOnDisk < changes) void scheduleRewrite(false);
       });
@@ -259,8 +267,13 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
   }
 
   async function rewrite(path: string, folder: string, byWrite: boolean): Promise<WriteOutcome> {
-    // Never over a file we have not read as it stands now: a change from outside is merged first.
-    if (!fileRead || problem || (await changedOnDisk(path))) await syncWithFile(path);
+    // Never over a file we have not read as it stands now: a change from outside is merged first, once
+    // whoever makes it has finished writing.
+    if (!fileRead || problem) await syncWithFile(path);
+    else if (await changedOnDisk(path)) {
+      await untilWritten(path);
+      await syncWithFile(path);
+    }
     if (problem) return settle({ ok: false, reason: refusal(problem) }, byWrite);
     const taken = changes;
     const members = new Map(memory);
@@ -378,6 +391,24 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
       return changesOnDisk < changes ? state : SAVED;
     },
   };
+}
+
+/**
+ * Waits while the file changed a moment ago: a copy that writes the file in place would otherwise be
+ * read half-done (even empty, just after it was cut short), and our rewrite would then replace the file
+ * under the copy's hands, losing what it still had to write. Gives up waiting after a while; what is read
+ * then is merged like any other change, and a half-written file reads as unreadable and is left alone.
+ */
+async function untilWritten(path: string): Promise<void> {
+  for (let tries = 0; tries < 20; tries++) {
+    const found = await stat(path).catch(() => undefined);
+    if (found === undefined) return;
+    // A little "in the future" is the file system's finer clock against ours; far in the future, a clock
+    // that is simply off (another machine's), where waiting would help nothing.
+    const age = Date.now() - Math.max(found.mtimeMs, found.ctimeMs);
+    if (age >= OUTSIDE_CHANGE_SETTLE_MS || age < -60_000) return;
+    await new Promise((wake) => setTimeout(wake, OUTSIDE_CHANGE_SETTLE_MS - Math.max(age, 0)));
+  }
 }
 
 interface FileContent {

@@ -43,18 +43,25 @@ const sampleIssues = [
 ];
 
 // Twelve location pictures: downtown and open country, windows held at three edges of the map, an exact
-// spot, a long place name, one Far Harbor picture and one Nuka-World card.
+// spot, a long place name, a collectible whose place is one of three guesses, one Far Harbor picture and
+// one Nuka-World card.
 const LOCATED_BOBBLEHEADS = ["Strength", "Luck", "Sneak", "Big Guns"];
 const LOCATED_ISSUES = [
   "#10, Giant Insects Invade",
   "#3, Rocket Science for Toddlers",
   "#6, Commonwealth Coupon Spectacular",
   "#1 Flame Job!",
-  "#12, Trim the Fat",
+  "Why I Sold My Mother",
   "FH 5-04, Not the Soldiers You're Looking For",
   "Precision Hunting",
   "#1, The Terrible Truce",
 ];
+
+const locatedBobbleheads = bobbleheadCatalogue.filter((b) => LOCATED_BOBBLEHEADS.includes(b.name));
+const locatedIssues = issues.filter((i) => LOCATED_ISSUES.includes(i.name));
+if (locatedBobbleheads.length + locatedIssues.length !== LOCATED_BOBBLEHEADS.length + LOCATED_ISSUES.length) {
+  throw new Error("a location picture of the sheet names no collectible of the catalogue");
+}
 
 const card = (picture: string, width: number, label: string) =>
   `<div class="card"><img src="${url(picture)}" style="width:${width}px"><b>${escapeXml(label)}</b><span class="btn">Find</span></div>`;
@@ -83,10 +90,7 @@ h2{font-size:14px;margin:12px 10px 4px}
   )
   .join("")}</div>
 <h2>Location pictures</h2>
-${[
-  ...bobbleheadCatalogue.filter((b) => LOCATED_BOBBLEHEADS.includes(b.name)).map(bobbleheadLocationPicture),
-  ...issues.filter((i) => LOCATED_ISSUES.includes(i.name)).map(magazineLocationPicture),
-]
+${[...locatedBobbleheads.map(bobbleheadLocationPicture), ...locatedIssues.map(magazineLocationPicture)]
   .map((p) => `<img class="loc" src="${url(p)}">`)
   .join("")}
 <h2>Store</h2><div class="store"><img src="${url(STORE_LOGO_PICTURE)}" style="height:100px">As a partner we receive a small commission for sales made through the following links.</div>

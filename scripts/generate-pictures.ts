@@ -16,7 +16,9 @@ if (check) {
   for (const file of report.stale) console.log(`no name builds: ${file}`);
   const clean = report.changed.length === 0 && report.stale.length === 0;
   console.log(
-    clean ? `all ${report.files.length} pictures up to date (${size})` : "out of date: run npm run pictures",
+    clean
+      ? `all ${report.files.length} pictures up to date (${size})`
+      : `out of date: run npm run pictures (${size})`,
   );
   process.exitCode = clean ? 0 : 1;
 } else {

@@ -19,7 +19,7 @@ test("axe finds nothing on any screen or dialog beyond the fixed looks", async (
 });
 
 test.describe("the high-contrast look", () => {
-  // Both ways in: the system's setting, and the player's choice in the home screen's menu.
+  // Both ways in: the system's setting, and the player's choice on the home screen.
   for (const way of ["asked for by the system", "chosen in the app"] as const) {
     test(`axe finds nothing at all on any screen or dialog, ${way}`, async ({ page }) => {
       test.setTimeout(180_000);
@@ -27,8 +27,7 @@ test.describe("the high-contrast look", () => {
       else {
         const home = new HomeScreen(page);
         await home.open();
-        await page.getByRole("button", { name: "More" }).click();
-        await page.getByRole("menuitemcheckbox", { name: "High contrast" }).click();
+        await page.getByRole("switch", { name: "High contrast" }).click();
         await expect(page.locator("html")).toHaveAttribute("data-contrast", "more");
       }
       await tourEveryScreen(page, async (stop) => {

@@ -340,7 +340,8 @@ test.describe("delete a character", () => {
     await page.getByRole("status").getByRole("button", { name: "Undo" }).click();
     await expect(page.getByRole("status")).toHaveCount(0);
     await expect.poll(() => home.cardNames()).toEqual(["Alice", "Bob"]);
-    expect(await home.storedItems()).toEqual(before);
+    // The list is stored a moment later, under the lock that keeps other tabs' changes.
+    await expect.poll(() => home.storedItems()).toEqual(before);
     await expect(progressLine(home, 0)).toHaveText("Bobbleheads 1/20 · Magazines 1/132");
   });
 

@@ -196,7 +196,9 @@ test.describe("home screen", () => {
     expect(await home.cardNames()).toEqual(["Colours"]);
   });
 
-  test("unusual names are stored exactly as typed and shown as text", async ({ page }) => {
+  test("unusual names are stored exactly as typed, up to 100 characters, and shown as text", async ({
+    page,
+  }) => {
     const home = new HomeScreen(page);
     await home.open();
     const names = [
@@ -211,13 +213,17 @@ test.describe("home screen", () => {
     await home.cards.nth(names.length - 1).waitFor();
     const items = await home.storedItems();
     const ids = JSON.parse(items["ledger.characters"] ?? "[]") as string[];
-    expect(ids.map((id) => JSON.parse(items[`ledger.${id}name`] ?? "null"))).toEqual(names);
+    // A name stops at 100 characters: one of 100,000 is kept as its first hundred.
+    expect(ids.map((id) => JSON.parse(items[`ledger.${id}name`] ?? "null"))).toEqual([
+      ...names.slice(0, -1),
+      "x".repeat(100),
+    ]);
     expect(await home.cardNames()).toEqual([
       "😀 smile",
       "שלום עולם",
       "<script>alert(1)</script>",
       `"quoted" 'single'`,
-      `X${"x".repeat(99_999)}`,
+      `X${"x".repeat(99)}`,
     ]);
     await expect(page.locator("script:not([src])")).toHaveCount(0);
   });

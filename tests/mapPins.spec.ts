@@ -131,7 +131,7 @@ for (const viewport of VIEWPORTS) {
         }
         const hidden = unseen.filter((name) => !seen.has(name));
         results.push(
-          `zoom step ${step} (zoom ${zoom.toFixed(2)}): ${seen.size} pins seen in ${views} views, ${alone} alone, ${grouped} in groups, ${hidden.length} never uncovered, ${wrongAll.filter((one) => one.startsWith(`zoom step ${step}:`)).length} wrong`,
+          `zoom step ${step} (zoom ${zoom.toFixed(2)}): ${seen.size} pins seen in ${views} views, ${alone} alone, ${grouped} in groups, ${hidden.length} never uncovered${hidden.length ? ` (${hidden.join("; ")})` : ""}, ${wrongAll.filter((one) => one.startsWith(`zoom step ${step}:`)).length} wrong`,
         );
         expect(seen.size + hidden.length).toBe(142);
         if (await zoomIn.isDisabled()) break;
@@ -169,7 +169,7 @@ test.describe("a mark of several pins", () => {
 
   test("zooms in while it is a crowd, then opens a chooser naming each pin as its button is named; a choice opens that collectible", async ({
     page,
-  }) => {
+  }, info) => {
     const { screen } = await openCollection(page);
     await screen.mark("Strength", "Found It");
     await openMapPage(page);
@@ -197,6 +197,7 @@ test.describe("a mark of several pins", () => {
       names.map((name) => `${name}, ${name === "Strength" ? "found" : "not found"}`),
     );
     await expect(screen.dialog.getByRole("heading", { name: `${names.length} pins here` })).toBeVisible();
+    await page.screenshot({ path: `artifacts/map-chooser-${info.project.name}.png`, animations: "disabled" });
     await screen.dialog.getByRole("button", { name: "Strength, found" }).click();
     await expect(screen.dialog.getByRole("heading", { name: "Strength", exact: true })).toBeVisible();
     await screen.dialog.getByRole("button", { name: "Not Yet" }).click();

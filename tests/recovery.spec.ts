@@ -43,7 +43,8 @@ test("a page that fails to draw shows its own message and a Back, and the pages 
   await home.title.waitFor();
   await home.createCharacter("kept");
   await page.getByRole("button", { name: "Get Fallout 4" }).click();
-  await expect(page.getByRole("img", { name: "Humble Bundle" })).toBeVisible();
+  // The dev server makes the page's module on first use, which a busy machine may take a while over.
+  await expect(page.getByRole("img", { name: "Humble Bundle" })).toBeVisible({ timeout: 30_000 });
   await page.evaluate(
     (name) => window.dispatchEvent(new CustomEvent(name, { detail: "page" })),
     RENDER_FAULT_EVENT,

@@ -341,7 +341,7 @@ test.describe("faults an attack on the browser store found", { tag: "@any-theme"
     ]);
   });
 
-  test("two tabs creating at the same moment of their clocks make two ids, and both characters stay", async ({
+  test("two tabs creating at the same moment of their clocks make two ids, and each keeps its own name", async ({
     page,
     context,
   }) => {
@@ -351,29 +351,28 @@ test.describe("faults an attack on the browser store found", { tag: "@any-theme"
     const at = Date.UTC(2026, 0, 2, 3, 4, 5, 6);
     for (const tab of [page, other]) {
       await tab.evaluate(async () => {
-        // Neither tab hears of the other's write: each decides from what it read before.
+        // Neither tab hears of the other's write: each decides from what it read before. (That both
+        // characters then stay in the list rests on hearing it; the rounds below show that.)
         window.addEventListener("storage", (event) => event.stopImmediatePropagation(), true);
         await window.storeHarness.open();
         await window.storeHarness.characterNames();
       });
     }
-    await Promise.all(
+    const ids = await Promise.all(
       [page, other].map((tab, index) =>
-        tab.evaluate(({ at, index }) => window.storeHarness.createCharacter(`tab ${index}`, at), {
-          at,
-          index,
-        }),
+        tab.evaluate(
+          async ({ at, index }) => {
+            await window.storeHarness.createCharacter(`tab ${index}`, at);
+            return window.storeHarness.characterIds().at(-1) ?? "";
+          },
+          { at, index },
+        ),
       ),
     );
-    await expect.poll(() => listIn(page)).toHaveLength(2);
-    const ids = await listIn(page);
+    // Before: both made the same id, and the second name was written over the first.
     expect(new Set(ids).size).toBe(2);
-    await openHarness(page, { clear: false });
-    const names = await page.evaluate(async () => {
-      await window.storeHarness.open();
-      return window.storeHarness.characterNames();
-    });
-    expect([...names].sort()).toEqual(["tab 0", "tab 1"]);
+    const items = await storedItems(page);
+    expect(ids.map((id) => items[`ledger.${id}name`])).toEqual(['"tab 0"', '"tab 1"']);
   });
 
   test("ten rounds of two tabs creating, renaming and deleting at once lose no character", async ({
@@ -396,12 +395,12 @@ test.describe("faults an attack on the browser store found", { tag: "@any-theme"
               while (Date.now() < startAt) {
                 // Waiting for the shared start.
               }
-              const mine = store.characterIds();
               await store.createCharacter(`tab ${index} round ${round}`);
               // The first tab renames what it made last round; the second deletes it.
-              const last = (await store.characterNames()).indexOf(`tab ${index} round ${round - 1}`);
-              const id = mine[last];
-              if (last >= 0 && id !== undefined) {
+              const id = (await store.characters()).find(
+                (character) => character.name === `tab ${index} round ${round - 1}`,
+              )?.id;
+              if (id !== undefined) {
                 if (index === 0) await store.renameCharacter(id, `tab 0 round ${round - 1} renamed`);
                 else await store.deleteCharacter(id);
               }

@@ -109,6 +109,32 @@ async function restoreInDialog(page: Page) {
   await page.locator(byRole("button", "Close")).click();
 }
 
+describe("snapshots on the desktop", () => {
+  it("a mark is kept as a file beside the preferences file, and the Backup page lists it", async () => {
+    await withTempDir(async (dataHome) => {
+      await withHost(hostEnv({ XDG_DATA_HOME: dataHome }), async ({ page }) => {
+        await createCharacter(page, "Nora");
+        await markStrengthFound(page);
+        const file = await waitForFile(join(dataHome, "wasteland-ledger", "snapshots"), /\.json$/);
+        const [snapshot] = JSON.parse(await readFile(file, "utf8"));
+        expect(snapshot.entries).toEqual(
+          expect.arrayContaining([
+            ["Strength", true],
+            ["name", "Nora"],
+          ]),
+        );
+        await page.locator(byRole("button", "More")).click();
+        await page.locator(byRole("menuitem", "Backup")).click();
+        await waitForText(page, "Snapshots");
+        await waitForText(page, "Bobbleheads 1/20 · Magazines 0/132");
+        const preferences = JSON.parse(await readFile(preferencesIn(dataHome), "utf8"));
+        // The snapshot lives apart: the preferences file holds only the store's own entries.
+        expect(Object.keys(preferences).every((key) => key.startsWith("ledger."))).toBe(true);
+      });
+    });
+  });
+});
+
 describe("backup files between the desktop and the browser", () => {
   it("the desktop's preferences file restores in the browser, every entry equal", async () => {
     await withTempDir(async (dataHome) => {
@@ -145,7 +171,10 @@ describe("backup files between the desktop and the browser", () => {
         await page.locator(byRole("button", "Save backup file")).click();
         const path = await waitForFile(downloads, /^wasteland-ledger-\d{4}-\d\d-\d\d\.json$/);
         await waitForText(page, "Saved wasteland-ledger-");
-        return { path, storage: await ourStorage(page) };
+        // When the browser last saved a backup file is its own, and stays out of the file.
+        const { "ledger.last backup file": savedHere, ...storage } = await ourStorage(page);
+        expect(savedHere).toBeDefined();
+        return { path, storage };
       });
       const dataHome = join(dir, "data");
       await mkdir(join(dataHome, "wasteland-ledger"), { recursive: true });

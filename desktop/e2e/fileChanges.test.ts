@@ -1,6 +1,7 @@
 import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { canMountSmallDisk, mountSmallDisk } from "../../tests/support/smallDisk";
 import { type Host, startHost } from "../host";
 import {
   byRole,
@@ -34,9 +35,17 @@ describe("the page follows the host's file", () => {
       await withHost(hostEnv({ XDG_DATA_HOME: dataHome }), async ({ page }) => {
         await createCharacter(page, "Nate");
         await fileOnceItHolds(path, (file) => Object.values(file).includes("Nate"));
-        // A folder where the file belongs: the mark cannot be stored.
-        await rm(path);
-        await mkdir(path);
+        // A folder where the file belongs: the mark cannot be stored. The host puts back a file that goes
+        // missing (with everything it holds), so the folder may need a second try to get in first.
+        await expect
+          .poll(async () => {
+            await rm(path, { force: true });
+            return mkdir(path).then(
+              () => true,
+              () => false,
+            );
+          })
+          .toBe(true);
         await page.locator('::-p-xpath(//button[normalize-space()="Select"])').click();
         await page.locator(tileButton("Strength", "Find")).click();
         await page.locator(byRole("button", "Found It")).click();
@@ -50,6 +59,37 @@ describe("the page follows the host's file", () => {
       });
     });
   });
+
+  it.skipIf(!canMountSmallDisk)(
+    "says not saved in a page that loads again while the host's save fails, until the host stores it",
+    async () => {
+      // Room for the browser profile, which lives in the data folder too.
+      const disk = mountSmallDisk(256 * 1024);
+      try {
+        const path = preferencesIn(disk.root);
+        await withHost(hostEnv({ XDG_DATA_HOME: disk.root }), async ({ page }) => {
+          await createCharacter(page, "Nate");
+          await fileOnceItHolds(path, (file) => Object.values(file).includes("Nate"));
+          disk.fill();
+          // A write the host takes but cannot store: the notice follows the host, whoever wrote.
+          const failed = await page.evaluate(() => window.__ledgerWritePreference?.("later", "x"));
+          expect(failed).toEqual({ ok: false, reason: expect.stringContaining("ENOSPC") });
+          await waitForText(page, NOT_SAVED);
+          // Leaving with unsaved progress may ask first; the player leaves all the same.
+          page.on("dialog", (dialog) => void dialog.accept());
+          await page.reload({ waitUntil: "domcontentloaded" });
+          await waitForText(page, "Nate");
+          await waitForText(page, NOT_SAVED);
+
+          disk.free();
+          await fileOnceItHolds(path, (file) => file["ledger.later"] === "x");
+          await page.waitForFunction((text) => !document.body.textContent.includes(text), {}, NOT_SAVED);
+        });
+      } finally {
+        disk.remove();
+      }
+    },
+  );
 
   it("shows a backup copied into place while it runs, merged: no mark found before is lost", async () => {
     await withTempDir(async (dataHome) => {

@@ -1,6 +1,6 @@
 import { spawn } from "node:child_process";
-import { mkdir, readdir, readFile, rm, writeFile } from "node:fs/promises";
-import { join } from "node:path";
+import { lstat, mkdir, readdir, readFile, readlink, rm, symlink, writeFile } from "node:fs/promises";
+import { dirname, join } from "node:path";
 import type { Page } from "puppeteer-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { resolveBuildSettings } from "../../src/app/buildSettings";
@@ -234,6 +234,37 @@ describe("a preferences file the store cannot read", () => {
       });
     },
   );
+});
+
+describe("a preferences file that is a link to nothing", () => {
+  it("shows the unreadable notice, writes neither through nor over the link, and moves the link aside", async () => {
+    await withTempDir(async (dataHome) => {
+      const path = preferencesIn(dataHome);
+      const missing = join(dataHome, "synced", "preferences.json");
+      await mkdir(join(dataHome, "wasteland-ledger"), { recursive: true });
+      await mkdir(dirname(missing));
+      await symlink(missing, path);
+      await withHost(hostEnv({ XDG_DATA_HOME: dataHome }), async ({ page }) => {
+        await waitForText(page, `${path} could not be read (it is a link to ${missing}, which is not there)`);
+        await createCharacter(page, "Deacon");
+        await waitForText(page, "Deacon");
+        expect((await lstat(path)).isSymbolicLink()).toBe(true);
+        expect(await readdir(dirname(missing))).toEqual([]);
+
+        await page.locator(byRole("button", "Move aside and start fresh")).click();
+        await expect
+          .poll(async () => Object.values(JSON.parse(await readFile(path, "utf8").catch(() => "{}"))))
+          .toContain("Deacon");
+        expect((await lstat(path)).isFile()).toBe(true);
+        const aside = (await readdir(join(dataHome, "wasteland-ledger"))).filter((name) =>
+          /^preferences\.json\.\d{4}-/.test(name),
+        );
+        expect(aside).toHaveLength(1);
+        expect(await readlink(join(dataHome, "wasteland-ledger", aside[0] ?? ""))).toBe(missing);
+        expect(await readdir(dirname(missing))).toEqual([]);
+      });
+    });
+  });
 });
 
 describe("links leave the app only through the opener", () => {

@@ -53,7 +53,7 @@ describe("the map page on the desktop", () => {
         await waitForText(page, "Strength");
         await (await shown(page, "button", "Map")).click();
         await shown(page, "group", "Map of Commonwealth");
-        await waitForText(page, "Found 0 of the 142 collectibles on this map.");
+        await waitForText(page, "Found 0 of 142 · 5 without a position");
 
         // Zoomed in until the pin has room of its own; the focus brings it into the view.
         let strength = await shown(page, "button", "Strength, not found");
@@ -70,7 +70,7 @@ describe("the map page on the desktop", () => {
         await (await shown(page, "button", "Found It")).click();
 
         strength = await shown(page, "button", "Strength, found");
-        await waitForText(page, "Found 1 of the 142 collectibles on this map.");
+        await waitForText(page, "Found 1 of 142 · 5 without a position");
         const file = await fileOnceItHolds(path, (entries) =>
           Object.keys(entries).some((key) => key.endsWith("Strength")),
         );

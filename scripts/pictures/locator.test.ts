@@ -43,44 +43,103 @@ describe("the layout of every location picture", () => {
   });
 
   it.each(locators.map(({ input, layout }) => [input.name, layout] as const))(
-    "%s: labels never overlap each other, the pin or the panel's edge",
+    "%s: labels never overlap each other, a pin or the panel's edge, and no symbol lies under a pin",
     (_, layout: LocatorLayout) => {
       const boxes = layout.labels.map((label) => label.box);
       boxes.forEach((box, i) => {
         expect(insideBox(box, panel)).toBe(true);
-        expect(overlaps(box, layout.pinBox)).toBe(false);
+        for (const pin of layout.pins) expect(overlaps(box, pin.box)).toBe(false);
         for (const other of boxes.slice(i + 1)) expect(overlaps(box, other)).toBe(false);
       });
+      for (const { at } of layout.markers) {
+        const symbol: Box = { x: at.x - 15, y: at.y - 15, width: 30, height: 30 };
+        for (const pin of layout.pins) expect(overlaps(symbol, pin.box)).toBe(false);
+      }
     },
   );
 
   it("stands each pin on its collectible's position, inside the window held at the map's edges", () => {
     for (const { input, layout } of locators) {
-      const position = mapData.placementOf(input.name)?.position;
+      const placement = mapData.placementOf(input.name);
+      const position = placement?.position;
       if (!position) throw new Error(`${input.name} has no position`);
       expect(contains(layout.window, position)).toBe(true);
-      const drawn = [...layout.markers.map((m) => m.marker), ...layout.markersUnderPin];
-      expect(drawn.length).toBe(layout.frame.markers.filter((m) => contains(layout.window, m)).length);
-      expect(layout.window.width).toBe(layout.frame.locatorSpan);
+      const shown = [
+        ...layout.markers.map((m) => m.marker),
+        ...layout.markersUnderHead.map((m) => m.marker),
+        ...layout.markersUnderPin,
+      ];
+      expect(shown.length + layout.markersLeftOut).toBe(
+        layout.frame.markers.filter((m) => contains(layout.window, m)).length,
+      );
+      if (!placement.candidates) {
+        expect(layout.window.width).toBe(layout.frame.locatorSpan);
+        expect(layout.markersLeftOut).toBe(0);
+      }
       for (const edge of [layout.window.x, layout.window.y]) expect(edge).toBeGreaterThanOrEqual(0);
       expect(layout.window.x + layout.window.width).toBeLessThanOrEqual(1 + 1e-12);
       expect(layout.window.y + layout.window.height).toBeLessThanOrEqual(1 + 1e-12);
       expect(layout.pinTip).toEqual(project(position, layout.window, MAP_PANEL));
-      expect(insideBox(layout.pinBox, panel)).toBe(true);
+      for (const pin of layout.pins) expect(insideBox(pin.box, panel)).toBe(true);
       expect(layout.legend.text.join(" ")).toBe(
-        position.precision === "exact" ? "exact spot" : "entrance of the place",
+        placement.candidates
+          ? "one of these places"
+          : position.precision === "exact"
+            ? "exact spot"
+            : "entrance of the place",
       );
     }
   });
 
+  it("shows every place a guessed collectible may lie at, a numbered pin at each, listed by number", () => {
+    const guessed = locators.filter(({ input }) => mapData.placementOf(input.name)?.candidates);
+    expect(guessed).toHaveLength(12);
+    for (const { input, layout } of guessed) {
+      const candidates = mapData.placementOf(input.name)?.candidates ?? [];
+      expect(layout.window.width).toBeGreaterThanOrEqual(layout.frame.locatorSpan);
+      expect(layout.pins.map((pin) => pin.number)).toEqual(candidates.map((_, i) => i + 1));
+      candidates.forEach((candidate, i) => {
+        expect(contains(layout.window, candidate.position)).toBe(true);
+        expect(layout.pins[i]?.tip).toEqual(project(candidate.position, layout.window, MAP_PANEL));
+      });
+      expect(layout.places?.entries.map((entry) => entry.lines.join(" "))).toEqual(
+        candidates.map((c) => c.place),
+      );
+    }
+    // A collectible whose place is known has one pin, without a number.
+    for (const { input, layout } of locators) {
+      if (mapData.placementOf(input.name)?.candidates) continue;
+      expect(layout.pins.map((pin) => pin.number)).toEqual([undefined]);
+      expect(layout.places).toBeUndefined();
+    }
+  });
+
+  it("leaves out the symbols a pin's head would hide, Boylston Club's, Thicket Excavations' and the State House's among them", () => {
+    const hidden = new Set(
+      locators.flatMap(({ layout }) => layout.markersUnderHead.map((m) => m.marker.name)),
+    );
+    for (const name of ["Boylston Club", "Thicket Excavations", "Massachusetts State House"])
+      expect(hidden).toContain(name);
+  });
+
+  it("titles each picture by its place's name alone", () => {
+    for (const { layout } of layouts) expect(layout.title.text.lines.join(" ")).not.toMatch(/[()[\]]/u);
+  });
+
   it("names four to six of the markers nearest the pin, where the window holds that many", () => {
     for (const { input, layout } of locators) {
-      const title = mapData.placementOf(input.name)?.place ?? "";
-      // The title names the place itself, so a marker of that name need not be named again.
-      const nameable = layout.markers.filter((m) => m.marker.name.toLowerCase() !== title.toLowerCase());
+      const placement = mapData.placementOf(input.name);
+      const titles = (placement?.candidates?.map((c) => c.place) ?? [placement?.place ?? ""]).map((t) =>
+        t.toLowerCase(),
+      );
+      // The side names the places themselves, so a marker of such a name need not be named again.
+      const nameable = [...layout.markers, ...layout.markersUnderHead].filter(
+        (m) => !titles.includes(m.marker.name.toLowerCase()),
+      );
       expect(layout.labels.length).toBeLessThanOrEqual(6);
       expect(layout.labels.length, input.name).toBeGreaterThanOrEqual(Math.min(4, nameable.length));
-      for (const label of layout.labels) expect(layout.markers.map((m) => m.marker)).toContain(label.marker);
+      const named = [...layout.markers, ...layout.markersUnderHead].map((m) => m.marker);
+      for (const label of layout.labels) expect(named).toContain(label.marker);
     }
   });
 
@@ -99,12 +158,14 @@ describe("the layout of every location picture", () => {
         width: viewport.width,
         height: viewport.height + 50,
       };
-      expect(overlaps(layout.title.box, layout.legend.box)).toBe(false);
+      expect(overlaps(layout.places?.box ?? layout.title.box, layout.legend.box)).toBe(false);
       expect(overlaps(layout.legend.box, overview)).toBe(false);
       expect(insideBox(overview, { x: 0, y: 0, ...LOCATION_SIZE })).toBe(true);
     }
   });
 });
+
+const xy = (point: { x: number; y: number }) => [point.x, point.y] as const;
 
 describe("a rendered location picture", () => {
   const isPinColour = (r: number, g: number, b: number) => r > 170 && g < 110 && b < 110;
@@ -148,6 +209,32 @@ describe("a rendered location picture", () => {
       }
     }
     expect(strays.slice(0, 5)).toEqual([]);
+  });
+
+  it("draws the water west of Spectacle Island and the land around it", async () => {
+    const input = inputs.find((i) => i.name === "Luck");
+    const layout = input && locationLayout(input);
+    if (!input || layout?.kind !== "locator") throw new Error("Luck is not located");
+    const { at } = await pixelsOf(input);
+    const colourAt = (point: { x: number; y: number }) => at(...xy(project(point, layout.window, MAP_PANEL)));
+    const near = (colour: readonly number[], hex: string) =>
+      Math.hypot(...colour.map((c, i) => c - Number.parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16)));
+    // Spectacle Island's marker lies at (0.7948, 0.6781): the harbour west of it is open water.
+    expect(near(colourAt({ x: 0.76, y: 0.69 }), "#a9c9dc")).toBeLessThan(12);
+    expect(near(colourAt({ x: 0.765, y: 0.7 }), "#a9c9dc")).toBeLessThan(12);
+  });
+
+  it("draws a numbered pin at each place a guessed collectible may lie at", async () => {
+    const input = inputs.find((i) => i.name === "Why I Sold My Mother");
+    const layout = input && locationLayout(input);
+    if (!input || layout?.kind !== "locator") throw new Error("not located");
+    const { at } = await pixelsOf(input);
+    expect(layout.pins).toHaveLength(3);
+    for (const pin of layout.pins) {
+      // The pin's body beside its white eye, where the number is written.
+      expect(isPinColour(...at(pin.tip.x - 22, pin.tip.y - 58))).toBe(true);
+      expect(isPinColour(...at(pin.tip.x, pin.tip.y - 20))).toBe(true);
+    }
   });
 
   it("draws no pin on a Nuka-World card", async () => {

@@ -1,12 +1,17 @@
 // Where everything goes on a location picture: a window of the map around the collectible on the left, its
 // place, the pin's meaning and an overview of the whole frame on the right. Pure layout, no drawing, so the
-// rules (labels never collide, nothing hides the pin) can be checked for every picture.
+// rules (labels never collide, nothing hides the pin, no symbol lies under one) can be checked for every
+// picture. Where the place is only guessed, the window holds every place it may be at, a numbered pin at
+// each, and the side lists them by number.
 import {
+  type Candidate,
+  clampWindow,
   contains,
   type MapFrame,
   type MapMarker,
   type MapPoint,
   type MapWindow,
+  type MarkerClass,
   mapData,
   type Placement,
   type Precision,
@@ -61,8 +66,19 @@ export interface PlacedMarker {
   at: MapPoint;
 }
 
+/** What a pin means: the collectible's exact spot, its place's entrance, or one of several places. */
+export type PinMeaning = Precision | "candidate";
+
+export interface PinSpot {
+  /** The pin's tip, on the place's position. */
+  tip: MapPoint;
+  box: Box;
+  /** Its number in the side's list, where the place is one of several. */
+  number: number | undefined;
+}
+
 export interface Legend {
-  precision: Precision;
+  precision: PinMeaning;
   text: string[];
   /** The tip of the small pin drawn in front of the text. */
   pinTip: MapPoint;
@@ -76,18 +92,35 @@ interface Title {
   box: Box;
 }
 
+/** The side's list of the places a collectible may lie at, each under the number of its pin. */
+export interface PlaceList {
+  entries: { number: number; lines: string[]; baseline: number }[];
+  size: number;
+  lineHeight: number;
+  box: Box;
+}
+
 export interface LocatorLayout {
   kind: "locator";
+  /** The place's name; where the place is one of several, a list of them takes its room (`places`). */
   title: Title;
+  places: PlaceList | undefined;
   frame: MapFrame;
   window: MapWindow;
-  /** Every marker in the window but those under the pin. */
+  /** The markers whose symbols are drawn: those in the window but the ones under a pin. */
   markers: PlacedMarker[];
+  /** Markers right at a pin's tip: the places the pins stand for, which the side names. */
   markersUnderPin: MapMarker[];
+  /** Markers a pin's head would hide: their symbols are left out, their names may be shown clear of it. */
+  markersUnderHead: PlacedMarker[];
+  /** Markers left out of a window too wide for all of them (every place but the ones players steer by). */
+  markersLeftOut: number;
   labels: PlacedLabel[];
-  /** The pin's tip stands on the collectible's position. */
+  /** The collectible's pin: its tip stands on the collectible's position. */
   pinTip: MapPoint;
   pinBox: Box;
+  /** Every pin of the picture, the collectible's own first; more than one where its place is guessed. */
+  pins: PinSpot[];
   legend: Legend;
   overview: { viewport: Viewport; window: Box; caption: string; captionBaseline: number };
 }
@@ -111,10 +144,14 @@ export interface LocationInput {
 
 export const UNPLACED_NOTE = ["The exact place", "is not confirmed."];
 
-export const LEGEND_TEXT: Record<Precision, string> = {
+export const LEGEND_TEXT: Record<PinMeaning, string> = {
   exact: "exact spot",
   place: "entrance of the place",
+  candidate: "one of these places",
 };
+
+/** The classes of markers a wide window still shows: the places players steer by. */
+const STEERING_CLASSES: ReadonlySet<MarkerClass> = new Set(["town", "vault", "settlement", "military"]);
 
 /** The pin's outline around its tip: a head of radius 26 whose centre stands 58 above the tip. */
 export function pinBoxAt(tip: MapPoint, scale = 1): Box {
@@ -153,6 +190,29 @@ function titleOf(text: string, top: number): Title {
   const height = fitted.size * 0.75 + lineHeight * (fitted.lines.length - 1);
   const baseline = top + fitted.size * 0.75;
   return { text: fitted, lineHeight, baseline, box: { x: SIDE_LEFT, y: top, width: SIDE_WIDTH, height } };
+}
+
+const LIST_NUMBER_WIDTH = 46;
+const LIST_GAP = 14;
+
+/** The places of a guessed collectible, numbered, in the largest size at which all fit the room. */
+function placeListOf(candidates: readonly Candidate[], top: number, room: number): PlaceList {
+  let list: PlaceList | undefined;
+  for (const size of [44, 40, 36, SMALLEST_TEXT]) {
+    const lineHeight = Math.round(size * 1.08);
+    let y = top;
+    const entries = candidates.map((candidate, index) => {
+      const lines = balancedWrap(candidate.place, size, 900, SIDE_WIDTH - LIST_NUMBER_WIDTH, 3);
+      const entry = { number: index + 1, lines, baseline: y + size * 0.75 };
+      y += size * 0.75 + lineHeight * (lines.length - 1) + LIST_GAP + size * 0.25;
+      return entry;
+    });
+    const height = y - top - LIST_GAP - size * 0.25;
+    list = { entries, size, lineHeight, box: { x: SIDE_LEFT, y: top, width: SIDE_WIDTH, height } };
+    if (height <= room) break;
+  }
+  if (!list) throw new Error("no size for the list of places");
+  return list;
 }
 
 /** The ways a name may be set: on one line where it fits, else wrapped ever narrower, fewest lines first. */
@@ -223,16 +283,22 @@ function gapTo(box: Box, point: MapPoint): number {
 const sameName = (a: string, b: string) => a.localeCompare(b, "en", { sensitivity: "base" }) === 0;
 
 function placeLabels(
+  candidates: readonly PlacedMarker[],
   markers: readonly PlacedMarker[],
-  pinBox: Box,
-  tip: MapPoint,
-  title: string,
+  pins: readonly PinSpot[],
+  titles: readonly string[],
 ): PlacedLabel[] {
-  const byNearness = [...markers]
-    // The title already names the place the pin stands at; a marker of that name farther off is named.
-    .filter((m) => !sameName(m.marker.name, title) || Math.hypot(m.at.x - tip.x, m.at.y - tip.y) > 60)
-    .sort((a, b) => Math.hypot(a.at.x - tip.x, a.at.y - tip.y) - Math.hypot(b.at.x - tip.x, b.at.y - tip.y));
-  return bestLabelling(byNearness.slice(0, CONSIDERED), markers, pinBox);
+  const nearest = (m: PlacedMarker) =>
+    Math.min(...pins.map((pin) => Math.hypot(m.at.x - pin.tip.x, m.at.y - pin.tip.y)));
+  const byNearness = [...candidates]
+    // The side already names the places the pins stand at; a marker of such a name farther off is named.
+    .filter((m) => !titles.some((title) => sameName(m.marker.name, title)) || nearest(m) > 60)
+    .sort((a, b) => nearest(a) - nearest(b));
+  return bestLabelling(
+    byNearness.slice(0, CONSIDERED),
+    markers,
+    pins.map((pin) => pin.box),
+  );
 }
 
 /** How many of the markers nearest the pin are tried for a label. */
@@ -245,14 +311,18 @@ interface LabelOption {
   cost: number;
 }
 
-function labelOptions(candidate: PlacedMarker, markers: readonly PlacedMarker[], pinBox: Box): LabelOption[] {
+function labelOptions(
+  candidate: PlacedMarker,
+  markers: readonly PlacedMarker[],
+  pinBoxes: readonly Box[],
+): LabelOption[] {
   const inner: Box = { x: 8, y: 8, width: panelBox.width - 16, height: panelBox.height - 16 };
   const options: LabelOption[] = [];
   for (const [setting, lines] of labelSettings(candidate.marker.name).entries()) {
     const width = labelBoxWidth(lines) + 8;
     const height = LABEL_SIZE + LABEL_LINE * (lines.length - 1) + 6;
     labelCandidates(candidate.at, width, height).forEach((box, order) => {
-      if (!insideBox(box, inner) || overlaps(box, pinBox, 6)) return;
+      if (!insideBox(box, inner) || pinBoxes.some((pinBox) => overlaps(box, pinBox, 6))) return;
       // A label may lie over another marker's symbol, but a free spot is better, and so is one line. A
       // label nearer to another symbol than to its own would read as that one's name.
       const own = gapTo(box, candidate.at);
@@ -273,9 +343,9 @@ function labelOptions(candidate: PlacedMarker, markers: readonly PlacedMarker[],
 function bestLabelling(
   order: readonly PlacedMarker[],
   markers: readonly PlacedMarker[],
-  pinBox: Box,
+  pinBoxes: readonly Box[],
 ): PlacedLabel[] {
-  const options = order.map((candidate) => labelOptions(candidate, markers, pinBox));
+  const options = order.map((candidate) => labelOptions(candidate, markers, pinBoxes));
   let best: { chosen: (LabelOption | undefined)[]; count: number; cost: number } = {
     chosen: [],
     count: -1,
@@ -326,7 +396,7 @@ function bestLabelling(
   });
 }
 
-function legendAt(precision: Precision, top: number): Legend {
+function legendAt(precision: PinMeaning, top: number): Legend {
   const text = balancedWrap(LEGEND_TEXT[precision], SMALLEST_TEXT, 400, SIDE_WIDTH - 50, 2);
   const height = Math.max(56, SMALLEST_TEXT + 40 * (text.length - 1) + 10);
   const box = { x: SIDE_LEFT, y: top, width: SIDE_WIDTH, height };
@@ -339,6 +409,30 @@ function placeTitle(input: LocationInput, placement: Placement | undefined): str
   return splitLocation(input.location).place;
 }
 
+/** Room a pin needs inside the map panel, in pixels: its head rises above its tip. */
+const PIN_ROOM = { side: 60, top: 112, bottom: 40 } as const;
+
+/**
+ * The window that shows every one of `points` with room for its pin: the frame's usual window where they
+ * fit in it, else a wider square one around them all.
+ */
+function windowFor(points: readonly MapPoint[], frame: MapFrame): MapWindow {
+  const [first] = points;
+  if (!first) throw new Error("no point to show");
+  if (points.length === 1) return windowAround(first, frame.locatorSpan);
+  const xs = points.map((p) => p.x);
+  const ys = points.map((p) => p.y);
+  const [minX, maxX, minY, maxY] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+  const across = MAP_PANEL.width;
+  const usableX = 1 - (2 * PIN_ROOM.side) / across;
+  const usableY = 1 - (PIN_ROOM.top + PIN_ROOM.bottom) / across;
+  const span = Math.min(1, Math.max(frame.locatorSpan, (maxX - minX) / usableX, (maxY - minY) / usableY));
+  // The points' box sits in the middle of the room the pins leave, its top lowered for their heads.
+  const x = (minX + maxX) / 2 - span / 2;
+  const y = minY - (PIN_ROOM.top / across) * span - (span * usableY - (maxY - minY)) / 2;
+  return clampWindow({ x, y, width: span, height: span });
+}
+
 export function locationLayout(input: LocationInput): LocationLayout {
   const placement = mapData.placementOf(input.name);
   const titleText = placeTitle(input, placement);
@@ -347,17 +441,35 @@ export function locationLayout(input: LocationInput): LocationLayout {
   const position = placement?.position;
   if (!frame || !position) return { kind: "unplaced", title, note: UNPLACED_NOTE };
 
-  const window = windowAround(position, frame.locatorSpan);
-  const pinTip = project(position, window, MAP_PANEL);
-  const inWindow = frame.markers
-    .filter((marker) => contains(window, marker))
-    .map((marker) => ({ marker, at: project(marker, window, MAP_PANEL) }));
-  // A marker right under the pin's tip is the place the pin stands on: the pin is drawn for it.
-  const underPin = (m: PlacedMarker) => Math.hypot(m.at.x - pinTip.x, m.at.y - pinTip.y) < UNDER_PIN;
-  const markers = inWindow.filter((m) => !underPin(m));
-  const pinBox = pinBoxAt(pinTip);
-  const labels = placeLabels(markers, pinBox, pinTip, titleText);
-  const legend = legendAt(position.precision, title.box.y + title.box.height + 36);
+  const candidates = placement?.candidates;
+  const spots = candidates?.map((c) => c.position) ?? [position];
+  const window = windowFor(spots, frame);
+  const pins: PinSpot[] = spots.map((spot, index) => {
+    const tip = project(spot, window, MAP_PANEL);
+    return { tip, box: pinBoxAt(tip), number: candidates ? index + 1 : undefined };
+  });
+  const [own] = pins;
+  if (!own) throw new Error(`${input.name}: no pin`);
+  // A window much wider than usual would be a crowd of symbols: it keeps the places players steer by.
+  const wide = window.width > frame.locatorSpan * 2;
+  const framed = frame.markers.filter((marker) => contains(window, marker));
+  const kept = wide ? framed.filter((m) => STEERING_CLASSES.has(m.markerClass)) : framed;
+  const inWindow = kept.map((marker) => ({ marker, at: project(marker, window, MAP_PANEL) }));
+  // A marker right under a pin's tip is the place the pin stands on: the pin is drawn for it. One under a
+  // pin's head would be hidden by it: its symbol is left out, though its name may still be shown.
+  const underPin = (m: PlacedMarker) =>
+    pins.some((pin) => Math.hypot(m.at.x - pin.tip.x, m.at.y - pin.tip.y) < UNDER_PIN);
+  const underHead = (m: PlacedMarker) => pins.some((pin) => overlaps(symbolBox(m.at), pin.box));
+  const visible = inWindow.filter((m) => !underPin(m));
+  const markers = visible.filter((m) => !underHead(m));
+  const markersUnderHead = visible.filter(underHead);
+  const titles = candidates?.map((c) => c.place) ?? [titleText];
+  const labels = placeLabels(visible, markers, pins, titles);
+  // The list leaves room below it for the legend (36 apart, 56 high), above the overview's caption.
+  const room = OVERVIEW.top - 50 - 36 - 56 - title.box.y;
+  const places = candidates ? placeListOf(candidates, title.box.y, room) : undefined;
+  const sideTop = places ? places.box : title.box;
+  const legend = legendAt(candidates ? "candidate" : position.precision, sideTop.y + sideTop.height + 36);
 
   const topLeft = project({ x: window.x, y: window.y }, WHOLE_MAP, OVERVIEW);
   const bottomRight = project(
@@ -368,13 +480,17 @@ export function locationLayout(input: LocationInput): LocationLayout {
   return {
     kind: "locator",
     title,
+    places,
     frame,
     window,
     markers,
     markersUnderPin: inWindow.filter(underPin).map((m) => m.marker),
+    markersUnderHead,
+    markersLeftOut: framed.length - kept.length,
     labels,
-    pinTip,
-    pinBox,
+    pinTip: own.tip,
+    pinBox: own.box,
+    pins,
     legend,
     overview: {
       viewport: OVERVIEW,

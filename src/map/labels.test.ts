@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { mapData } from "../catalogue/map";
+import { rankLabels, tierAt } from "./labelRank";
 import {
   type Box,
   type LabelMetrics,
@@ -32,33 +33,45 @@ describe("map labels", () => {
   for (const frame of [mapData.commonwealth, mapData.farHarbor]) {
     const framePins = pins.get(frame.world) ?? [];
     const labels = allLevels(labelsOf(frame, framePins));
-    /** Where the symbols and pins are drawn at a zoom, in screen pixels: a pin of a group off its spot. */
-    const drawnAt = (ppu: number) => [
-      ...frame.markers.map((marker) => ({ x: marker.x * ppu, y: marker.y * ppu })),
+    const ranked = rankLabels(frame.markers);
+    /**
+     * Where the symbols and pins are drawn at a zoom level, in screen pixels: a pin of a group off its
+     * spot, and the symbols of the places the level names (see `symbolsAt`).
+     */
+    const drawnAt = (ppu: number, level: number) => [
+      ...ranked
+        .filter((place) => place.tier <= tierAt(LABELS.levels[level] ?? 0))
+        .map((place) => ({ x: place.x * ppu, y: place.y * ppu, steering: place.steering, pin: false })),
       ...framePins.map((pin) => ({
         x: pin.position.x * ppu + pin.offset.x * pinScale(ppu),
         y: pin.position.y * ppu + pin.offset.y * pinScale(ppu),
+        steering: false,
+        pin: true,
       })),
     ];
 
-    it(`on the ${frame.name} map never overlap one another, a pin or a symbol, nor run off the map, at any zoom`, () => {
+    it(`on the ${frame.name} map never overlap one another nor run off the map, and keep clear of the pins and symbols they must, at any zoom`, () => {
       const faults: string[] = [];
       LABELS.levels.forEach((_, level) => {
         for (const ppu of zoomsOf(LABELS, level, CLOSEST_PPU)) {
           const r = LABELS.clearance(ppu);
-          const drawn = drawnAt(ppu);
+          const drawn = drawnAt(ppu, level);
           const shown = labels.flatMap((label) => {
             const side = label.sides[level];
-            return side ? [{ text: label.source.text, box: labelBox(label.source, side, ppu, LABELS) }] : [];
+            return side ? [{ ...label.source, box: labelBox(label.source, side, ppu, LABELS) }] : [];
           });
-          shown.forEach(({ text, box }, i) => {
+          shown.forEach(({ text, box, steering }, i) => {
             if (box[0] < 0 || box[1] < 0 || box[2] > ppu || box[3] > ppu) faults.push(`${text} off the map`);
             for (const other of shown.slice(i + 1))
               if (overlaps(box, other.box)) faults.push(`${text} over ${other.text} at ${ppu}`);
+            // A place players steer by is named over lesser symbols and under pins; any other keeps clear.
             for (const point of drawn) {
+              if (steering && !point.steering) continue;
               const symbol: Box = [point.x - r, point.y - r, point.x + r, point.y + r];
               if (overlaps(box, symbol))
-                faults.push(`${text} over a symbol at ${point.x}, ${point.y}, ${ppu}`);
+                faults.push(
+                  `${text} over a ${point.pin ? "pin" : "symbol"} at ${point.x}, ${point.y}, ${ppu}`,
+                );
             }
           });
         }
@@ -90,7 +103,7 @@ describe("map labels", () => {
 
   it.each([
     [150, -1],
-    [200, 0],
+    [320, 0],
     [412, 1],
     [CLOSEST_PPU, LABELS.levels.length - 1],
   ])("at %d pixels per map unit show level %d", (ppu, level) => {

@@ -11,13 +11,24 @@ export interface LabelAnchor {
 /** Something a label keeps clear of: a symbol, or a group of pins that reaches `extra` pixels further. */
 export interface LabelObstacle extends LabelAnchor {
   readonly extra?: number;
+  /** The tier of the symbol's own label: the map draws a symbol only where its tier is named. */
+  readonly tier?: number;
+  /** Whether it is the symbol of a place players steer by, which their names keep clear of. */
+  readonly steering?: boolean;
+  /** Whether it is a pin, drawn over labels: the places players steer by (tier 0) may pass under it. */
+  readonly pin?: boolean;
 }
 
 export interface LabelSource extends LabelAnchor {
   readonly text: string;
+  /** How soon it is named (0 first): a level names it only from the tier `tierAt` allows there. */
+  readonly tier?: number;
+  /** A place players steer by: named over lesser symbols and under pins, clear of other labels. */
+  readonly steering?: boolean;
 }
 
-export type LabelSide = "right" | "left" | "above" | "below";
+export type LabelSide =
+  "right" | "left" | "above" | "below" | "aboveRight" | "aboveLeft" | "belowRight" | "belowLeft";
 
 export interface PlacedLabel {
   readonly source: LabelSource;
@@ -35,12 +46,24 @@ export interface LabelMetrics {
   readonly clearance: (ppu: number) => number;
   /** Space between a symbol's edge and its label. */
   readonly gap: number;
+  /** The last tier of labels a level starting at `ppu` pixels per map unit names; all where not given. */
+  readonly tierAt?: (ppu: number) => number;
 }
 
 /** A box on screen: left, top, right, bottom. */
 export type Box = readonly [number, number, number, number];
 
-const SIDES: readonly LabelSide[] = ["right", "left", "below", "above"];
+// Beside its anchor first; at a corner where the sides are taken (a crowd of pins around a city).
+const SIDES: readonly LabelSide[] = [
+  "right",
+  "left",
+  "below",
+  "above",
+  "aboveRight",
+  "belowRight",
+  "aboveLeft",
+  "belowLeft",
+];
 
 /**
  * Width of a text on screen, estimated generously (the map's font averages under 0.55 em a character), so
@@ -50,6 +73,9 @@ export function textWidth(text: string, fontSize: number): number {
   return text.length * fontSize * 0.6;
 }
 
+/** How far a label at a corner stands from its anchor on each axis, as a share of `reach`. */
+const CORNER = 0.75;
+
 /** The box a label on this side of its anchor takes, in screen pixels at `ppu` pixels per map unit. */
 export function labelBox(source: LabelSource, side: LabelSide, ppu: number, metrics: LabelMetrics): Box {
   const cx = source.x * ppu;
@@ -57,6 +83,7 @@ export function labelBox(source: LabelSource, side: LabelSide, ppu: number, metr
   const width = textWidth(source.text, metrics.fontSize);
   const height = metrics.fontSize * 1.25;
   const reach = metrics.symbolRadius + metrics.gap;
+  const corner = reach * CORNER;
   switch (side) {
     case "right":
       return [cx + reach, cy - height / 2, cx + reach + width, cy + height / 2];
@@ -66,6 +93,45 @@ export function labelBox(source: LabelSource, side: LabelSide, ppu: number, metr
       return [cx - width / 2, cy + reach, cx + width / 2, cy + reach + height];
     case "above":
       return [cx - width / 2, cy - reach - height, cx + width / 2, cy - reach];
+    case "aboveRight":
+      return [cx + corner, cy - corner - height, cx + corner + width, cy - corner];
+    case "belowRight":
+      return [cx + corner, cy + corner, cx + corner + width, cy + corner + height];
+    case "aboveLeft":
+      return [cx - corner - width, cy - corner - height, cx - corner, cy - corner];
+    case "belowLeft":
+      return [cx - corner - width, cy + corner, cx - corner, cy + corner + height];
+  }
+}
+
+/**
+ * Where a label's text is drawn from its anchor, in screen pixels: its start (or end, or middle) and the
+ * middle of its line, inside the box `labelBox` gives for the side.
+ */
+export function labelTextOffset(
+  side: LabelSide,
+  metrics: LabelMetrics,
+): { x: number; y: number; anchor: "start" | "end" | "middle" } {
+  const reach = metrics.symbolRadius + metrics.gap;
+  const corner = reach * CORNER;
+  const half = (metrics.fontSize * 1.25) / 2;
+  switch (side) {
+    case "right":
+      return { x: reach, y: 0, anchor: "start" };
+    case "left":
+      return { x: -reach, y: 0, anchor: "end" };
+    case "below":
+      return { x: 0, y: reach + half, anchor: "middle" };
+    case "above":
+      return { x: 0, y: -reach - half, anchor: "middle" };
+    case "aboveRight":
+      return { x: corner, y: -corner - half, anchor: "start" };
+    case "belowRight":
+      return { x: corner, y: corner + half, anchor: "start" };
+    case "aboveLeft":
+      return { x: -corner, y: -corner - half, anchor: "end" };
+    case "belowLeft":
+      return { x: -corner, y: corner + half, anchor: "end" };
   }
 }
 
@@ -200,32 +266,43 @@ export class LabelPlacement {
     const to = metrics.levels[level + 1] ?? this.closest;
     const before = this.levels[level - 1] ?? [];
     const sides: (LabelSide | undefined)[] = sources.map(() => undefined);
-    // Cells of about a label's height on screen at the range's far end.
+    // Cells of about a label's height on screen at the range's far end. The places players steer by are
+    // named even where pins and lesser places crowd them (a city's collectibles and its shops stand all
+    // around its name): pins are drawn over such a name, it is drawn over the lesser symbols, and it is
+    // tried against a grid of the labels and the steering places' symbols alone.
     const grid = new SweptGrid([from, to], 64 / from);
+    const steering = new SweptGrid([from, to], 64 / from);
+    const lastTier = metrics.tierAt?.(from) ?? Number.POSITIVE_INFINITY;
     // Pins grow a little with the zoom: each keeps the room of its largest size in the range.
     const r = metrics.clearance(to);
     for (const point of this.obstacles) {
+      if ((point.tier ?? 0) > lastTier) continue;
       const reach = r + (point.extra ?? 0);
       grid.add({ x: point.x, y: point.y, offsets: [-reach, -reach, reach, reach] });
+      if (point.steering) steering.add({ x: point.x, y: point.y, offsets: [-reach, -reach, reach, reach] });
     }
     const boxOf = (source: LabelSource, side: LabelSide) =>
       anchored(source, labelBox(source, side, from, metrics), from);
     // A box that lies on the map at both ends of the range lies on it all through.
-    const fits = (source: LabelSource, side: LabelSide) =>
+    const fits = (source: LabelSource, side: LabelSide, among: SweptGrid) =>
       within(labelBox(source, side, from, metrics), from) &&
       within(labelBox(source, side, to, metrics), to) &&
-      !grid.hits(boxOf(source, side));
+      !among.hits(boxOf(source, side));
     const order = [...sources.keys()].sort(
       (a, b) => Number(before[b] !== undefined) - Number(before[a] !== undefined) || a - b,
     );
     for (const index of order) {
       const source = sources[index];
-      if (!source) continue;
+      if (!source || (source.tier ?? 0) > lastTier) continue;
       const kept = before[index];
       const candidates = kept ? [kept, ...SIDES.filter((side) => side !== kept)] : SIDES;
-      const side = candidates.find((candidate) => fits(source, candidate));
+      // A place players steer by takes a side clear of the pins where it has one.
+      const side =
+        candidates.find((candidate) => fits(source, candidate, grid)) ??
+        (source.steering ? candidates.find((candidate) => fits(source, candidate, steering)) : undefined);
       if (!side) continue;
       grid.add(boxOf(source, side));
+      steering.add(boxOf(source, side));
       sides[index] = side;
     }
     return sides;

@@ -1,4 +1,5 @@
-import type { MapFrame, MapMarker, MarkerClass } from "../catalogue/map/types";
+import type { MapFrame } from "../catalogue/map/types";
+import { rankLabels, tierAt } from "./labelRank";
 import { type LabelMetrics, LabelPlacement } from "./labels";
 import type { MapPin } from "./pins";
 
@@ -19,39 +20,30 @@ export function pinScale(ppu: number): number {
 const MAX_PIN_SCALE = 1.25;
 
 export const LABELS: LabelMetrics = {
-  levels: [200, 400, 800, 1600, 3200, 6400, 12_800],
+  // The first level starts at the smallest whole map a phone shows (320 pixels across).
+  levels: [300, 400, 800, 1600, 3200, 6400, 12_800],
   fontSize: 12,
   // A label starts clear of the largest pin; symbols and pins of the moment keep their own room clear.
   symbolRadius: 10,
   clearance: (ppu) => 8 * pinScale(ppu),
   gap: 2,
+  tierAt,
 };
 
-/** Which labels win a contested spot: the places a player travels to first, the scenery last. */
-const LABEL_ORDER: readonly MarkerClass[] = [
-  "town",
-  "vault",
-  "settlement",
-  "military",
-  "landmark",
-  "industry",
-  "building",
-  "transit",
-  "outdoors",
-];
-
-/** The labels of a frame's markers, the more important first, clear of its symbols and pins. */
+/**
+ * The labels of a frame's markers, the places players steer by first (see `rankLabels`), clear of its
+ * symbols and pins.
+ */
 export function labelsOf(frame: MapFrame, pins: readonly MapPin[]): LabelPlacement {
-  const rank = (marker: MapMarker) => LABEL_ORDER.indexOf(marker.markerClass);
-  const sources = [...frame.markers]
-    .sort((a, b) => rank(a) - rank(b))
-    .map((marker) => ({ text: marker.name, x: marker.x, y: marker.y }));
+  const sources = rankLabels(frame.markers);
   // A pin set off its spot in a group keeps its room at its own place, at its largest size.
   const pinRoom = pins.map((pin) => ({
     ...pin.position,
     extra: Math.hypot(pin.offset.x, pin.offset.y) * MAX_PIN_SCALE,
+    pin: true,
   }));
-  return new LabelPlacement(sources, [...frame.markers, ...pinRoom], LABELS, CLOSEST_PPU);
+  // A symbol is drawn from the zoom its label may be named at (see `symbolsAt`): only then is it in the way.
+  return new LabelPlacement(sources, [...sources, ...pinRoom], LABELS, CLOSEST_PPU);
 }
 
 const placements = new WeakMap<MapFrame, LabelPlacement>();

@@ -82,7 +82,7 @@ describe("nearbyFrom", () => {
       nothingFound,
     );
     expect(entries.map((entry) => entry.candidate.name)).toHaveLength(5);
-    expect(entries[0]?.candidate.place).toBe("Far Harbor (The Last Plank)");
+    expect(entries[0]?.candidate.place).toBe("Far Harbor");
   });
 
   const firstSeries = SERIES_TITLES[0] ?? "";

@@ -253,7 +253,7 @@ export class PreferenceStore {
     if (after.length > 0) this.prerequisites.set(key, [...(this.prerequisites.get(key) ?? []), ...after]);
     const changes = [...(this.unsavedChanges.get(key) ?? []), change];
     this.unsavedChanges.set(key, changes);
-    return this.write(key, this.rebased(key, changes), true);
+    return this.write(key, this.rebased(key, this.withRecent(key, changes)), true);
   }
 
   /**
@@ -351,6 +351,16 @@ export class PreferenceStore {
     return entry;
   }
 
+  /**
+   * The changes to apply to the list as stored: those stored a moment ago first, since the list read now
+   * may be another tab's write made without them (tabs see each other's writes late), then those not yet
+   * stored. Each change applies again without harm (an id is added once, removed once).
+   */
+  private withRecent(key: string, changes: readonly ListChange[]): ListChange[] {
+    const recent = this.recentChanges.get(key);
+    return recent && recent.until > Date.now() ? [...recent.changes, ...changes] : [...changes];
+  }
+
   private rebased(key: string, changes: readonly ListChange[]): string[] {
     const stored = this.source.read(key);
     if (stored.kind === "failed") {
@@ -406,7 +416,8 @@ export class PreferenceStore {
    * is nothing to wait for, which keeps the order of writes.
    */
   private async sendWhenReady(key: string, sequence: number): Promise<WriteOutcome> {
-    for (;;) {
+    // A backend that stores writes in order carries the keys sent before this one with it.
+    for (; !this.persistence.ordered; ) {
       const needed = (this.prerequisites.get(key) ?? []).filter(
         (other) => other !== key && (this.unsaved.has(other) || this.inFlight.has(other)),
       );
@@ -434,7 +445,8 @@ export class PreferenceStore {
           return { ok: false, reason: fresh.reason };
         }
         this.readFailures.delete(key);
-        if (changes) this.replace(key, { kind: "value", value: this.rebased(key, changes) });
+        if (changes)
+          this.replace(key, { kind: "value", value: this.rebased(key, this.withRecent(key, changes)) });
         const now = this.memory.get(key);
         if (!changes && now?.kind === "value") {
           const raw = rawOf(fresh, kindOf(now.value));
@@ -535,7 +547,8 @@ export class PreferenceStore {
       if (this.retrying.has(key)) continue;
       this.retrying.add(key);
       const changes = this.unsavedChanges.get(key);
-      if (changes) this.replace(key, { kind: "value", value: this.rebased(key, changes) });
+      if (changes)
+        this.replace(key, { kind: "value", value: this.rebased(key, this.withRecent(key, changes)) });
       void this.persist(key);
     }
   }
@@ -548,7 +561,10 @@ export class PreferenceStore {
       const changes = this.unsavedChanges.get(changed);
       const recent = this.recentChanges.get(changed);
       if (changes) {
-        this.replace(changed, { kind: "value", value: this.rebased(changed, changes) });
+        this.replace(changed, {
+          kind: "value",
+          value: this.rebased(changed, this.withRecent(changed, changes)),
+        });
       } else if (recent && recent.until > Date.now()) {
         const fresh = this.source.read(changed);
         const merged = this.rebased(changed, recent.changes);

@@ -36,7 +36,9 @@ export function TopBar({
             variant="h6"
             noWrap
             sx={{
-              flexGrow: 1,
+              // One line however long the title: cut with an ellipsis, read in full by assistive tools.
+              flex: "1 1 0",
+              minWidth: 0,
               color: titleColor ?? ((theme) => theme.ledger.titleOnPrimary),
               // On a very narrow screen the title keeps its line and the actions go to a second one.
               ...(actions && { "@media (max-width: 299.98px)": { flexBasis: "calc(100% - 48px)" } }),

@@ -26,6 +26,8 @@ export interface StoreHarness {
   /** Settles once every write issued so far has had its outcome. */
   settled(): Promise<void>;
   characterIds(): string[];
+  /** Ids with their names, from one reading of the store. */
+  characters(): Promise<{ id: string; name: string | undefined }[]>;
   /** Every key the store told its subscribers of since `open`, in order. */
   toldKeys(): string[];
   /** How many times the page read an item from localStorage since `open`. */
@@ -108,6 +110,9 @@ const harness: StoreHarness = {
   saveState: () => opened().currentSaveState(),
   settled: () => opened().settled(),
   characterIds: () => opened().readStringList("characters") ?? [],
+  async characters() {
+    return ((await loadCharacters(opened())) ?? []).map(({ id, name }) => ({ id, name }));
+  },
   toldKeys: () => [...told],
   itemReads: () => reads,
   setFault,

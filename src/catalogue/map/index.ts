@@ -3,10 +3,19 @@
  * each collectible lies. It is large next to the rest of the catalogue, so the app loads it only with the
  * pages that draw a map (see `loadMapData`); the picture generator imports it directly.
  */
-import { COMMONWEALTH_LANDMARKS, COMMONWEALTH_MARKERS, FAR_HARBOR_LANDMARKS, PLACEMENTS } from "./data";
+import {
+  COMMONWEALTH_LANDMARKS,
+  COMMONWEALTH_MARKERS,
+  FAR_HARBOR_LANDMARKS,
+  FAR_HARBOR_MARKERS,
+  PLACEMENTS,
+  UNCERTAIN,
+} from "./data";
+import { COMMONWEALTH_GEOGRAPHY, FAR_HARBOR_GEOGRAPHY } from "./geography";
 import type { LandmarkRow, MarkerRow, PlacementRow } from "./rows";
 import { markerClass } from "./symbols";
 import type {
+  Candidate,
   Landmark,
   LandmarkKind,
   MapData,
@@ -23,15 +32,6 @@ export type * from "./types";
 
 const WORLDS: readonly MapWorld[] = ["Commonwealth", "Far Harbor", "Nuka-World"];
 const LANDMARK_KINDS: readonly LandmarkKind[] = ["settlement", "vault", "town", "landmark", "region"];
-// The island's places carry landmark kinds; on a map they are drawn like the Commonwealth's icon kinds.
-const ICON_OF_LANDMARK: Readonly<Record<LandmarkKind, string>> = {
-  settlement: "Settlement",
-  vault: "Vault",
-  town: "Town",
-  landmark: "Landmark",
-  region: "Landmark",
-};
-
 function oneOf<T extends string>(value: string, allowed: readonly T[], what: string): T {
   const found = allowed.find((item) => item === value);
   if (found === undefined) throw new Error(`unknown ${what} ${JSON.stringify(value)}`);
@@ -46,7 +46,7 @@ function landmark([name, kind, x, y]: LandmarkRow): Landmark {
   return { name, kind: oneOf(kind, LANDMARK_KINDS, "landmark kind"), x, y };
 }
 
-function placement(row: PlacementRow): Placement {
+function placement(row: PlacementRow): Omit<Placement, "candidates"> {
   const [name, world, place] = row;
   const base = { name, world: oneOf(world, WORLDS, "world"), place: place === "" ? undefined : place };
   if (row.length === 3) return { ...base, position: undefined };
@@ -57,11 +57,25 @@ function placement(row: PlacementRow): Placement {
   };
 }
 
+const known = new Map(PLACEMENTS.map((row) => [row[0], placement(row)]));
+const groups = new Map(UNCERTAIN);
+
+/** The places a collectible of a guessed place may lie at: the places of its group, its own first. */
+function candidatesOf(name: string): Candidate[] | undefined {
+  const group = groups.get(name);
+  return group?.map((member) => {
+    const other = known.get(member);
+    if (!other?.place || !other.position) throw new Error(`no place for the guess ${JSON.stringify(member)}`);
+    return { place: other.place, position: other.position };
+  });
+}
+
 export const COMMONWEALTH: MapFrame = {
   id: "commonwealth",
   world: "Commonwealth",
   name: "Commonwealth",
   markers: COMMONWEALTH_MARKERS.map(marker),
+  geography: COMMONWEALTH_GEOGRAPHY,
   locatorSpan: 0.12,
 };
 
@@ -69,21 +83,21 @@ export const FAR_HARBOR: MapFrame = {
   id: "farHarbor",
   world: "Far Harbor",
   name: "Far Harbor",
-  markers: FAR_HARBOR_LANDMARKS.map(landmark).map((place) =>
-    marker([place.name, ICON_OF_LANDMARK[place.kind], place.x, place.y]),
-  ),
-  // The island has five named places, none nearer than 0.1 to another: a window as close as the
-  // Commonwealth's would show the pin alone. Half the island shows each place with a neighbour.
-  locatorSpan: 0.5,
+  markers: FAR_HARBOR_MARKERS.map(marker),
+  geography: FAR_HARBOR_GEOGRAPHY,
+  // The island's frame is drawn at about twice the Commonwealth's scale, and its markers lie farther
+  // apart: a window of a quarter of it shows a place with its neighbours.
+  locatorSpan: 0.25,
 };
 
-const placements = PLACEMENTS.map(placement);
+const placements: Placement[] = [...known.values()].map((p) => ({ ...p, candidates: candidatesOf(p.name) }));
 const byName = new Map(placements.map((p) => [p.name, p]));
 
 export const mapData: MapData = {
   commonwealth: COMMONWEALTH,
   farHarbor: FAR_HARBOR,
   landmarks: COMMONWEALTH_LANDMARKS.map(landmark),
+  farHarborLandmarks: FAR_HARBOR_LANDMARKS.map(landmark),
   placements,
   placementOf: (name) => byName.get(name),
   frameOf: (world) =>

@@ -3,7 +3,7 @@ import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { bobbleheadCatalogue } from "../bobbleheads";
 import { magazineCatalogue } from "../magazines";
-import { COMMONWEALTH_MARKERS } from "./data";
+import { COMMONWEALTH_MARKERS, FAR_HARBOR_MARKERS } from "./data";
 import { KNOWN_MARKER_KINDS, mapData } from "./index";
 import { loadMapData } from "./load";
 
@@ -38,11 +38,52 @@ describe("the map data", () => {
     expect(mapData.frameOf("Nuka-World")).toBeUndefined();
   });
 
-  it("keeps all 315 markers and 148 landmarks of the Commonwealth and the island's five places", () => {
+  it("keeps all 315 markers and 148 landmarks of the Commonwealth, and the island's 47 markers", () => {
     expect(mapData.commonwealth.markers).toHaveLength(315);
     expect(mapData.landmarks).toHaveLength(148);
     expect(mapData.farHarbor.markers.map((m) => m.name)).toContain("Far Harbor");
-    expect(mapData.farHarbor.markers).toHaveLength(5);
+    expect(mapData.farHarbor.markers).toHaveLength(47);
+    expect(mapData.farHarborLandmarks.map((l) => l.name)).toContain("Acadia");
+  });
+
+  it("puts a marker at the game's own position where its list names it", () => {
+    // The site tables had Concord at (0.3015, 0.1991), by their fit; the game's list is exact.
+    for (const concord of [
+      mapData.landmarks.find((l) => l.name === "Concord"),
+      mapData.commonwealth.markers.find((m) => m.name === "Concord"),
+    ])
+      expect(concord).toMatchObject({ x: 0.3027, y: 0.1968 });
+    // A name the game's list has twice (two caves) keeps the one of its own place.
+    const caves = mapData.commonwealth.markers.filter((m) => m.name === "Cave");
+    expect(new Set(caves.map((m) => `${m.x} ${m.y}`)).size).toBe(caves.length);
+  });
+
+  it("titles a place by its name alone, without the notes in brackets", () => {
+    const bracketed = mapData.placements.filter((p) => /[()[\]]/u.test(p.place ?? ""));
+    expect(bracketed.map((p) => p.place)).toEqual([]);
+    expect(mapData.placementOf("#1, 13")?.place).toBe("Mass Pike Tunnel");
+    expect(mapData.placementOf("#3 Hot Pink!")?.place).toBe("Milton General Hospital parking area");
+  });
+
+  it("gives every place a guessed collectible may lie at, its own first, the same places for its group", () => {
+    const uncertain = mapData.placements.filter((p) => p.candidates !== undefined);
+    expect(uncertain).toHaveLength(12);
+    for (const p of uncertain) {
+      const [own, ...others] = p.candidates ?? [];
+      expect(own).toEqual({ place: p.place, position: p.position });
+      expect(others.length).toBeGreaterThan(0);
+      // Each candidate is a different place, and is the place of one of the others.
+      const places = (p.candidates ?? []).map((c) => c.place);
+      expect(new Set(places).size).toBe(places.length);
+    }
+    const places = (name: string) => mapData.placementOf(name)?.candidates?.map((c) => c.place);
+    expect(places("#2 The Hornet's Nest")).toEqual(["Charlestown laundry", "Fallon's department store"]);
+    expect(places("Why I Sold My Mother")).toEqual([
+      "Walden Pond",
+      "Gwinnett brewery",
+      "Wreck of the FMS Northern Star",
+    ]);
+    expect(mapData.placementOf("Strength")?.candidates).toBeUndefined();
   });
 
   it("puts known places where the game has them", () => {
@@ -59,9 +100,9 @@ describe("the map data", () => {
   it("sorts every marker kind of the data into a symbol family of its own table", () => {
     // A kind missing from the table would be drawn as a landmark without anyone noticing.
     const known = new Set(KNOWN_MARKER_KINDS);
-    const missing = [...new Set(COMMONWEALTH_MARKERS.map(([, kind]) => kind))].filter(
-      (kind) => !known.has(kind),
-    );
+    const missing = [
+      ...new Set([...COMMONWEALTH_MARKERS, ...FAR_HARBOR_MARKERS].map(([, kind]) => kind)),
+    ].filter((kind) => !known.has(kind));
     expect(missing).toEqual([]);
   });
 
@@ -94,11 +135,23 @@ function staticallyReached(entry: string): Set<string> {
 }
 
 describe("the app's first bundle", () => {
-  // The map data weighs as much as the rest of the catalogue: the home screen must not wait for it.
-  it("reaches the map data from the entry point only on demand", () => {
-    const src = join(import.meta.dirname, "..", "..");
-    const reached = [...staticallyReached(join(src, "app", "main.tsx"))].map((file) => relative(src, file));
+  const src = join(import.meta.dirname, "..", "..");
+  const reachedFrom = (entry: string) =>
+    [...staticallyReached(join(src, entry))].map((file) => relative(src, file));
+
+  // The map data and its geography weigh more than the rest of the catalogue: the home screen must not
+  // wait for them.
+  it("reaches the map data and the geography from the entry point only on demand", () => {
+    const reached = reachedFrom(join("app", "main.tsx"));
     expect(reached).toContain(join("app", "TrackerApp.tsx"));
     expect(reached.filter((file) => file.startsWith(join("catalogue", "map")))).toEqual([]);
+  });
+
+  it("loads the geography with the map page itself", () => {
+    const parts = join(src, "screens", "collection", "lazyCollectionParts.tsx");
+    const [, mapPage] = /import\("([^"]*MapPage)"\)/u.exec(readFileSync(parts, "utf8")) ?? [];
+    expect(mapPage).toBeDefined();
+    const page = relative(src, resolve(dirname(parts), `${mapPage}.tsx`));
+    expect(reachedFrom(page)).toContain(join("catalogue", "map", "geography.ts"));
   });
 });

@@ -10,3 +10,6 @@ export type LandmarkRow = readonly [name: string, kind: string, x: number, y: nu
 export type PlacementRow =
   | readonly [name: string, world: string, place: string]
   | readonly [name: string, world: string, place: string, x: number, y: number, precision: string];
+
+/** A collectible whose place is guessed, and the collectibles whose places it may lie at, itself first. */
+export type UncertainRow = readonly [name: string, group: readonly string[]];

@@ -28,6 +28,7 @@ const CLASS_OF_KIND: Readonly<Record<string, MarkerClass>> = {
   FaneuilHall: "building",
   CustomHouse: "building",
   DriveIn: "building",
+  Observatory: "building",
   Factory: "industry",
   IndustrialStacks: "industry",
   IndustrialDome: "industry",

@@ -52,6 +52,33 @@ export interface Placement {
   readonly place: string | undefined;
   /** Its position in the frame of its world; undefined where none is known (the Nuka-World issues). */
   readonly position: PlacedPoint | undefined;
+  /**
+   * Where its place is only guessed: every place it may lie at, numbered in this order from 1, its own
+   * (`place`, `position`) first. It lies at one of them, which one is not known. Undefined where the
+   * place is known.
+   */
+  readonly candidates: readonly Candidate[] | undefined;
+}
+
+/** One of the places a collectible may lie at. */
+export interface Candidate {
+  readonly place: string;
+  readonly position: PlacedPoint;
+}
+
+/**
+ * A frame's land, water and roads as SVG path data, in whole steps of 1/10,000 of the frame (a view box of
+ * 0 0 10000 10000 shows the whole frame). Water rings are filled with the nonzero rule (each outline
+ * turns one way, its holes the other): an island is a hole in its water.
+ */
+export interface FrameGeography {
+  /** The part of the frame the traced map covers; outside it nothing is known. */
+  readonly coverage: string;
+  readonly water: string;
+  /** The main roads. */
+  readonly highways: string;
+  /** The narrower roads, to be drawn only when zoomed in far enough to tell them apart. */
+  readonly roads: string;
 }
 
 export interface MapFrame {
@@ -59,8 +86,10 @@ export interface MapFrame {
   readonly world: Exclude<MapWorld, "Nuka-World">;
   /** The frame's name as a player knows it: "Commonwealth", "Far Harbor". */
   readonly name: string;
-  /** The markers drawn on it: every named map marker (Commonwealth), or the island's named places. */
+  /** The markers drawn on it: every named map marker of its world. */
   readonly markers: readonly MapMarker[];
+  /** Its land, water and roads. */
+  readonly geography: FrameGeography;
   /** Side of the square window a location picture shows of this frame, in map units. */
   readonly locatorSpan: number;
 }
@@ -86,6 +115,8 @@ export interface MapData {
   readonly farHarbor: MapFrame;
   /** Named places of the Commonwealth that the location texts name. */
   readonly landmarks: readonly Landmark[];
+  /** The named places of Far Harbor that the location texts name, in the island's frame. */
+  readonly farHarborLandmarks: readonly Landmark[];
   /** One per collectible, in catalogue order. */
   readonly placements: readonly Placement[];
   /** The placement of the collectible with this full name. */

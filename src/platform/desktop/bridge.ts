@@ -10,6 +10,8 @@ export const WRITE_PREFERENCE = "__ledgerWritePreference";
 export const OPEN_URL = "__ledgerOpenUrl";
 export const MOVE_ASIDE_PREFERENCES = "__ledgerMoveAsidePreferences";
 export const REMOVE_PREFERENCES = "__ledgerRemovePreferences";
+/** The host's save state as it stands, for a page that starts (or loads again) while a save fails. */
+export const SAVE_STATE = "__ledgerSaveState";
 
 /**
  * Sent by the host on `window` as a CustomEvent whose detail is a `WriteOutcome`, whenever its save state
@@ -48,5 +50,6 @@ declare global {
     [MOVE_ASIDE_PREFERENCES]?: () => Promise<WriteOutcome>;
     [OPEN_URL]?: (url: string) => Promise<boolean>;
     [REMOVE_PREFERENCES]?: (keys: string[]) => Promise<WriteOutcome>;
+    [SAVE_STATE]?: () => Promise<WriteOutcome>;
   }
 }

@@ -17,6 +17,7 @@ import {
   OPEN_URL,
   PREFERENCES_CHANGED_EVENT,
   REMOVE_PREFERENCES,
+  SAVE_STATE,
   SAVE_STATE_EVENT,
   WRITE_PREFERENCE,
 } from "./bridge";
@@ -73,6 +74,8 @@ function hostPreferenceBackend(): StoreBackend {
     else sending.delete(key);
   };
   return {
+    // The host rewrites its one file with every entry, in the order the writes arrive.
+    ordered: true,
     async load() {
       const load = window[LOAD_PREFERENCES];
       if (!load) throw new Error("The desktop host offers no preferences.");
@@ -120,10 +123,22 @@ function hostPreferenceBackend(): StoreBackend {
       return () => window.removeEventListener(PREFERENCES_CHANGED_EVENT, changed);
     },
     watchSaveState(listener) {
+      // The state as it stands first, unless a change arrives before the answer does.
+      let told = false;
       const changed = (event: Event) => {
-        if (event instanceof CustomEvent) listener(writeOutcomeOf(event.detail));
+        if (!(event instanceof CustomEvent)) return;
+        told = true;
+        listener(writeOutcomeOf(event.detail));
       };
       window.addEventListener(SAVE_STATE_EVENT, changed);
+      window[SAVE_STATE]?.().then(
+        (state) => {
+          if (!told) listener(writeOutcomeOf(state));
+        },
+        () => {
+          // An older host, or one going away: the events still tell every change.
+        },
+      );
       return () => window.removeEventListener(SAVE_STATE_EVENT, changed);
     },
     async remove(keys) {

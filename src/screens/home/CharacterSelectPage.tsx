@@ -8,7 +8,7 @@ import { createCharacter, recoverCharacters } from "../../storage/characters";
 import { CHARACTERS_KEY } from "../../storage/storeKeys";
 import { useIncomingImports } from "../backup/useIncomingImports";
 import { CharacterCard } from "./CharacterCard";
-import { HomeMenu } from "./HomeMenu";
+import { HighContrastToggle } from "./HighContrastToggle";
 import styles from "./home.module.css";
 import { NameDialog, prefetchHomeParts, StorePage } from "./lazyHomeParts";
 import type { NameDialogAnswer } from "./NameDialog";
@@ -66,7 +66,6 @@ export function CharacterSelectPage() {
         <button type="button" className={styles.pill} onClick={() => navigator.push(<StorePage />)}>
           Get Fallout 4
         </button>
-        <HomeMenu />
       </header>
       <main className={styles.body}>
         {listUnreadable && (
@@ -89,6 +88,7 @@ export function CharacterSelectPage() {
           </ul>
         )}
       </main>
+      <HighContrastToggle />
       {notice && <UndoNotice key={notice.key} notice={notice.notice} onDone={endNotice} />}
       <button
         type="button"

@@ -126,6 +126,18 @@ function MapContent({ character, target }: { character: Character; target: strin
   }
   const frame = frameId === "farHarbor" ? data.farHarbor : data.commonwealth;
   const pins = collectibles.pins.get(frame.world) ?? [];
+  // How far down the controls cover the map.
+  const controls = useRef<HTMLDivElement>(null);
+  const [covered, setCovered] = useState<number>();
+  useLayoutEffect(() => {
+    const element = controls.current;
+    if (!element) return;
+    const measure = () => setCovered(element.getBoundingClientRect().height);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   const colourOf = useCallback(
     (markerClass: MarkerClass) => {
       const colour = MARKER_SYMBOLS[markerClass].colour;
@@ -157,7 +169,7 @@ function MapContent({ character, target }: { character: Character; target: strin
     >
       <div className={styles.mapArea}>
         <div className={styles.overlayTop}>
-          <div className={styles.controlRow}>
+          <div ref={controls} className={styles.controlRow}>
             <ToggleButtonGroup
               exclusive
               size="small"
@@ -194,6 +206,7 @@ function MapContent({ character, target }: { character: Character; target: strin
           character={character}
           colourOf={colourOf}
           options={options}
+          covered={covered}
         />
       </div>
       <MapFooter character={character} pins={pins} unplaced={unplaced} hidden={hiddenNote} />

@@ -42,7 +42,7 @@ export interface PinLayerActions {
   /** Brings a focused pin into view. */
   reveal: (element: HTMLElement) => void;
   /** A tap on a mark of several pins. */
-  choose: (pins: readonly MapPin[]) => void;
+  choose: (pins: readonly MapPin[], leader: MapPin) => void;
   /** "Show on map" in a pin's own dialog. */
   locate: (pin: MapPin) => void;
 }
@@ -182,7 +182,12 @@ export const PinLayer = memo(function PinLayer({
         group.members.length > 1 ? (
           <GroupMark
             key={group.members.join(",")}
-            pins={group.members.map((member) => visible[member]).filter((pin): pin is MapPin => !!pin)}
+            leader={visible[group.members[0] ?? 0]}
+            // Listed in catalogue order, as the keyboard meets them.
+            pins={[...group.members]
+              .sort((a, b) => a - b)
+              .map((member) => visible[member])
+              .filter((pin): pin is MapPin => !!pin)}
             found={found}
             actions={actions}
           />
@@ -238,16 +243,18 @@ const Pin = memo(function Pin({
 
 /** The mark of several pins: a disc with their count, which opens a chooser of them. */
 const GroupMark = memo(function GroupMark({
+  leader,
   pins,
   found,
   actions,
 }: {
+  /** The pin whose place the mark takes. */
+  leader: MapPin | undefined;
   pins: readonly MapPin[];
   found: ReadonlySet<string>;
   actions: PinLayerActions;
 }) {
-  const [first] = pins;
-  if (!first) return null;
+  if (!leader) return null;
   const names = pins.map((pin) => pinName(pin, found.has(pin.collectible.name)));
   const allFound = pins.every((pin) => found.has(pin.collectible.name));
   return (
@@ -259,8 +266,8 @@ const GroupMark = memo(function GroupMark({
       // The pins themselves are each in the focus order; the mark is the pointer's way to them.
       tabIndex={-1}
       aria-label={`${pins.length} pins here: ${names.join("; ")}`}
-      style={placeOf(spotOf(first))}
-      onClick={() => actions.choose(pins)}
+      style={placeOf(spotOf(leader))}
+      onClick={() => actions.choose(pins, leader)}
     >
       <span className={styles.groupMark} aria-hidden>
         {pins.length}

@@ -16,14 +16,17 @@ import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from 
 import { useDialogs } from "../../app/navigation";
 import type { MapFrame, MapMarker, MarkerClass } from "../../catalogue/map/types";
 import { CollectedStates } from "../../catalogue/records";
-import { type LabelPlacement, type LabelSide, levelAt } from "../../map/labels";
+import { markersUpTo, tierAt } from "../../map/labelRank";
+import { type LabelPlacement, labelTextOffset, levelAt } from "../../map/labels";
 import { CLOSEST_PPU, LABELS, labelsFor, SIDE, SYMBOL_SCALE } from "../../map/layout";
 import { type PinFilter, pinShows } from "../../map/pinFilter";
 import { aloneAt, type PinSpot, partingScale } from "../../map/pinGroups";
 import type { MapPin } from "../../map/pins";
 import { byClass, familyPath } from "../../map/symbolPaths";
+import { prepareWhenIdle } from "../../scheduling";
 import { type Character, foundKey, writeFoundMark } from "../../storage/characters";
 import { showCollectibleDialog } from "../collection/collectibleDialog";
+import { GeographyLayer, ROADS_FROM_PPU } from "./GeographyLayer";
 import { type PinChoice, PinChooser } from "./MapPinChooser";
 import {
   PinLayer,
@@ -34,23 +37,6 @@ import {
   spotOf,
 } from "./MapPinLayer";
 import styles from "./map.module.css";
-import { useFoundPins } from "./useFoundPins";
-
-/** Where a label's text starts, from its anchor, in screen pixels. */
-function labelOffset(side: LabelSide): { x: number; y: number; anchor: "start" | "end" | "middle" } {
-  const reach = LABELS.symbolRadius + LABELS.gap;
-  const half = (LABELS.fontSize * 1.25) / 2;
-  switch (side) {
-    case "right":
-      return { x: reach, y: 0, anchor: "start" };
-    case "left":
-      return { x: -reach, y: 0, anchor: "end" };
-    case "below":
-      return { x: 0, y: reach + half, anchor: "middle" };
-    case "above":
-      return { x: 0, y: -reach - half, anchor: "middle" };
-  }
-}
 
 const at = (x: number, y: number, scale: string) =>
   `translate(${(x * SIDE).toFixed(1)}px, ${(y * SIDE).toFixed(1)}px) scale(${scale})`;
@@ -95,7 +81,7 @@ const Labels = memo(function Labels({ placement, level }: { placement: LabelPlac
       {placement.sources.map((source, index) => {
         const side = sides[index];
         if (!side) return null;
-        const offset = labelOffset(side);
+        const offset = labelTextOffset(side, LABELS);
         return (
           <text
             key={`${source.text} ${source.x} ${source.y}`}
@@ -159,26 +145,30 @@ export function MapView({
   character,
   colourOf,
   options,
+  covered,
 }: {
   frame: MapFrame;
   pins: readonly MapPin[];
   character: Character;
   colourOf: (markerClass: MarkerClass) => string;
   options: MapViewOptions;
+  /** How far down the controls lying over the map cover it, once measured. */
+  covered: number | undefined;
 }) {
   const { ref, size } = useBoxSize();
   return (
     <div ref={ref} className={styles.viewport}>
-      {size && size.width > 0 && size.height > 0 && (
+      {size && size.width > 0 && size.height > 0 && covered !== undefined && (
         <ZoomableMap
           frame={frame}
           pins={pins}
           character={character}
           colourOf={colourOf}
           options={options}
-          // The map fills the view's height at its farthest: a phone's tall view then shows no empty bands
-          // above and below a square map, and is panned across; a wide window shows it whole.
-          fit={Math.max(size.height, Math.min(size.width, size.height)) / SIDE}
+          // At its farthest the map fills a phone's tall view, with no empty bands above and below, and
+          // is panned across; it stands taller than the view by what the controls cover, so that as much
+          // of it lies clear of them as would fill the view without them. A wide window shows it whole.
+          fit={(size.height > size.width ? size.height + covered : size.height) / SIDE}
           view={size}
         />
       )}
@@ -236,7 +226,11 @@ function ZoomableMap({
   const [bounds, setBounds] = useState<"farthest" | "between" | "closest">("farthest");
   const controls = useRef<ReactZoomPanPinchRef>(null);
 
-  const families = useMemo(() => [...byClass(frame.markers)], [frame]);
+  // The zoom draws the symbols of the places it may name (see `tierAt`): the ranked places players steer
+  // by on the whole map, the lesser ones as it closes in.
+  const levelFrom = LABELS.levels[Math.max(0, level)] ?? 0;
+  const tier = tierAt(levelFrom);
+  const families = useMemo(() => [...byClass(markersUpTo(frame.markers, tier))], [frame, tier]);
   const symbolPaths = useRef(new Map<MarkerClass, SVGPathElement>());
   // The map is first drawn at the zoom that fits it, sizes and all, so that its start restyles nothing.
   const shownScale = useRef(fit);
@@ -331,22 +325,25 @@ function ZoomableMap({
   // The pin "Show on map" opened on: shown whatever the filters, ringed a while, and given the focus.
   const [located, setLocated] = useState<{ name: string; serial: number }>();
   const { filter, hideFound, target } = options;
-  const foundNames = useFoundPins(character, pins);
+  // Read when asked rather than followed: a mark made on the map then redraws its pin, not the whole map.
+  const isFound = useCallback(
+    (pin: MapPin) => character.store.readBool(foundKey(character, pin.collectible)) === true,
+    [character],
+  );
   const locate = useCallback(
     (name: string, serial: number) => {
       const pin = pins.find((one) => one.collectible.name === name);
       if (!pin) return;
       // The zoom is the first of the button's steps at which it stands alone among the pins shown then.
       const shown = pins.filter(
-        (one) =>
-          one === pin || pinShows(filter, hideFound, pinKind(one), foundNames.has(one.collectible.name)),
+        (one) => one === pin || pinShows(filter, hideFound, pinKind(one), isFound(one)),
       );
       const spots = shown.map(spotOf);
       const scale = aloneAt(spots, shown.indexOf(pin), zoomSteps(fit, maxScale)) ?? maxScale;
       centreOn(spotOf(pin), scale, 0);
       setLocated({ name, serial });
     },
-    [pins, filter, hideFound, foundNames, fit, maxScale, centreOn],
+    [pins, filter, hideFound, isFound, fit, maxScale, centreOn],
   );
   const locatedSerial = useRef(0);
   useEffect(() => {
@@ -354,14 +351,27 @@ function ZoomableMap({
   }, [target, locate]);
   useEffect(() => {
     if (!located) return;
+    const focusPin = () => {
+      const button = sized.current?.querySelector<HTMLElement>(`[data-pin="${CSS.escape(located.name)}"]`);
+      const now = document.activeElement;
+      // A dialog that led here keeps the focus until it is taken down, and then gives it back to what
+      // opened it, which may lie on the page beneath or be the map itself: the pin takes it once more
+      // then, unless the player has moved it on to another control.
+      const page = sized.current?.closest("main");
+      const adrift = !now || !page?.contains(now) || now === controls.current?.instance.wrapperComponent;
+      if (button && (adrift || now === button)) button.focus({ preventScroll: true });
+    };
     // Focused once the new zoom's marks are drawn, so that the focus lands where the pin now stands.
     const frameRequest = requestAnimationFrame(() => {
-      const button = sized.current?.querySelector<HTMLElement>(`[data-pin="${CSS.escape(located.name)}"]`);
-      button?.focus({ preventScroll: true });
+      sized.current?.querySelector<HTMLElement>(`[data-pin="${CSS.escape(located.name)}"]`)?.focus({
+        preventScroll: true,
+      });
     });
+    const cancelIdle = prepareWhenIdle(focusPin, 500);
     const timer = setTimeout(() => setLocated(undefined), RING_MS);
     return () => {
       cancelAnimationFrame(frameRequest);
+      cancelIdle();
       clearTimeout(timer);
     };
   }, [located]);
@@ -370,19 +380,20 @@ function ZoomableMap({
     () => ({
       reveal,
       locate: (pin) => locate(pin.collectible.name, ++locatedSerial.current),
-      choose: (members) => {
-        const found = members.map((pin) => foundNames.has(pin.collectible.name));
+      choose: (members, leader) => {
+        const found = members.map(isFound);
+        // The mark stands on its leader: the pins part from there.
+        const fromLeader = [leader, ...members.filter((pin) => pin !== leader)];
         const parting = partingScale(
-          members.map(spotOf),
-          members.map((_, i) => i),
+          fromLeader.map(spotOf),
+          fromLeader.map((_, i) => i),
         );
         const scale = controls.current?.instance.state.scale ?? fit;
         const closer =
           parting === undefined ? undefined : Math.min(maxScale, Math.max(parting * 1.02, scale * 1.5));
-        const [first] = members;
         // A crowd too long for a short list is looked at closer instead, where it parts.
-        if (members.length > CHOOSER_MOST && closer !== undefined && first) {
-          centreOn(spotOf(first), closer, 250);
+        if (members.length > CHOOSER_MOST && closer !== undefined) {
+          centreOn(spotOf(leader), closer, 250);
           return;
         }
         void dialogs
@@ -397,10 +408,8 @@ function ZoomableMap({
           .then((choice) => {
             if (choice === undefined) return;
             if (choice === "zoom") {
-              if (first && closer !== undefined) {
-                // The group's pins lie within a target of its first: centred there, they part in view.
-                centreOn(spotOf(first), closer, 250);
-              }
+              // The group's pins lie within a target of its leader: centred there, they part in view.
+              if (closer !== undefined) centreOn(spotOf(leader), closer, 250);
               return;
             }
             const pin = members[choice.pick];
@@ -421,7 +430,7 @@ function ZoomableMap({
           });
       },
     }),
-    [reveal, locate, foundNames, fit, maxScale, dialogs, centreOn, character],
+    [reveal, locate, isFound, fit, maxScale, dialogs, centreOn, character],
   );
 
   // The wheel zooms by a factor per notch, the same at every zoom; the library's wheel adds a fixed step,
@@ -500,6 +509,7 @@ function ZoomableMap({
               viewBox={`0 0 ${SIDE} ${SIDE}`}
               aria-hidden
             >
+              <GeographyLayer geography={frame.geography} side={SIDE} roads={levelFrom >= ROADS_FROM_PPU} />
               <Symbols
                 families={families}
                 scale={shownScale.current}
