@@ -1,6 +1,6 @@
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
-import { type CSSProperties, memo, useCallback, useMemo, useState } from "react";
+import { type CSSProperties, memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useBrightness } from "../../app/PlatformContext";
 import { useStoredBool, useStoredStringList } from "../../app/useStored";
 import { mapData as data } from "../../catalogue/map";
