@@ -1,17 +1,9 @@
 import { Fragment, lazy, type ReactNode, Suspense, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { Platform } from "../contracts";
-import { tearDownWhenIdle } from "../scheduling";
 import type { PreferenceStore } from "../storage/PreferenceStore";
 import type { BackStack } from "./BackStack";
 import { HighContrastProvider, useHighContrast } from "./HighContrast";
-import {
-  type DialogLayer,
-  DialogLayerContext,
-  type Dialogs,
-  DialogsContext,
-  type Navigator,
-  NavigatorContext,
-} from "./navigation";
+import { type Dialogs, DialogsContext, type Navigator, NavigatorContext } from "./navigation";
 import { PageErrorBoundary } from "./PageErrorBoundary";
 import { PageFrame } from "./PageFrame";
 import { PlatformProvider, useBrightness } from "./PlatformContext";
@@ -28,8 +20,6 @@ interface Layer {
   readonly node: ReactNode;
   /** Set for a pushed page: leaves its history entry. */
   readonly leave?: () => void;
-  /** Set for a dialog: how its drawing leaves the screen the moment it answers. */
-  readonly dialog?: DialogLayer;
 }
 
 function reloadPage(): void {
@@ -88,8 +78,6 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
   const nextKey = useRef(1);
   const [pages, setPages] = useState<Layer[]>(() => [{ key: 0, node: home() }]);
   const [dialogs, setDialogs] = useState<Layer[]>([]);
-  // The dialogs that are open and not yet answered, oldest first: the one beneath a closing dialog.
-  const openDialogs = useRef<DialogLayer[]>([]);
   // Pages drawn ahead of their tap, each with the stage its drawing lies on.
   const [prepared, setPrepared] = useState<readonly { key: number; view: ReactNode }[]>([]);
   const pagesRef = useRef(pages);
@@ -147,27 +135,19 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
       ) {
         return new Promise<T | undefined>((resolve) => {
           const key = nextKey.current++;
-          const layer: DialogLayer = {};
           let done = false;
           const finish = (answer: T | undefined) => {
             if (done) return;
             done = true;
             // The answer goes out first, so that what it changes shows in the same frame as the dialog's
-            // going. The dialog hides itself at once and is taken down once the browser is idle: taking it
-            // down here, with its focus handling, cost the tap's frame half as much again (docs/performance.md).
+            // going.
             try {
               onAnswer?.(answer);
             } catch (error: unknown) {
               console.warn("A dialog's answer could not be taken:", error);
             }
             resolve(answer);
-            openDialogs.current = openDialogs.current.filter((open) => open !== layer);
-            try {
-              layer.hide?.(openDialogs.current.at(-1)?.root);
-            } catch (error: unknown) {
-              console.warn("A dialog could not be hidden:", error);
-            }
-            tearDownWhenIdle(() => setDialogs((current) => current.filter((dialog) => dialog.key !== key)));
+            setDialogs((current) => current.filter((dialog) => dialog.key !== key));
           };
           const leave = backStack.enter(() => finish(undefined));
           const close = (answer?: T) => {
@@ -175,8 +155,7 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
             leave();
             finish(answer);
           };
-          openDialogs.current = [...openDialogs.current, layer];
-          setDialogs((current) => [...current, { key, node: render(close), dialog: layer }]);
+          setDialogs((current) => [...current, { key, node: render(close) }]);
         });
       },
     }),
@@ -199,11 +178,9 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
         ))}
         {dialogs.map((dialog) => (
           // Dialogs are drawn with Material components, which load with the first one.
-          <DialogLayerContext.Provider key={dialog.key} value={dialog.dialog}>
-            <Suspense fallback={null}>
-              <MaterialTheme>{dialog.node}</MaterialTheme>
-            </Suspense>
-          </DialogLayerContext.Provider>
+          <Suspense key={dialog.key} fallback={null}>
+            <MaterialTheme>{dialog.node}</MaterialTheme>
+          </Suspense>
         ))}
       </DialogsContext.Provider>
     </NavigatorContext.Provider>

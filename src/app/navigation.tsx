@@ -29,21 +29,6 @@ export interface Dialogs {
   ): Promise<T | undefined>;
 }
 
-/**
- * One open dialog's place in the app's dialog layer. A dialog that has answered leaves the screen in that
- * frame but is taken down only once the browser is idle (see docs/performance.md): `hide` takes its drawing
- * off the screen at once, and gives the page, or the dialog beneath, back to assistive tools, which the
- * component library does only as it takes the dialog down. `beneath` is the layer's own record of the
- * dialog open under this one.
- */
-export interface DialogLayer {
-  /** The dialog's outermost element, set by the dialog once drawn. */
-  root?: HTMLElement;
-  hide?: (beneath: HTMLElement | undefined) => void;
-}
-
-export const DialogLayerContext = createContext<DialogLayer | undefined>(undefined);
-
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);
 export const DialogsContext = createContext<Dialogs | undefined>(undefined);
 
