@@ -25,6 +25,12 @@ import type { MapLink } from "./mapLink";
  * The trailing actions of the collection screen's top bar: search, the map, and a menu of the rest. The
  * title keeps the rest of the bar's width.
  */
+/** What a showing of the map asks for: the pin it opens on, and whether to list what is left near it. */
+interface MapRequest {
+  readonly target: string;
+  readonly near: boolean;
+}
+
 export function CollectionActions({
   character,
   mapLink,
@@ -47,32 +53,34 @@ export function CollectionActions({
   const [map, setMap] = useState<MapParts>();
   useEffect(() => loadMapPartsWhenIdle(setMap), []);
   // Once its parts are here, the page stack draws the map page ahead, so that "Map" only reveals it.
-  const mapPage = useRef<PreparedPage<string>>(undefined);
-  // A tap that came before the parts: its pin, shown once the page can be.
-  const waiting = useRef<{ target: string | undefined }>(undefined);
+  const mapPage = useRef<PreparedPage<MapRequest>>(undefined);
+  // A tap that came before the parts: what it asked for, shown once the page can be.
+  const waiting = useRef<{ request: MapRequest | undefined }>(undefined);
   useEffect(() => {
     if (!map) return;
     const { MapDrawing } = map;
-    const prepared = navigator.prepare<string>((target) => (
-      <MapDrawing character={character} target={target} />
+    const prepared = navigator.prepare<MapRequest>((request) => (
+      <MapDrawing character={character} target={request?.target} near={request?.near === true} />
     ));
     mapPage.current = prepared.page;
-    if (waiting.current) prepared.page.push(waiting.current.target);
+    if (waiting.current) prepared.page.push(waiting.current.request);
     waiting.current = undefined;
     return () => {
       mapPage.current = undefined;
       prepared.release();
     };
   }, [map, character, navigator]);
-  const openMap = (target?: string) => {
+  const openMap = (target?: string, near = false) => {
+    // A pin to open on, and whether to list what is left near it; none opens the whole map.
+    const request = target === undefined ? undefined : { target, near };
     // Loaded while the collection rested, the page opens in the tap itself, with no wait for a promise.
     if (mapPage.current) {
-      mapPage.current.push(target);
+      mapPage.current.push(request);
       return;
     }
     // A second tap while the page loads opens it once.
     if (waiting.current) return;
-    waiting.current = { target };
+    waiting.current = { request };
     // The parts are here and the page is being prepared: it is shown as soon as it can be.
     if (map) return;
     loadMapParts()
@@ -82,7 +90,7 @@ export function CollectionActions({
         console.warn("Could not load the map page:", error);
       });
   };
-  mapLink.open = (collectible) => openMap(collectible.name);
+  mapLink.open = (collectible, near) => openMap(collectible.name, near);
   mapLink.placed = map?.placed;
   const open = (page: "bonuses" | "backup") => {
     closeMenu();

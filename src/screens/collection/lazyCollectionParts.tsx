@@ -10,7 +10,7 @@ import type { Character } from "../../storage/characters";
 
 /** The map's parts: the map page, drawn in the Material theme, and which collectibles it can place. */
 export interface MapParts {
-  readonly MapDrawing: ComponentType<{ character: Character; target: string | undefined }>;
+  readonly MapDrawing: ComponentType<{ character: Character; target: string | undefined; near: boolean }>;
   readonly placed: MapModule["placed"];
 }
 type MapModule = typeof import("../map/MapPage");
