@@ -21,7 +21,32 @@ function LegendMark({ kind, found }: { kind: PinKind; found: boolean }) {
   );
 }
 
-/** The four looks of a pin: a round head for a bobblehead, a square page for a magazine, hollow or found. */
+/** A pin at one of the places a collectible may lie at: its dashed ring, and its number by it. */
+function GuessMark() {
+  const paths = pinShapePaths([{ x: 11, y: 13, kind: "magazine", found: false, guess: true }], 0.78);
+  return (
+    <svg className={styles.legendMark} width={24} height={24} viewBox="0 0 24 24" aria-hidden>
+      <path className={styles.halo} d={paths.halo} />
+      <path className={styles.guess} d={paths.guess} />
+      <path className={styles.ring} d={paths.ring} />
+      <circle className={styles.legendNumber} cx={18.5} cy={5.5} r={5.5} />
+      <text
+        className={styles.legendNumberText}
+        x={18.5}
+        y={5.5}
+        textAnchor="middle"
+        dominantBaseline="central"
+      >
+        1
+      </text>
+    </svg>
+  );
+}
+
+/**
+ * The four looks of a pin: a round head for a bobblehead, a square page for a magazine, hollow or found;
+ * and the dashed ring of the pins at each place a collectible of a guessed place may lie at.
+ */
 export const MapLegend = memo(function MapLegend() {
   return (
     <ul className={styles.legend} aria-label="Legend">
@@ -33,6 +58,10 @@ export const MapLegend = memo(function MapLegend() {
           </li>
         )),
       )}
+      <li className={styles.legendItem}>
+        <GuessMark />
+        one of these places
+      </li>
     </ul>
   );
 });

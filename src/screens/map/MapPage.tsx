@@ -92,7 +92,10 @@ export const placed = (name: string): boolean => placedNames.has(name);
  * the whole map at.
  */
 export const idleSteps: readonly (() => void)[] = [0, 1, 2].map((level) => () => {
-  labelsFor(data.commonwealth, collectibles.pins.get(data.commonwealth.world) ?? []).sidesAt(level);
+  const world = data.commonwealth.world;
+  labelsFor(data.commonwealth, collectibles.pins.get(world) ?? [], collectibles.guesses.get(world)).sidesAt(
+    level,
+  );
 });
 
 /**
@@ -274,6 +277,7 @@ function MapContent({ character, target }: { character: Character; target: strin
           key={frame.id}
           frame={frame}
           pins={pins}
+          guesses={collectibles.guesses.get(frame.world)}
           character={character}
           colourOf={colourOf}
           options={options}

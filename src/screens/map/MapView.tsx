@@ -18,7 +18,7 @@ import type { MapFrame, MapMarker, MarkerClass } from "../../catalogue/map/types
 import { CollectedStates } from "../../catalogue/records";
 import { markersUpTo, tierAt } from "../../map/labelRank";
 import { type LabelPlacement, labelTextOffset, levelAt } from "../../map/labels";
-import { CLOSEST_PPU, LABELS, labelsFor, SIDE, SYMBOL_SCALE } from "../../map/layout";
+import { CLOSEST_PPU, LABELS, labelsFor, pinScale, SIDE, SYMBOL_SCALE } from "../../map/layout";
 import { type PinFilter, pinShows } from "../../map/pinFilter";
 import { aloneAt, type PinSpot, partingScale } from "../../map/pinGroups";
 import type { MapPin } from "../../map/pins";
@@ -106,6 +106,7 @@ function sizesAt(scale: number): CSSProperties {
     width: SIDE,
     height: SIDE,
     "--k": String(1 / scale),
+    "--pin": String(pinScale(scale * SIDE)),
   } as CSSProperties;
 }
 
@@ -142,6 +143,7 @@ export interface MapViewOptions {
 export function MapView({
   frame,
   pins,
+  guesses = [],
   character,
   colourOf,
   options,
@@ -149,6 +151,8 @@ export function MapView({
 }: {
   frame: MapFrame;
   pins: readonly MapPin[];
+  /** The pins at the other places that collectibles of a guessed place may lie at. */
+  guesses?: readonly MapPin[];
   character: Character;
   colourOf: (markerClass: MarkerClass) => string;
   options: MapViewOptions;
@@ -162,6 +166,7 @@ export function MapView({
         <ZoomableMap
           frame={frame}
           pins={pins}
+          guesses={guesses}
           character={character}
           colourOf={colourOf}
           options={options}
@@ -193,6 +198,7 @@ const RING_MS = 2400;
 function ZoomableMap({
   frame,
   pins,
+  guesses,
   character,
   colourOf,
   options,
@@ -201,6 +207,7 @@ function ZoomableMap({
 }: {
   frame: MapFrame;
   pins: readonly MapPin[];
+  guesses: readonly MapPin[];
   character: Character;
   colourOf: (markerClass: MarkerClass) => string;
   options: MapViewOptions;
@@ -209,7 +216,7 @@ function ZoomableMap({
   view: { readonly width: number; readonly height: number };
 }) {
   const dialogs = useDialogs();
-  const labels = labelsFor(frame, pins);
+  const labels = labelsFor(frame, pins, guesses);
   // Where a view narrower than the map first looks: the middle of the pins, as far as the map's edges allow.
   const [start] = useState(() => {
     const xs = pins.map((pin) => pin.position.x);
@@ -247,6 +254,7 @@ function ZoomableMap({
           .get(markerClass)
           ?.setAttribute("d", familyPath(markers, SIDE, SYMBOL_SCALE / scale));
       sized.current?.style.setProperty("--k", String(1 / scale));
+      sized.current?.style.setProperty("--pin", String(pinScale(scale * SIDE)));
       pinControl.zoomed?.(scale);
       setLevel(levelAt(scale * SIDE, LABELS.levels));
       setBounds(scale <= fit * 1.001 ? "farthest" : scale >= maxScale * 0.999 ? "closest" : "between");
@@ -380,10 +388,14 @@ function ZoomableMap({
     () => ({
       reveal,
       locate: (pin) => locate(pin.collectible.name, ++locatedSerial.current),
-      choose: (members, leader) => {
+      choose: (all, leader) => {
+        // A collectible with pins at two of the places it may lie at is listed once.
+        const members = all.filter(
+          (pin, i) => all.findIndex((other) => other.collectible === pin.collectible) === i,
+        );
         const found = members.map(isFound);
         // The mark stands on its leader: the pins part from there.
-        const fromLeader = [leader, ...members.filter((pin) => pin !== leader)];
+        const fromLeader = [leader, ...all.filter((pin) => pin !== leader)];
         const parting = partingScale(
           fromLeader.map(spotOf),
           fromLeader.map((_, i) => i),
@@ -520,6 +532,7 @@ function ZoomableMap({
             </svg>
             <PinLayer
               pins={pins}
+              guesses={guesses}
               character={character}
               scale={shownScale}
               control={pinControl}
