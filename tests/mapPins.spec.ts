@@ -253,7 +253,7 @@ test.describe("a collectible whose place is a guess", () => {
     const name = "The Joy of Wealth";
     const pins = page.locator(`main button[data-pin="${name}"]`);
     expect(await pins.evaluateAll((all) => all.map((one) => one.getAttribute("aria-label")))).toEqual(
-      [1, 2, 3].map((n) => `${name}, not found, place ${n} of the 3 it may lie at`),
+      [1, 2, 3].map((n) => `${name}, place ${n} of the 3 it may lie at, not found`),
     );
     for (const place of [1, 2, 3]) {
       await page.locator(`main button[data-pin="${name}"][data-place="${place}"]`).press("Enter");

@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, type Ref } from "react";
 import { type PinKind, pinShapePaths } from "../../map/pinShapes";
 import styles from "./map.module.css";
 
@@ -30,15 +30,8 @@ function GuessMark() {
       <path className={styles.guess} d={paths.guess} />
       <path className={styles.ring} d={paths.ring} />
       <circle className={styles.legendNumber} cx={18.5} cy={5.5} r={5.5} />
-      <text
-        className={styles.legendNumberText}
-        x={18.5}
-        y={5.5}
-        textAnchor="middle"
-        dominantBaseline="central"
-      >
-        1
-      </text>
+      {/* The number 1 drawn, not written: the item's text is its words alone. */}
+      <path className={styles.legendNumberText} d="M18.9 2.6v5.9h-1.3V4.1l-1 .5V3.5l1.5-.9Z" />
     </svg>
   );
 }
@@ -47,9 +40,9 @@ function GuessMark() {
  * The four looks of a pin: a round head for a bobblehead, a square page for a magazine, hollow or found;
  * and the dashed ring of the pins at each place a collectible of a guessed place may lie at.
  */
-export const MapLegend = memo(function MapLegend() {
+export const MapLegend = memo(function MapLegend({ ref }: { ref?: Ref<HTMLUListElement> }) {
   return (
-    <ul className={styles.legend} aria-label="Legend">
+    <ul ref={ref} className={styles.legend} aria-label="Legend" data-map-cover>
       {KINDS.flatMap(({ kind, label }) =>
         [false, true].map((found) => (
           <li key={`${kind} ${found}`} className={styles.legendItem}>

@@ -32,7 +32,7 @@ export const pinName = (pin: MapPin, found: boolean) =>
 /** A pin's own name: a pin of a guessed place says which of the places it may lie at this one is. */
 export const ownPinName = (pin: MapPin, found: boolean) =>
   pin.guess
-    ? `${pinName(pin, found)}, place ${pin.guess.number} of the ${pin.guess.of} it may lie at`
+    ? `${pin.collectible.name}, place ${pin.guess.number} of the ${pin.guess.of} it may lie at, ${found ? "found" : "not found"}`
     : pinName(pin, found);
 
 /** Tells apart the pins of one collectible at the places it may lie at. */
@@ -60,6 +60,8 @@ export interface PinLayerActions {
 /** Lets the map tell the layer of a new zoom without drawing the map again. */
 export interface PinLayerControl {
   zoomed?: (scale: number) => void;
+  /** The marks have been drawn anew: what keeps clear of them may have to move. */
+  drawn?: () => void;
 }
 
 const MARK_LAYERS: readonly (keyof PinMarkPaths)[] = [
@@ -166,6 +168,11 @@ export const PinLayer = memo(function PinLayer({
   };
 
   // Each pin of a group, by its key, with the key of the group's leader, which names the group's mark.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told each time the marks are drawn anew.
+  useEffect(() => {
+    control.drawn?.();
+  }, [control, groups, visible]);
+
   const groupOf = useMemo(() => {
     const of = new Map<string, string>();
     for (const group of groups)
