@@ -66,6 +66,11 @@ export interface StoreBackend {
    */
   exclusive?<T>(name: string, task: () => Promise<T>): Promise<T>;
   /**
+   * Whether writes are stored in the order they are sent, each with everything sent before it (one file
+   * rewritten whole): then a later write never lands without an earlier one, and need not wait for it.
+   */
+  readonly ordered?: boolean;
+  /**
    * Claims a name for as long as this page lives, across every page of the app: false when another live page
    * holds it. What it stands for (a character's id being made) is then this page's to use.
    */

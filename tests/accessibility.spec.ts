@@ -38,6 +38,38 @@ test.describe("the high-contrast look", () => {
   }
 });
 
+test("the high-contrast choice is the device's: it overrides the system's setting, for every character, after a reload", async ({
+  page,
+}) => {
+  await page.emulateMedia({ contrast: "more" });
+  const home = new HomeScreen(page);
+  const look = page.locator("html");
+  await home.open();
+  await home.createCharacter("alice");
+  const toggle = page.getByRole("switch", { name: "High contrast" });
+  await expect(look).toHaveAttribute("data-contrast", "more");
+  await expect(toggle).toHaveAttribute("aria-checked", "true");
+  await toggle.click();
+  await expect(look).toHaveAttribute("data-contrast", "normal");
+  expect((await home.storedItems())["ledger.high contrast"]).toBe("false");
+
+  await page.reload();
+  await home.title.waitFor();
+  await expect(look).toHaveAttribute("data-contrast", "normal");
+  await home.card(0).select.click();
+  await page.getByRole("button", { name: "More" }).click();
+  const item = page.getByRole("menuitemcheckbox", { name: "High contrast" });
+  await expect(item).toHaveAttribute("aria-checked", "false");
+  await item.click();
+  await expect(look).toHaveAttribute("data-contrast", "more");
+  expect((await home.storedItems())["ledger.high contrast"]).toBe("true");
+  await page.getByRole("button", { name: "Home", exact: true }).click();
+  await expect(toggle).toHaveAttribute("aria-checked", "true");
+  // The system's setting no longer decides once the player has chosen.
+  await page.emulateMedia({ contrast: "no-preference" });
+  await expect(look).toHaveAttribute("data-contrast", "more");
+});
+
 test("every control says what it acts on", async ({ page }) => {
   const home = new HomeScreen(page);
   await home.open();

@@ -365,6 +365,11 @@ test("a list of characters taller than the screen scrolls from its first card", 
   for (let n = 1; n <= 14; n++) await home.createCharacter(`wanderer ${n}`);
   const main = page.locator("main");
   expect(await main.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  // The card just made has the focus, and is scrolled into view with it.
+  await expect(home.cards.last()).toBeInViewport();
+  await main.evaluate((el) => {
+    el.scrollTop = 0;
+  });
   const first = await home.cards.first().boundingBox();
   const body = await main.boundingBox();
   expect(first?.y).toBeGreaterThanOrEqual(body?.y ?? 0);

@@ -201,6 +201,18 @@ test.describe("hide found, told where it hides", () => {
 
     await toggleHideFound(page);
     await expect(main).toContainText("1 of 20 found · found hidden");
+    // On a narrow phone the words still show whole beside the button.
+    await page.setViewportSize({ width: 320, height: 800 });
+    const words = main.getByText("1 of 20 found · found hidden");
+    const shownWords = () =>
+      main
+        .getByRole("button", { name: "Show found" })
+        // biome-ignore lint/performance/useDomNodeTextContent: the words that show, not those in the tree, are checked.
+        .evaluate((element) => (element as HTMLElement).innerText);
+    await expect.poll(shownWords).toBe("Show");
+    expect(await words.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect.poll(shownWords).toBe("Show found");
     await screen.tab("Magazines").click();
     await expect(main).toContainText("0 of 132 found · found hidden");
     await screen.tab("Bobbleheads").click();

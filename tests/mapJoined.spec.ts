@@ -78,11 +78,11 @@ test.describe("the list and the map joined", () => {
   }, info) => {
     const { screen } = await openCollection(page);
     await screen.markButton("Strength").click();
-    // The dialog keeps its texts and buttons, in their order; the new action comes after them.
+    // The dialog keeps its texts and buttons, in their order; the new actions come after them.
     const buttons = await screen.dialog
       .getByRole("button")
       .evaluateAll((all) => all.map((one) => one.textContent?.trim()));
-    expect(buttons).toEqual(["Found It", "Not Yet", "Show on map"]);
+    expect(buttons).toEqual(["Found It", "Not Yet", "Show on map", "Near here"]);
     await page.screenshot({
       path: `artifacts/map-show-on-map-${info.project.name}.png`,
       animations: "disabled",

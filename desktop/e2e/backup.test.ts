@@ -171,7 +171,11 @@ describe("backup files between the desktop and the browser", () => {
         await page.locator(byRole("button", "Save backup file")).click();
         const path = await waitForFile(downloads, /^wasteland-ledger-\d{4}-\d\d-\d\d\.json$/);
         await waitForText(page, "Saved wasteland-ledger-");
-        // When the browser last saved a backup file is its own, and stays out of the file.
+        // When the browser last saved a backup file is its own, and stays out of the file. It is stored
+        // once the file is saved, so the comparison waits for it rather than racing it.
+        await page.waitForFunction(() => localStorage.getItem("ledger.last backup file") !== null, {
+          timeout: 30_000,
+        });
         const { "ledger.last backup file": savedHere, ...storage } = await ourStorage(page);
         expect(savedHere).toBeDefined();
         return { path, storage };

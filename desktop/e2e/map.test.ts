@@ -89,4 +89,60 @@ describe("the map page on the desktop", () => {
       }
     });
   });
+
+  it("plans a route from the focused Strength pin, keeps it in the file and shows it again after a restart", async () => {
+    await withTempDir(async (dataHome) => {
+      const path = preferencesIn(dataHome);
+      const env = hostEnv({ XDG_DATA_HOME: dataHome });
+      const openMap = async (page: Page) => {
+        await page.locator('::-p-xpath(//button[normalize-space()="Select"])').click();
+        await waitForText(page, "Strength");
+        await (await shown(page, "button", "Map")).click();
+        await shown(page, "group", "Map of Commonwealth");
+      };
+      const first = await startHost({ env, headless: true });
+      if (first.kind !== "started") throw new Error(`the host did not start: ${first.kind}`);
+      let stops: string[];
+      try {
+        const { page } = first.host;
+        await waitForText(page, "Select Character");
+        await createCharacter(page, "Hancock");
+        await openMap(page);
+        // The keyboard's way to start from a pin: focus it, then the context-menu key (Shift+F10).
+        await (await shown(page, "button", "Strength, not found")).focus();
+        await page.keyboard.down("Shift");
+        await page.keyboard.press("F10");
+        await page.keyboard.up("Shift");
+        await (await shown(page, "menuitem", "Plan a route from here")).click();
+        await waitForText(page, "Route from Strength: 10 stops");
+        const file = await fileOnceItHolds(path, (entries) =>
+          Object.keys(entries).some((key) => key.endsWith(" map route")),
+        );
+        const [id] = file["ledger.characters"] as string[];
+        const stored = JSON.parse(String(file[`ledger.${id} map route`])) as { stops: string[] };
+        stops = stored.stops;
+        expect(stops).toHaveLength(10);
+      } finally {
+        await first.host.close();
+      }
+
+      const second = await startHost({ env, headless: true });
+      if (second.kind !== "started") throw new Error(`the host did not start again: ${second.kind}`);
+      try {
+        const { page } = second.host;
+        await waitForText(page, "Select Character");
+        await openMap(page);
+        await waitForText(page, "Route from Strength: 10 stops");
+        const listed = await page.$$eval('ol[aria-label="Route stops"] button', (items) =>
+          items.map((item) => item.getAttribute("aria-label") ?? ""),
+        );
+        expect(listed).toHaveLength(10);
+        listed.forEach((label, index) => {
+          expect(label.startsWith(`${index + 1} of 10, ${stops[index]}, `)).toBe(true);
+        });
+      } finally {
+        await second.host.close();
+      }
+    });
+  });
 });

@@ -101,8 +101,8 @@ export async function measureColdStart(
 const COLD_START_SECTION = `Cold start, first visit, ${CPU_SLOWDOWN}× CPU; baseline: a blank page's first paint, the mean of one before and one after in the same round`;
 
 /** The cold start's rows: each figure against the blank page of its own round. */
-export function coldStartRows(rounds: readonly ColdStartRound[]): Row[] {
-  const section = COLD_START_SECTION;
+export function coldStartRows(rounds: readonly ColdStartRound[], build?: string): Row[] {
+  const section = build ? `${COLD_START_SECTION}; build ${build}` : COLD_START_SECTION;
   const blank = rounds.map(({ blanks: [before, after] }) => (before + after) / 2);
   return [
     roundsRow(

@@ -320,20 +320,26 @@ export interface TapRound extends InteractionRun, MapRun {
   readonly route: RoutePlan;
 }
 
-export async function tapRound(browser: Browser, origin: string): Promise<TapRound> {
-  return {
-    baseline: await baselineTap(browser, origin),
-    ...(await appInteractions(browser, origin)),
-    ...(await mapInteractions(browser, origin)),
-    route: await routePlan(browser, origin),
-  };
+/**
+ * One round: the trivial tap, then every app tap of each build in turn, then the route's planning (the
+ * planner comes from the source tree, so it is planned once for all builds).
+ */
+export async function tapRound(browser: Browser, origins: readonly string[]): Promise<TapRound[]> {
+  const [first = ""] = origins;
+  const baseline = await baselineTap(browser, first);
+  const taps: (InteractionRun & MapRun)[] = [];
+  for (const origin of origins)
+    taps.push({ ...(await appInteractions(browser, origin)), ...(await mapInteractions(browser, origin)) });
+  const route = await routePlan(browser, first);
+  return taps.map((tapped) => ({ baseline, ...tapped, route }));
 }
 
 const TAPS_SECTION = `Tap to the frame that shows the result, ${CPU_SLOWDOWN}× CPU; baseline: a text change on a blank page, tapped in the same round; each ratio is the median of the rounds' own`;
 
 /** The taps' rows: each figure against the trivial tap of its own round. */
-export function tapRows(rounds: readonly TapRound[]): Row[] {
-  const section = TAPS_SECTION;
+/** The route's rows come with the first build's only: its planner is the source tree's, whatever the build. */
+export function tapRows(rounds: readonly TapRound[], build?: string, withRoute = true): Row[] {
+  const section = build ? `${TAPS_SECTION}; build ${build}` : TAPS_SECTION;
   const baselines = rounds.map((round) => round.baseline);
   const tap = (figure: string, pick: (round: TapRound) => number, most: number, note?: string): Row =>
     roundsRow(
@@ -370,6 +376,6 @@ export function tapRows(rounds: readonly TapRound[]): Row[] {
       1.5,
       `slowest move ${median(rounds.map((r) => r.slowestPanMove)).toFixed(1)} ms`,
     ),
-    ...route,
+    ...(withRoute ? route : []),
   ];
 }

@@ -29,6 +29,9 @@ describe("budget verdicts", () => {
   it("names every miss and marks it in the table", () => {
     const rows = [row(10, { most: 50 }), row(60, { most: 50 }), row(200, { most: 1.5, of: "ratio" }, 100)];
     expect(misses(rows)).toEqual(["s: f60", "s: f200"]);
+    expect(misses([{ ...row(60, { most: 50 }), section: "Taps, 4× CPU; baseline: a tap; build b" }])).toEqual(
+      ["Taps, 4× CPU: f60 (b)"],
+    );
     const table = formatTable(rows);
     expect(table.split("\n").filter((line) => line.endsWith("MISS"))).toHaveLength(2);
     expect(table).toContain("2.00×");

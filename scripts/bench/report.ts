@@ -132,9 +132,12 @@ export function formatTable(rows: readonly Row[]): string {
   ].join("\n");
 }
 
-/** The figures whose budget is missed, by name. */
+/** The figures whose budget is missed, by name, with the build they were measured on where one is named. */
 export function misses(rows: readonly Row[]): string[] {
   return rows
     .filter((row) => meets(row) === false)
-    .map((row) => `${row.section.split(";")[0]}: ${row.figure}`);
+    .map((row) => {
+      const build = /; build (.+)$/.exec(row.section)?.[1];
+      return `${row.section.split(";")[0]}: ${row.figure}${build ? ` (${build})` : ""}`;
+    });
 }

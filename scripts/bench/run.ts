@@ -1,6 +1,8 @@
 // The benchmark: builds the app, serves it on loopback and prints one table of figures against budgets.
 // Exits 1 when a budget is missed. Timings never go into the tests; they live here.
-//   npm run bench -- [--only cold,bytes,taps,store,lighthouse] [--rounds N] [--dist FOLDER]
+//   npm run bench -- [--only cold,bytes,taps,store,lighthouse] [--rounds N] [--dist FOLDER[,FOLDER]]
+// Two builds given to --dist meet the same rounds, one after the other within each round, so that their
+// figures can be compared under the same load; the store and Lighthouse measure the first.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -32,8 +34,8 @@ const STORE_SIZES = [1, 10, 100] as const;
 interface Options {
   readonly parts: ReadonlySet<Part>;
   readonly rounds: number;
-  /** A build already made, measured as it is; otherwise the app is built into dist first. */
-  readonly dist: string | undefined;
+  /** Builds already made, measured as they are; otherwise the app is built into dist first. */
+  readonly dists: readonly string[] | undefined;
 }
 
 function options(args: readonly string[]): Options {
@@ -55,7 +57,7 @@ function options(args: readonly string[]): Options {
   return {
     parts: new Set(PARTS.filter((part) => named.includes(part))),
     rounds,
-    dist: values.dist,
+    dists: values.dist?.split(",").filter((folder) => folder !== ""),
   };
 }
 
@@ -71,9 +73,9 @@ function step(text: string): void {
 
 const middle = <T>(runs: readonly T[], pick: (run: T) => number) => median(runs.map(pick));
 
-function byteRows(bytes: Awaited<ReturnType<typeof buildBytes>>): Row[] {
+function byteRows(bytes: Awaited<ReturnType<typeof buildBytes>>, build?: string): Row[] {
   const kB = (count: number) => count / 1000;
-  const section = "Bytes, gzip-compressed";
+  const section = `Bytes, gzip-compressed${build ? `; build ${build}` : ""}`;
   return [
     {
       section,
@@ -173,10 +175,15 @@ function printAuditFindings(audits: readonly AuditResult[]): void {
 }
 
 async function main(): Promise<number> {
-  const { parts, rounds, dist: given } = options(process.argv.slice(2));
+  const { parts, rounds, dists: given } = options(process.argv.slice(2));
   const started = performance.now();
-  const dist = given ?? "dist";
-  if (!given) {
+  const dists = given && given.length > 0 ? given : ["dist"];
+  const [dist = "dist"] = dists;
+  // Each build's rows are named by its folder when there is more than one.
+  const label = (index: number) => (dists.length > 1 ? dists[index] : undefined);
+  if (dists === given) {
+    step("using the builds already made");
+  } else {
     step("building the app");
     const built = spawnSync(
       process.execPath,
@@ -190,16 +197,26 @@ async function main(): Promise<number> {
   await buildProbe(probeDir);
 
   const rows: Row[] = [];
-  const mounts = [
-    { prefix: PROBE_PREFIX, folder: probeDir },
-    { prefix: "/", folder: dist },
-  ];
-  const server = await startStaticServer({ mounts, pages: [BLANK_PAGE, TAP_PAGE] });
-  const compressing = await startStaticServer({ mounts, compress: true });
+  const probeMount = { prefix: PROBE_PREFIX, folder: probeDir };
+  const servers = await Promise.all(
+    dists.map((folder) =>
+      startStaticServer({
+        mounts: [probeMount, { prefix: "/", folder }],
+        pages: [BLANK_PAGE, TAP_PAGE],
+      }),
+    ),
+  );
+  const origins = servers.map((each) => each.origin);
+  const [server] = servers;
+  if (!server) throw new Error("no build to measure");
+  const compressing = await startStaticServer({
+    mounts: [probeMount, { prefix: "/", folder: dist }],
+    compress: true,
+  });
   const browser = await launchChromium();
   let audits: AuditResult[] = [];
-  let colds: ColdStartRound[] = [];
-  let taps: TapRound[] = [];
+  let colds: ColdStartRound[][] = [];
+  let taps: TapRound[][] = [];
   let shares: CpuShares | undefined;
   const loads: string[] = [];
   try {
@@ -208,31 +225,50 @@ async function main(): Promise<number> {
       const seeded = asLocalStorageItems(seedEntries(10, false));
       let coldShares: CpuShares | undefined;
       ({ result: colds, shares: coldShares } = await withCpuShares(() =>
-        repeat(rounds, () => measureColdStart(browser, server.origin, seeded)),
+        repeat(rounds, async () => {
+          const round: ColdStartRound[] = [];
+          for (const origin of origins) round.push(await measureColdStart(browser, origin, seeded));
+          return round;
+        }),
       ));
+      for (const index of dists.keys())
+        rows.push(
+          ...coldStartRows(
+            colds.map((round) => round[index] as ColdStartRound),
+            label(index),
+          ),
+        );
       rows.push(
-        ...coldStartRows(colds),
         ...machineRows("the cold start", coldShares, {
           name: "the blank page's first paint",
-          rounds: colds.flatMap((round) => round.blanks),
+          rounds: colds.flatMap((round) => round.flatMap((build) => build.blanks)),
         }),
       );
       loads.push(loadText("the cold start", coldShares));
     }
-    if (parts.has("bytes")) rows.push(...byteRows(await buildBytes(dist)));
+    if (parts.has("bytes"))
+      for (const [index, folder] of dists.entries())
+        rows.push(...byteRows(await buildBytes(folder), label(index)));
     if (parts.has("taps")) {
       step(`taps, ${rounds} rounds, each the trivial tap and then every app tap`);
       ({ result: taps, shares } = await withCpuShares(() =>
         repeat(rounds, async (round) => {
           if (round > 0 && round % 5 === 0) step(`  round ${round + 1} of ${rounds}`);
-          return tapRound(browser, server.origin);
+          return tapRound(browser, origins);
         }),
       ));
+      for (const index of dists.keys())
+        rows.push(
+          ...tapRows(
+            taps.map((round) => round[index] as TapRound),
+            label(index),
+            index === 0,
+          ),
+        );
       rows.push(
-        ...tapRows(taps),
         ...machineRows("the taps", shares, {
           name: "the trivial tap",
-          rounds: taps.map((round) => round.baseline),
+          rounds: taps.map((round) => round[0]?.baseline ?? Number.NaN),
         }),
       );
       loads.push(loadText("the taps", shares));
@@ -298,7 +334,7 @@ async function main(): Promise<number> {
       rows.push(...lighthouseRows(audits));
     }
   } finally {
-    await server.close();
+    for (const each of servers) await each.close();
     await compressing.close();
     rmSync(scratch, { recursive: true, force: true });
   }

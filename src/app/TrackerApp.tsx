@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense, useLayoutEffect, useMemo, useRef, useSt
 import type { Platform } from "../contracts";
 import type { PreferenceStore } from "../storage/PreferenceStore";
 import type { BackStack } from "./BackStack";
+import { focusedOpener, moveFocusAfterNavigation } from "./focusMoves";
 import { HighContrastProvider, useHighContrast } from "./HighContrast";
 import { type Dialogs, DialogsContext, type Navigator, NavigatorContext } from "./navigation";
 import { PageErrorBoundary } from "./PageErrorBoundary";
@@ -19,6 +20,8 @@ interface Layer {
   readonly node: ReactNode;
   /** Set for a pushed page: leaves its history entry. */
   readonly leave?: () => void;
+  /** Set for a pushed page: the control that opened it, which takes the focus back when it is left. */
+  readonly opener?: HTMLElement;
 }
 
 function reloadPage(): void {
@@ -83,6 +86,7 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
   const navigator = useMemo<Navigator>(() => {
     const replace = (node: ReactNode) => {
       const key = nextKey.current++;
+      moveFocusAfterNavigation();
       setPages((current) => {
         const top = current.at(-1);
         return [...current.slice(0, -1), { key, node, leave: top?.leave }];
@@ -91,16 +95,21 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
     return {
       push(node) {
         const key = nextKey.current++;
-        const leave = backStack.enter(() =>
-          setPages((current) => current.filter((page) => page.key !== key)),
-        );
-        setPages((current) => [...current, { key, node, leave }]);
+        // Leaving the page gives the focus back to what opened it.
+        const opener = focusedOpener();
+        const leave = backStack.enter(() => {
+          moveFocusAfterNavigation(opener);
+          setPages((current) => current.filter((page) => page.key !== key));
+        });
+        moveFocusAfterNavigation();
+        setPages((current) => [...current, { key, node, leave, opener }]);
       },
       replace,
       pop() {
         const top = pagesRef.current.at(-1);
         if (!top?.leave) return;
         top.leave();
+        moveFocusAfterNavigation(top.opener);
         setPages((current) => current.filter((page) => page.key !== top.key));
       },
       home() {

@@ -44,6 +44,24 @@ function optionsFor(mode: "light" | "dark", colours: ThemeColours) {
         text: { primary: colours.text, secondary: colours.secondaryText },
       }),
     },
+    components: {
+      ...shared.components,
+      // Selection controls take the look's green, as the selected tab does, rather than the accent.
+      ...Object.fromEntries(
+        ["MuiRadio", "MuiCheckbox"].map((name) => [
+          name,
+          { styleOverrides: { root: { "&.Mui-checked": { color: colours.selected } } } },
+        ]),
+      ),
+      MuiSwitch: {
+        styleOverrides: {
+          switchBase: {
+            "&.Mui-checked": { color: colours.selected },
+            "&.Mui-checked + .MuiSwitch-track": { backgroundColor: colours.selected },
+          },
+        },
+      },
+    },
     ledger: {
       titleOnPrimary: colours.titleOnPrimary,
       iconOnPrimary: colours.iconOnPrimary,

@@ -416,7 +416,8 @@ export class PreferenceStore {
    * is nothing to wait for, which keeps the order of writes.
    */
   private async sendWhenReady(key: string, sequence: number): Promise<WriteOutcome> {
-    for (;;) {
+    // A backend that stores writes in order carries the keys sent before this one with it.
+    for (; !this.persistence.ordered; ) {
       const needed = (this.prerequisites.get(key) ?? []).filter(
         (other) => other !== key && (this.unsaved.has(other) || this.inFlight.has(other)),
       );

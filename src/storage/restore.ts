@@ -105,6 +105,8 @@ export interface RestorePlan {
   readonly addIds: readonly string[];
   /** Stored characters whose keys the plan changes (merged or replaced). */
   readonly changedIds: readonly string[];
+  /** Characters of which nothing at all is stored yet: their keys need no undo but removal. */
+  readonly newIds: ReadonlySet<string>;
   readonly added: number;
   readonly merged: number;
   readonly replaced: number;
@@ -130,6 +132,7 @@ export function planRestore(
   const removes: string[] = [];
   const addIds: string[] = [];
   const changedIds: string[] = [];
+  const newIds = new Set<string>();
   const listed = new Set(stringList(current.get(CHARACTERS_KEY)));
   const counts = { added: 0, merged: 0, replaced: 0, skipped: 0 };
   const { all: collectibles, isCollectible } = collectibleNames();
@@ -169,12 +172,13 @@ export function planRestore(
         changedIds.push(id);
       } else counts.added++;
     }
+    if (!stored.has(id)) newIds.add(id);
     if (!listed.has(id)) {
       addIds.push(id);
       listed.add(id);
     }
   }
-  return { writes, removes, addIds, changedIds, ...counts };
+  return { writes, removes, addIds, changedIds, newIds, ...counts };
 }
 
 /**
@@ -187,7 +191,12 @@ export async function applyRestore(
   onProgress: (done: number, total: number) => void = () => {},
 ): Promise<WriteOutcome> {
   const before = new Map<string, StoredValue | undefined>();
-  for (const [key] of plan.writes) if (!before.has(key)) before.set(key, copyOf(store.peek(key)));
+  for (const [key] of plan.writes) {
+    if (before.has(key)) continue;
+    // A new character's keys were absent: no need to read each of tens of thousands to know it.
+    const owner = parseCharacterKey(key)?.id;
+    before.set(key, owner !== undefined && plan.newIds.has(owner) ? undefined : copyOf(store.peek(key)));
+  }
   for (const key of plan.removes) if (!before.has(key)) before.set(key, copyOf(store.peek(key)));
   const listBefore = store.readStringList(CHARACTERS_KEY);
 

@@ -11,6 +11,7 @@ import {
   idsOwningKeys,
   isCharacterId,
   mapFilterKey,
+  mapRouteKey,
   markKey,
   nameKey,
   ownerByPrefix,
@@ -57,6 +58,7 @@ describe("character keys", () => {
     expect(nameKey(SHORT)).toBe(`${SHORT}name`);
     expect(selectedKey(SHORT)).toBe(`${SHORT}selected`);
     expect(hideFoundKey(SHORT)).toBe(`${SHORT} hide found`);
+    expect(mapRouteKey(SHORT)).toBe(`${SHORT} map route`);
     expect(mapFilterKey(SHORT)).toBe(`${SHORT} map filter`);
     expect(markKey(LONG, "Strength")).toBe(`${LONG}Strength`);
   });
@@ -71,8 +73,8 @@ describe("character keys", () => {
     }
   });
 
-  it("know every collectible's name and the four settings as suffixes", () => {
-    expect(characterSuffixes().size).toBe(collectibleNames().all.length + 4);
+  it("know every collectible's name and the five settings as suffixes", () => {
+    expect(characterSuffixes().size).toBe(collectibleNames().all.length + 5);
   });
 
   it.each<[string, string, readonly string[] | undefined, { id: string; suffix: string } | undefined]>([

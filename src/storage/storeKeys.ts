@@ -2,8 +2,8 @@ import { collectibleNames } from "./collectibleOrder";
 
 // How the store's keys are laid out, in one place. The list of characters has a key of its own; every
 // other key of a character is its id followed directly by a suffix: a collectible's name (its found mark),
-// `name`, `selected`, the hide-found flag, or the map's filter. Keys here are the application's own,
-// without the prefix that a backend adds.
+// `name`, `selected`, the hide-found flag, the map's filter or its planned route. Keys here are the
+// application's own, without the prefix that a backend adds.
 
 /** The key of the list of character ids, oldest first. */
 export const CHARACTERS_KEY = "characters";
@@ -33,11 +33,15 @@ export const HIDE_FOUND_SUFFIX = " hide found";
 /** The map's filter chips that are on for the character, as a list; begins with a blank for the same reason. */
 export const MAP_FILTER_SUFFIX = " map filter";
 
+/** The route the character last planned on the map; begins with a blank for the same reason. */
+export const MAP_ROUTE_SUFFIX = " map route";
+
 /** The suffixes that are not a collectible's name. */
 export const SETTING_SUFFIXES: readonly string[] = [
   NAME_SUFFIX,
   SELECTED_SUFFIX,
   HIDE_FOUND_SUFFIX,
+  MAP_ROUTE_SUFFIX,
   MAP_FILTER_SUFFIX,
 ];
 
@@ -57,6 +61,7 @@ export function characterKey(id: string, suffix: string): string {
 export const nameKey = (id: string) => characterKey(id, NAME_SUFFIX);
 export const selectedKey = (id: string) => characterKey(id, SELECTED_SUFFIX);
 export const hideFoundKey = (id: string) => characterKey(id, HIDE_FOUND_SUFFIX);
+export const mapRouteKey = (id: string) => characterKey(id, MAP_ROUTE_SUFFIX);
 export const mapFilterKey = (id: string) => characterKey(id, MAP_FILTER_SUFFIX);
 /** The found mark of one collectible, by its name. */
 export const markKey = (id: string, collectibleName: string) => characterKey(id, collectibleName);

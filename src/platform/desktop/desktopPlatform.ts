@@ -74,6 +74,8 @@ function hostPreferenceBackend(): StoreBackend {
     else sending.delete(key);
   };
   return {
+    // The host rewrites its one file with every entry, in the order the writes arrive.
+    ordered: true,
     async load() {
       const load = window[LOAD_PREFERENCES];
       if (!load) throw new Error("The desktop host offers no preferences.");

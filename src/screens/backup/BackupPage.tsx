@@ -359,11 +359,13 @@ function SnapshotSection({ store }: { store: PreferenceStore }) {
                 borderTop: 1,
                 borderColor: "divider",
                 display: "flex",
+                // Where the text and the button do not fit side by side, the button goes under the text.
+                flexWrap: "wrap",
                 alignItems: "center",
                 gap: 1,
               }}
             >
-              <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Box sx={{ flex: "1 1 10em", minWidth: 0 }}>
                 <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>
                   {shownName(nameOf(item.snapshot) ?? store.readString(nameKey(item.id)))}
                 </Typography>

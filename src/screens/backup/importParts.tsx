@@ -20,6 +20,7 @@ import {
 } from "../../storage/restore";
 import { snapshotBefore } from "../../storage/snapshots";
 import { AppDialog } from "../../ui/AppDialog";
+import { filledButtonLook } from "../../ui/filledButtonLook";
 
 export const BOBBLEHEAD_TOTAL = 20;
 export const MAGAZINE_TOTAL = 132;
@@ -99,7 +100,7 @@ export function ImportDialog({
       open
       onClose={close}
       fullWidth
-      slotProps={{ paper: { sx: { m: 2, width: "calc(100% - 32px)" } } }}
+      slotProps={{ paper: { sx: { m: 2, width: "calc(100% - 32px)", borderRadius: "10px" } } }}
     >
       <DialogTitle>{title}</DialogTitle>
       {children}
@@ -138,8 +139,9 @@ export function doneText(plan: { added: number; merged: number; replaced: number
 
 // Blues dark enough (light theme) or light enough (dark theme) for text to read on the page and on them.
 export const ACCENT = (theme: Theme) => (theme.palette.mode === "dark" ? "#90CAF9" : "#1565C0");
-export const CONTAINED = { bgcolor: "#1565C0", color: "#FFFFFF", "&:hover": { bgcolor: "#0D47A1" } };
-export const OUTLINED = { color: ACCENT, borderColor: ACCENT };
+/** The page's and dialogs' buttons, in the app's own look: the main action green, the others grey. */
+export const CONTAINED = filledButtonLook("green");
+export const OUTLINED = filledButtonLook("grey");
 
 /**
  * The buttons of the restore and import dialogs: while they ask, "Cancel" and the action; afterwards one
@@ -162,7 +164,7 @@ export function ImportActions({
     <DialogActions>
       {asking ? (
         <>
-          <Button sx={{ color: ACCENT }} onClick={close}>
+          <Button sx={OUTLINED} onClick={close}>
             Cancel
           </Button>
           <Button variant="contained" sx={CONTAINED} onClick={onAction}>
@@ -170,7 +172,7 @@ export function ImportActions({
           </Button>
         </>
       ) : (
-        <Button sx={{ color: ACCENT }} onClick={close} disabled={writing}>
+        <Button sx={OUTLINED} onClick={close} disabled={writing}>
           Close
         </Button>
       )}
@@ -188,9 +190,10 @@ export function WorkProgress({ label, value }: { label: string; value: number | 
       aria-label={label}
       variant={value === undefined ? "indeterminate" : "determinate"}
       value={value}
-      color="secondary"
+      color="inherit"
       sx={{
         mt: 1,
+        color: "var(--ledger-selected)",
         opacity: 0,
         animation: "ledger-progress-in 0.2s ease-out 0.5s forwards",
         "@keyframes ledger-progress-in": { to: { opacity: 1 } },

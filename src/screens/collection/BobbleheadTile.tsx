@@ -28,6 +28,7 @@ export function BobbleheadTile({ bobblehead, character }: { bobblehead: Bobblehe
           found,
           answer,
           mapLink?.canShow(bobblehead) ? () => mapLink.show(bobblehead) : undefined,
+          mapLink?.canShow(bobblehead) ? () => mapLink.showNear(bobblehead) : undefined,
         )
       }
       picture={

@@ -49,11 +49,11 @@ export function CollectionActions({
   const [map, setMap] = useState<MapParts>();
   useEffect(() => loadMapPartsWhenIdle(setMap), []);
   const openingMap = useRef(false);
-  const openMap = (target?: string) => {
+  const openMap = (target?: string, near = false) => {
     // Loaded while the collection rested, the page opens in the tap itself, with no wait for a promise.
     if (map) {
       // Shown in the same drawing as the page is pushed, rather than in a second one from the page's effect.
-      stage.show(target);
+      stage.show(target, near);
       navigator.push(<map.MapPage stage={stage} />);
       return;
     }
@@ -63,7 +63,7 @@ export function CollectionActions({
     loadMapParts()
       .then(({ MapPage, MapStageView, placed }) => {
         setMap((loaded) => loaded ?? { MapPage, MapStageView, placed });
-        stage.show(target);
+        stage.show(target, near);
         navigator.push(<MapPage stage={stage} />);
       })
       .catch((error: unknown) => console.warn("Could not load the map page:", error))
@@ -71,7 +71,7 @@ export function CollectionActions({
         openingMap.current = false;
       });
   };
-  mapLink.open = (collectible) => openMap(collectible.name);
+  mapLink.open = (collectible, near) => openMap(collectible.name, near);
   mapLink.placed = map?.placed;
   const open = (page: "bonuses" | "backup") => {
     closeMenu();

@@ -54,10 +54,11 @@ export function ShowFoundButton({ character }: { character: Character }) {
   return (
     <button
       type="button"
+      aria-label="Show found"
       className={styles.showFound}
       onClick={() => void character.store.writeBool(hideFoundKey(character.id), false)}
     >
-      Show found
+      Show<span className={styles.showFoundRest}> found</span>
     </button>
   );
 }

@@ -1,7 +1,9 @@
+import NearMeIcon from "@mui/icons-material/NearMe";
 import PlaceIcon from "@mui/icons-material/Place";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
 import { palette } from "../../app/palette";
 import { CollectedStates } from "../../catalogue/records";
 import { AppDialog } from "../../ui/AppDialog";
@@ -22,6 +24,8 @@ export interface LocationDialogProps {
   close: (answer?: CollectedStates) => void;
   /** Given where the collectible has a pin: a "Show on map" action below the two buttons. */
   onShowOnMap?: () => void;
+  /** Given where the dialog is opened on the map: a "Near here" action, listing what is left around it. */
+  onNearHere?: () => void;
 }
 
 /** Where a collectible lies, and whether the player has found it. It stores nothing itself. */
@@ -35,6 +39,7 @@ export function LocationDialog({
   margin,
   close,
   onShowOnMap,
+  onNearHere,
 }: LocationDialogProps) {
   return (
     <AppDialog
@@ -106,26 +111,55 @@ export function LocationDialog({
           Not Yet
         </FilledButton>
       </Box>
-      {onShowOnMap && <ShowOnMap onShow={onShowOnMap} close={close} />}
+      {(onShowOnMap || onNearHere) && (
+        <div className={styles.dialogRow}>
+          {onShowOnMap && (
+            <MapAction
+              icon={<PlaceIcon aria-hidden sx={{ fontSize: 20 }} />}
+              onAct={onShowOnMap}
+              close={close}
+            >
+              Show on map
+            </MapAction>
+          )}
+          {onNearHere && (
+            <MapAction
+              icon={<NearMeIcon aria-hidden sx={{ fontSize: 20 }} />}
+              onAct={onNearHere}
+              close={close}
+            >
+              Near here
+            </MapAction>
+          )}
+        </div>
+      )}
     </AppDialog>
   );
 }
 
 /** Leads from the dialog to the collectible's pin; the dialog closes with no answer on the way. */
-function ShowOnMap({ onShow, close }: { onShow: () => void; close: () => void }) {
+function MapAction({
+  icon,
+  onAct,
+  close,
+  children,
+}: {
+  icon: ReactNode;
+  onAct: () => void;
+  close: () => void;
+  children: ReactNode;
+}) {
   return (
-    <div className={styles.dialogRow}>
-      <button
-        type="button"
-        className={styles.showOnMap}
-        onClick={() => {
-          close();
-          onShow();
-        }}
-      >
-        <PlaceIcon aria-hidden sx={{ fontSize: 20 }} />
-        Show on map
-      </button>
-    </div>
+    <button
+      type="button"
+      className={styles.showOnMap}
+      onClick={() => {
+        close();
+        onAct();
+      }}
+    >
+      {icon}
+      {children}
+    </button>
   );
 }

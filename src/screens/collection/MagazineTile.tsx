@@ -33,6 +33,7 @@ export const MagazineTile = memo(function MagazineTile({
           found,
           answer,
           mapLink?.canShow(issue) ? () => mapLink.show(issue) : undefined,
+          mapLink?.canShow(issue) ? () => mapLink.showNear(issue) : undefined,
         )
       }
       picture={<AssetPicture name={magazinePicture(issue)} alt="" className={styles.issuePicture} />}

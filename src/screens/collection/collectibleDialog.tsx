@@ -15,6 +15,8 @@ export function showCollectibleDialog(
   onAnswer: (answer: CollectedStates | undefined) => void,
   /** Where the dialog may lead to the collectible's pin: its "Show on map" action, which closes it. */
   showOnMap?: () => void,
+  /** Where the dialog is opened on the map: its "Near here" action, which closes it. */
+  nearHere?: () => void,
 ): void {
   void dialogs.show<CollectedStates>(
     (close) =>
@@ -29,6 +31,7 @@ export function showCollectibleDialog(
           margin={10}
           close={close}
           onShowOnMap={showOnMap}
+          onNearHere={nearHere}
         />
       ) : (
         <LocationDialog
@@ -41,6 +44,7 @@ export function showCollectibleDialog(
           margin={5}
           close={close}
           onShowOnMap={showOnMap}
+          onNearHere={nearHere}
         />
       ),
     // Taken as the dialog closes, so that the mark and the dialog's going are drawn together.

@@ -7,7 +7,7 @@ import type { Bobblehead, Magazine } from "../../catalogue/records";
  */
 export class MapLink {
   /** Opens the map on the collectible's pin; set by the holder of the map. */
-  open: ((collectible: Bobblehead | Magazine) => void) | undefined;
+  open: ((collectible: Bobblehead | Magazine, near?: boolean) => void) | undefined;
   /** Whether a collectible has a pin; unknown (so offered) until the map's files have arrived. */
   placed: ((name: string) => boolean) | undefined;
 
@@ -17,6 +17,11 @@ export class MapLink {
 
   show(collectible: Bobblehead | Magazine): void {
     this.open?.(collectible);
+  }
+
+  /** Opens the map on the collectible's pin, with the list of what is left near it. */
+  showNear(collectible: Bobblehead | Magazine): void {
+    this.open?.(collectible, true);
   }
 }
 

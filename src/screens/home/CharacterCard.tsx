@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import { capitalize } from "../../app/capitalize";
 import { useDialogs, useNavigator } from "../../app/navigation";
 import { palette } from "../../app/palette";
@@ -19,11 +20,20 @@ export type EDIT_CHAR = (typeof EDIT_CHAR)[keyof typeof EDIT_CHAR];
 export function CharacterCard({
   character,
   onNotice = () => {},
+  takeFocus,
 }: {
   character: Character;
   /** Shows what a deletion did, with its "Undo". */
   onNotice?: (notice: Notice) => void;
+  /** Set for a card just made: the card takes the focus as it shows, then tells. */
+  takeFocus?: () => void;
 }) {
+  const cardRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!takeFocus) return;
+    cardRef.current?.focus();
+    takeFocus();
+  }, [takeFocus]);
   const dialogs = useDialogs();
   const navigator = useNavigator();
   const CardProgress = useCardProgress();
@@ -57,7 +67,16 @@ export function CharacterCard({
   const shownName = name === undefined ? "" : capitalize(name);
   return (
     <div className={`${styles.slot} ${styles.cardSlot}`}>
-      <div data-card className={`${styles.card} ${styles.characterCard}`}>
+      {/* biome-ignore lint/a11y/useSemanticElements: a card groups a name and its buttons; it is no form field set. */}
+      <div
+        ref={cardRef}
+        data-card
+        role="group"
+        aria-label={shownName}
+        // Focused by the app only, when it is made, so that keyboard and screen reader users land on it.
+        tabIndex={-1}
+        className={`${styles.card} ${styles.characterCard}`}
+      >
         <div className={styles.characterText}>
           <p className={styles.characterName}>{shownName}</p>
           {CardProgress ? (

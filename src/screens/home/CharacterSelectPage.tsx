@@ -36,6 +36,9 @@ export function CharacterSelectPage() {
     [],
   );
   const endNotice = useCallback(() => setNotice(undefined), []);
+  // The character just made, whose card takes the focus as it shows.
+  const [made, setMade] = useState<string>();
+  const madeFocused = useCallback(() => setMade(undefined), []);
 
   useEffect(() => {
     const later = setTimeout(prefetchHomeParts, 1000);
@@ -55,8 +58,10 @@ export function CharacterSelectPage() {
     if (result?.answer !== CREATE_CHAR.CREATE) return;
     const name = result.text === "" ? "No Name" : result.text;
     void storagePersistence.requestPersistence();
+    const before = new Set(store.readStringList(CHARACTERS_KEY) ?? []);
     // The list is written last, and its change draws the cards afresh.
     await createCharacter(store, name);
+    setMade((store.readStringList(CHARACTERS_KEY) ?? []).find((id) => !before.has(id)));
   };
 
   return (
@@ -82,7 +87,11 @@ export function CharacterSelectPage() {
               // Keyed by position: a reload hands each card the new entry for its place.
               // biome-ignore lint/suspicious/noArrayIndexKey: the position is the card's identity here.
               <li key={position}>
-                <CharacterCard character={character} onNotice={showNotice} />
+                <CharacterCard
+                  character={character}
+                  onNotice={showNotice}
+                  takeFocus={character.id === made ? madeFocused : undefined}
+                />
               </li>
             ))}
           </ul>

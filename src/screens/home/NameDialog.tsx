@@ -91,6 +91,8 @@ export function NameDialog<A>({
               borderBottom: 1,
               borderColor: "divider",
               "& textarea::placeholder": { fontStyle: "italic", fontWeight: 400, opacity: 0.6 },
+              // Focused, the line under the text thickens in the text's colour, as a field's does.
+              "&.Mui-focused": { boxShadow: (theme) => `inset 0 -2px 0 ${theme.palette.text.primary}` },
             }}
           />
           {/* Said only once it matters, so that the dialog otherwise stays as it is. */}

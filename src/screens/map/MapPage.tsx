@@ -17,12 +17,12 @@ import { useBrightness } from "../../app/PlatformContext";
 import { useStoredBool, useStoredStringList } from "../../app/useStored";
 import { mapData as data } from "../../catalogue/map";
 import { MARKER_SYMBOLS } from "../../catalogue/map/symbols";
-import type { FrameId, MarkerClass } from "../../catalogue/map/types";
+import type { FrameId, MapWindow, MapWorld, MarkerClass } from "../../catalogue/map/types";
 import type { Brightness } from "../../contracts";
 import { labelsFor } from "../../map/layout";
 import { PIN_COLOURS } from "../../map/pinColours";
 import { readPinFilter, storedPinFilter } from "../../map/pinFilter";
-import { mapCollectibles } from "../../map/pins";
+import { type MapPin, mapCollectibles } from "../../map/pins";
 import { prepareWhenIdle } from "../../scheduling";
 import type { Character } from "../../storage/characters";
 import { hideFoundKey, mapFilterKey } from "../../storage/storeKeys";
@@ -30,9 +30,13 @@ import { SubPage } from "../../ui/SubPage";
 import { MapFilterChips } from "./MapFilterChips";
 import { MapFooter } from "./MapFooter";
 import { MapLegend } from "./MapLegend";
-import { MapView, type MapViewOptions } from "./MapView";
+import { MapTrip, RouteOverlay } from "./MapTrip";
+import { type MapTripHooks, MapView, type MapViewOptions } from "./MapView";
 import styles from "./map.module.css";
 import { MapShownContext, type MapStage } from "./mapStage";
+import type { PickedStart } from "./StartMenu";
+import type { MapPick } from "./useMapPicking";
+import type { TripStart } from "./useMapRoute";
 
 /** The map's own colours in each theme; the pins' come from their own table. */
 const MAP_COLOURS: Record<Brightness, Record<string, string>> = {
@@ -40,11 +44,15 @@ const MAP_COLOURS: Record<Brightness, Record<string, string>> = {
     "--map-around": "#E4E1D8",
     "--map-ground": "#F6F3EA",
     "--map-edge": "#B8B2A2",
+    "--route-line": "#1565C0",
+    "--route-on-line": "#FFFFFF",
   },
   dark: {
     "--map-around": "#262626",
     "--map-ground": "#3A3A38",
     "--map-edge": "#5E5B54",
+    "--route-line": "#64B5F6",
+    "--route-on-line": "#0D2A4A",
   },
 };
 
@@ -134,7 +142,7 @@ export function MapPage({ stage }: { stage: MapStage }) {
  * rest, out of reach of touch, the keyboard and assistive tools, until it is shown.
  */
 export function MapStageView({ character, stage }: { character: Character; stage: MapStage }) {
-  const { shown, drawing, target } = useSyncExternalStore(stage.subscribe, stage.snapshot);
+  const { shown, drawing, target, near } = useSyncExternalStore(stage.subscribe, stage.snapshot);
   // The drawing that is made and waiting, and the one that has been laid out and put to rest: the
   // browser then keeps its styles and layout without drawing it, until it is shown.
   const [prepared, setPrepared] = useState<number>();
@@ -168,7 +176,7 @@ export function MapStageView({ character, stage }: { character: Character; stage
     >
       <MapShownContext value={shown}>
         {(shown || prepared === drawing) && (
-          <MapSubPage key={drawing} character={character} target={target} />
+          <MapSubPage key={drawing} character={character} target={target} near={near === true} />
         )}
       </MapShownContext>
     </div>,
@@ -180,13 +188,15 @@ export function MapStageView({ character, stage }: { character: Character; stage
 const MapSubPage = memo(function MapSubPage({
   character,
   target,
+  near,
 }: {
   character: Character;
   target: string | undefined;
+  near: boolean;
 }) {
   return (
     <SubPage title="Map">
-      <MapContent character={character} target={target} />
+      <MapContent character={character} target={target} near={near} />
     </SubPage>
   );
 });
@@ -203,7 +213,16 @@ function frameOfPin(name: string): FrameId | undefined {
  * Where the character's collectibles lie: a pin for each, on the map of its world. The map fills the page
  * between the top bar and a one-line footer; the world switch, the filters and the legend lie over it.
  */
-function MapContent({ character, target }: { character: Character; target: string | undefined }) {
+function MapContent({
+  character,
+  target,
+  near,
+}: {
+  character: Character;
+  target: string | undefined;
+  /** Whether to list what is left near the target as the page opens. */
+  near: boolean;
+}) {
   const brightness = useBrightness();
   const [frameId, setFrameId] = useState<FrameId>(() => (target && frameOfPin(target)) || "commonwealth");
   // Each "Show on map" is a new request, even for the same pin again.
@@ -218,6 +237,7 @@ function MapContent({ character, target }: { character: Character; target: strin
   }
   const frame = frameId === "farHarbor" ? data.farHarbor : data.commonwealth;
   const pins = collectibles.pins.get(frame.world) ?? [];
+  const trip = useTripStarts(character, frame.world, near ? target : undefined);
   // How far down the controls cover the map.
   const controls = useRef<HTMLDivElement>(null);
   const covered = useHeight(controls);
@@ -302,11 +322,56 @@ function MapContent({ character, target }: { character: Character; target: strin
           character={character}
           colourOf={colourOf}
           options={options}
+          trip={trip.hooks}
           covered={covered}
           around={around}
         />
       </div>
       <MapFooter character={character} pins={pins} unplaced={unplaced} hidden={hiddenNote} />
+      <MapTrip character={character} {...trip.sheets} />
     </div>
   );
+}
+
+/** A collectible's pin as a start. */
+function pinStart(name: string): TripStart | undefined {
+  for (const pins of collectibles.pins.values()) {
+    const pin = pins.find((one) => one.collectible.name === name);
+    if (pin) return { world: pin.world, point: pin.position, from: name };
+  }
+  return undefined;
+}
+
+/** The starts picked on the map, and what the map draws and offers for a trip from them. */
+function useTripStarts(character: Character, world: MapWorld, nearPin: string | undefined) {
+  const [picked, setPicked] = useState<PickedStart>();
+  const [near, setNear] = useState<TripStart | undefined>(() => (nearPin ? pinStart(nearPin) : undefined));
+  // The page may have been drawn before it was asked to open near a pin: the ask is taken as it comes.
+  const [asked, setAsked] = useState(nearPin);
+  if (asked !== nearPin) {
+    setAsked(nearPin);
+    if (nearPin) setNear(pinStart(nearPin));
+  }
+  const [focus, setFocus] = useState<{ world: MapWorld; window: MapWindow }>();
+  const onPick = useCallback((pick: MapPick) => setPicked({ ...pick, world }), [world]);
+  const onNearHere = useCallback(
+    (pin: MapPin) => setNear({ world: pin.world, point: pin.position, from: pin.collectible.name }),
+    [],
+  );
+  const overlay = useMemo(() => <RouteOverlay character={character} world={world} />, [character, world]);
+  const shownFocus = focus?.world === world ? focus.window : undefined;
+  const hooks = useMemo<MapTripHooks>(
+    () => ({ onPick, onNearHere, overlay, focus: shownFocus }),
+    [onPick, onNearHere, overlay, shownFocus],
+  );
+  return {
+    hooks,
+    sheets: {
+      picked,
+      onPickedDone: () => setPicked(undefined),
+      near,
+      onNear: setNear,
+      onPlanned: (window: MapWindow) => setFocus({ world, window }),
+    },
+  };
 }

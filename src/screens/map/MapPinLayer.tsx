@@ -55,6 +55,8 @@ export interface PinLayerActions {
   choose: (pins: readonly MapPin[], leader: MapPin) => void;
   /** "Show on map" in a pin's own dialog. */
   locate: (pin: MapPin) => void;
+  /** The "Near here" of a pin's location dialog, where the map offers one. */
+  nearHere?: (pin: MapPin) => void;
 }
 
 /** Lets the map tell the layer of a new zoom without drawing the map again. */
@@ -268,7 +270,14 @@ const Pin = memo(function Pin({
       title={name}
       style={placeOf(spotOf(pin))}
       onClick={() =>
-        showCollectibleDialog(dialogs, pin.collectible, found, answer, () => actions.locate(pin))
+        showCollectibleDialog(
+          dialogs,
+          pin.collectible,
+          found,
+          answer,
+          () => actions.locate(pin),
+          actions.nearHere && (() => actions.nearHere?.(pin)),
+        )
       }
       onFocus={(event) => actions.reveal(event.currentTarget)}
     >

@@ -5,6 +5,7 @@ import Fab from "@mui/material/Fab";
 import {
   type CSSProperties,
   memo,
+  type ReactNode,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -14,7 +15,7 @@ import {
 } from "react";
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useDialogs } from "../../app/navigation";
-import type { MapFrame, MapMarker, MarkerClass } from "../../catalogue/map/types";
+import type { MapFrame, MapMarker, MapWindow, MarkerClass } from "../../catalogue/map/types";
 import { CollectedStates } from "../../catalogue/records";
 import { fitLabels } from "../../map/labelFit";
 import { markersUpTo, tierAt } from "../../map/labelRank";
@@ -38,6 +39,7 @@ import {
   spotOf,
 } from "./MapPinLayer";
 import styles from "./map.module.css";
+import { type MapPick, useMapPicking } from "./useMapPicking";
 
 const at = (x: number, y: number, scale: string) =>
   `translate(${(x * SIDE).toFixed(1)}px, ${(y * SIDE).toFixed(1)}px) scale(${scale})`;
@@ -135,6 +137,18 @@ function useBoxSize() {
   return { ref, size };
 }
 
+/** What the map offers for planning a trip: where a start is picked, and what is drawn over the pins. */
+export interface MapTripHooks {
+  /** A start picked by a long press, a right click or the context-menu key. */
+  readonly onPick: (pick: MapPick) => void;
+  /** The "Near here" of a pin's location dialog. */
+  readonly onNearHere: (pin: MapPin) => void;
+  /** Drawn over the pins, in the map's content units; it takes no taps. */
+  readonly overlay: ReactNode;
+  /** A part of the map to bring into view, as it changes (a newly planned route). */
+  readonly focus: MapWindow | undefined;
+}
+
 /** What the map page asks of the map beyond its frame and pins. */
 export interface MapViewOptions {
   readonly filter: PinFilter;
@@ -154,6 +168,7 @@ export function MapView({
   character,
   colourOf,
   options,
+  trip,
   covered,
   around,
 }: {
@@ -164,6 +179,7 @@ export function MapView({
   character: Character;
   colourOf: (markerClass: MarkerClass) => string;
   options: MapViewOptions;
+  trip?: MapTripHooks;
   /** How far down the controls lying over the map cover it, once measured. */
   covered: number | undefined;
   /**
@@ -183,6 +199,7 @@ export function MapView({
           character={character}
           colourOf={colourOf}
           options={options}
+          trip={trip}
           // At its farthest the map fills a phone's tall view, with no empty bands above and below, and
           // is panned across; it stands taller than the view by what the controls cover, so that as much
           // of it lies clear of them as would fill the view without them. A wide window shows it whole.
@@ -240,6 +257,7 @@ function ZoomableMap({
   character,
   colourOf,
   options,
+  trip,
   fit,
   view,
   around,
@@ -250,6 +268,7 @@ function ZoomableMap({
   character: Character;
   colourOf: (markerClass: MarkerClass) => string;
   options: MapViewOptions;
+  trip: MapTripHooks | undefined;
   /** The zoom at which the map first fills the view. */
   fit: number;
   view: { readonly width: number; readonly height: number };
@@ -386,6 +405,11 @@ function ZoomableMap({
   useEffect(() => () => clearTimeout(settleTimer.current), []);
   pinControl.drawn = settleSoon;
 
+  const pinPoint = useCallback(
+    (name: string) => pins.find((pin) => pin.collectible.name === name)?.position,
+    [pins],
+  );
+  const picking = useMapPicking(sized, frame, pinPoint, trip?.onPick);
   const onTransform = useCallback(
     (_: ReactZoomPanPinchRef, { scale }: { scale: number }) => {
       // A pan keeps the scale: leaving the sizes untouched then keeps every symbol's style as it is, and
@@ -532,6 +556,7 @@ function ZoomableMap({
     () => ({
       reveal,
       locate: (pin) => locate(pin.collectible.name, ++locatedSerial.current),
+      nearHere: trip?.onNearHere,
       choose: (all, leader) => {
         // A collectible with pins at two of the places it may lie at is listed once.
         const members = all.filter(
@@ -582,12 +607,32 @@ function ZoomableMap({
                 );
               },
               () => locate(collectible.name, ++locatedSerial.current),
+              trip && (() => trip.onNearHere(pin)),
             );
           });
       },
     }),
-    [reveal, locate, isFound, fit, maxScale, dialogs, centreOn, character],
+    [reveal, locate, isFound, fit, maxScale, dialogs, centreOn, character, trip],
   );
+
+  const focus = trip?.focus;
+  useEffect(() => {
+    if (!focus) return;
+    const wrapper = controls.current?.instance.wrapperComponent;
+    if (!wrapper) return;
+    const box = wrapper.getBoundingClientRect();
+    const scale = Math.min(
+      maxScale,
+      Math.max(fit, Math.min(box.width / (focus.width * SIDE), box.height / (focus.height * SIDE))),
+    );
+    const middle = {
+      x: (focus.x + focus.width / 2) * SIDE,
+      y: (focus.y + focus.height / 2) * SIDE,
+      dx: 0,
+      dy: 0,
+    };
+    centreOn(middle, scale, 300);
+  }, [focus, fit, maxScale, centreOn]);
 
   // The wheel zooms by a factor per notch, the same at every zoom; the library's wheel adds a fixed step,
   // which crawls near the streets and leaps across the whole map.
@@ -650,6 +695,7 @@ function ZoomableMap({
             role: "group",
             "aria-label": `Map of ${frame.name}`,
             tabIndex: 0,
+            ...picking,
           }}
           contentStyle={{ width: SIDE, height: SIDE, boxSizing: "content-box" }}
         >
@@ -688,6 +734,7 @@ function ZoomableMap({
               alwaysShown={located?.name}
               actions={actions}
             />
+            {trip?.overlay}
             {ringed && (
               <span
                 key={located.serial}

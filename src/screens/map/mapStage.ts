@@ -17,6 +17,8 @@ export interface MapStageState {
   readonly drawing: number;
   /** The collectible whose pin this showing opens on, from "Show on map"; none opens the whole map. */
   readonly target?: string;
+  /** Whether this showing also lists what is left near the target ("Near here" in its dialog). */
+  readonly near?: boolean;
 }
 
 export class MapStage {
@@ -31,9 +33,9 @@ export class MapStage {
   readonly snapshot = (): MapStageState => this.state;
 
   /** The map page is on top, opened on a collectible's pin if one is named. */
-  show(target?: string): void {
+  show(target?: string, near = false): void {
     if (this.state.shown && (target === undefined || target === this.state.target)) return;
-    this.change({ ...this.state, shown: true, target });
+    this.change({ ...this.state, shown: true, target, near: near && target !== undefined });
   }
 
   /** The map page has left. */

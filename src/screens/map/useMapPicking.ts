@@ -1,0 +1,146 @@
+import {
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type RefObject,
+  useCallback,
+  useMemo,
+  useRef,
+} from "react";
+import type { MapFrame, MapPoint } from "../../catalogue/map/types";
+
+/** A point of the map picked as a start: what it is, and where on the screen it was picked. */
+export interface MapPick {
+  readonly point: MapPoint;
+  readonly from: string;
+  readonly anchor: { readonly left: number; readonly top: number };
+}
+
+/** How long a finger rests before its press starts from there; as the platform's long press. */
+const LONG_PRESS_MS = 550;
+/** A finger that moves farther than this, in pixels, pans instead. */
+const SLOP = 10;
+/** A marker this near the picked spot, in pixels on screen, is taken as the start. */
+const MARKER_REACH = 14;
+
+/** The attributes a pin's button names its collectible by, and a crowd's mark its pins (one a line). */
+const PIN_NAME = "data-pin";
+const GROUP_NAMES = "data-group";
+
+const isMenuKey = (event: KeyboardEvent) =>
+  event.key === "ContextMenu" || (event.shiftKey && event.key === "F10");
+
+/**
+ * Long press (touch), right click and the context-menu key on the map: each picks a start, at the pin
+ * pressed or focused, at a marker under the finger, or at the point itself. The handlers go on the element
+ * that holds the map's content.
+ */
+export function useMapPicking(
+  content: RefObject<HTMLElement | null>,
+  frame: MapFrame,
+  pinPoint: (name: string) => MapPoint | undefined,
+  onPick: ((pick: MapPick) => void) | undefined,
+) {
+  const press = useRef<{ id: number; x: number; y: number; timer: number } | undefined>(undefined);
+  // A long press and the platform's own context menu for it are one pick; its lift is no tap. Both
+  // hold until the next press.
+  const pressed = useRef(false);
+  const swallowClick = useRef(false);
+
+  const pickAt = useCallback(
+    (clientX: number, clientY: number, target: EventTarget | null): MapPick | undefined => {
+      const pin = target instanceof Element ? target.closest(`[${PIN_NAME}], [${GROUP_NAMES}]`) : null;
+      const name = pin?.getAttribute(PIN_NAME) ?? pin?.getAttribute(GROUP_NAMES)?.split("\n")[0];
+      const atPin = name ? pinPoint(name) : undefined;
+      if (pin && name && atPin) {
+        const box = pin.getBoundingClientRect();
+        return { point: atPin, from: name, anchor: { left: box.left + box.width / 2, top: box.bottom } };
+      }
+      const box = content.current?.getBoundingClientRect();
+      if (!box || box.width === 0 || box.height === 0) return undefined;
+      const point = {
+        x: Math.min(1, Math.max(0, (clientX - box.left) / box.width)),
+        y: Math.min(1, Math.max(0, (clientY - box.top) / box.height)),
+      };
+      const reach = MARKER_REACH / box.width;
+      let marker: (typeof frame.markers)[number] | undefined;
+      let nearest = reach;
+      for (const one of frame.markers) {
+        const d = Math.hypot(one.x - point.x, one.y - point.y);
+        if (d <= nearest) {
+          nearest = d;
+          marker = one;
+        }
+      }
+      return {
+        point: marker ? { x: marker.x, y: marker.y } : point,
+        from: marker ? marker.name : "this point",
+        anchor: { left: clientX, top: clientY },
+      };
+    },
+    [content, frame, pinPoint],
+  );
+
+  const pick = useCallback(
+    (clientX: number, clientY: number, target: EventTarget | null) => {
+      const picked = pickAt(clientX, clientY, target);
+      if (picked && onPick) onPick(picked);
+    },
+    [pickAt, onPick],
+  );
+
+  const cancel = useCallback(() => {
+    if (press.current) window.clearTimeout(press.current.timer);
+    press.current = undefined;
+  }, []);
+
+  return useMemo(() => {
+    if (!onPick) return {};
+    return {
+      onContextMenu: (event: MouseEvent) => {
+        event.preventDefault();
+        if (pressed.current) return;
+        pick(event.clientX, event.clientY, event.target);
+      },
+      onKeyDown: (event: KeyboardEvent) => {
+        if (!isMenuKey(event)) return;
+        event.preventDefault();
+        const target = event.target instanceof Element ? event.target : null;
+        const box = (target ?? content.current)?.getBoundingClientRect();
+        if (box) pick(box.left + box.width / 2, box.top + box.height / 2, target);
+      },
+      onPointerDown: (event: PointerEvent) => {
+        cancel();
+        swallowClick.current = false;
+        pressed.current = false;
+        if (event.pointerType !== "touch" || !event.isPrimary) return;
+        const { clientX, clientY, target, pointerId } = event;
+        const timer = window.setTimeout(() => {
+          press.current = undefined;
+          swallowClick.current = true;
+          pressed.current = true;
+          // The lift of that finger is no tap: it would land on the menu just opened, and close it.
+          window.addEventListener("touchend", (lift) => lift.preventDefault(), {
+            once: true,
+            capture: true,
+            passive: false,
+          });
+          pick(clientX, clientY, target);
+        }, LONG_PRESS_MS);
+        press.current = { id: pointerId, x: clientX, y: clientY, timer };
+      },
+      onPointerMove: (event: PointerEvent) => {
+        const held = press.current;
+        if (held && Math.hypot(event.clientX - held.x, event.clientY - held.y) > SLOP) cancel();
+      },
+      onPointerUp: cancel,
+      onPointerCancel: cancel,
+      onClickCapture: (event: MouseEvent) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        event.preventDefault();
+        event.stopPropagation();
+      },
+    };
+  }, [onPick, pick, cancel, content]);
+}
