@@ -511,15 +511,17 @@ function ZoomableMap({
       const pin = pins.find((one) => one.collectible.name === name);
       if (!pin) return;
       // The zoom is the first of the button's steps at which it stands alone among the pins shown then.
-      const shown = pins.filter(
-        (one) => one === pin || pinShows(filter, hideFound, pinKind(one), isFound(one)),
+      // (as the pin layer shows them: the collectible's own whatever the filters, and the pins at the
+      // other places of a guessed one too).
+      const shown = [...pins, ...guesses].filter(
+        (one) => one.collectible.name === name || pinShows(filter, hideFound, pinKind(one), isFound(one)),
       );
       const spots = shown.map(spotOf);
       const scale = aloneAt(spots, shown.indexOf(pin), zoomSteps(fit, maxScale)) ?? maxScale;
       centreOn(spotOf(pin), scale, 0);
       setLocated({ name, serial });
     },
-    [pins, filter, hideFound, isFound, fit, maxScale, centreOn],
+    [pins, guesses, filter, hideFound, isFound, fit, maxScale, centreOn],
   );
   const locatedSerial = useRef(0);
   useEffect(() => {
