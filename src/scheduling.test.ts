@@ -1,21 +1,31 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PREPARE_DEADLINE_MS, prepareWhenIdle, TEAR_DOWN_DEADLINE_MS, tearDownWhenIdle } from "./scheduling";
+import {
+  PREPARE_DEADLINE_MS,
+  prepareWhenIdle,
+  TEAR_DOWN_DEADLINE_MS,
+  tearDownWhenIdle,
+  workInIdleMoments,
+} from "./scheduling";
 
 /** The browser's idle callbacks, run by hand: what was asked for, with which deadline. */
 function idleBrowser() {
-  const asked = new Map<number, { run: () => void; timeout: number | undefined }>();
+  const asked = new Map<number, { run: (deadline: IdleDeadline) => void; timeout: number | undefined }>();
   let next = 1;
-  vi.stubGlobal("requestIdleCallback", (run: () => void, options?: { timeout?: number }) => {
-    asked.set(next, { run, timeout: options?.timeout });
-    return next++;
-  });
+  vi.stubGlobal(
+    "requestIdleCallback",
+    (run: (deadline: IdleDeadline) => void, options?: { timeout?: number }) => {
+      asked.set(next, { run, timeout: options?.timeout });
+      return next++;
+    },
+  );
   vi.stubGlobal("cancelIdleCallback", (handle: number) => asked.delete(handle));
   return {
     deadlines: () => [...asked.values()].map((entry) => entry.timeout),
-    idle: () => {
+    /** One idle moment with this much time left in it. */
+    idle: (timeLeft = 50) => {
       for (const [handle, entry] of [...asked]) {
         asked.delete(handle);
-        entry.run();
+        entry.run({ didTimeout: false, timeRemaining: () => timeLeft });
       }
     },
   };
@@ -64,5 +74,36 @@ describe("idle-time work", () => {
     vi.advanceTimersByTime(1000);
     expect(work).toHaveBeenCalledTimes(1);
     expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  it("works a step per idle moment, with no deadline, until there is nothing left or it is stopped", () => {
+    const browser = idleBrowser();
+    const seen: number[] = [];
+    let left = 3;
+    workInIdleMoments((timeLeft) => {
+      seen.push(timeLeft());
+      left--;
+      return left > 0;
+    });
+    expect(browser.deadlines()).toEqual([undefined]);
+    browser.idle(40);
+    browser.idle(10);
+    browser.idle(5);
+    browser.idle(5);
+    expect(seen).toEqual([40, 10, 5]);
+
+    const step = vi.fn(() => true);
+    const stop = workInIdleMoments(step);
+    browser.idle();
+    stop();
+    browser.idle();
+    expect(step).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves work without a deadline undone where the browser cannot tell an idle moment", () => {
+    vi.stubGlobal("requestIdleCallback", undefined);
+    const step = vi.fn(() => false);
+    workInIdleMoments(step)();
+    expect(step).not.toHaveBeenCalled();
   });
 });

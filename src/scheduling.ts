@@ -34,3 +34,20 @@ export function prepareWhenIdle(work: () => void, deadlineMs = PREPARE_DEADLINE_
 export function tearDownWhenIdle(work: () => void): Cancel {
   return whenIdle(work, TEAR_DOWN_DEADLINE_MS);
 }
+
+/**
+ * Does work a little at a time in the browser's idle moments, with no deadline: `step` is given the time
+ * left in the moment and answers whether there is more to do. Work that may wait for ever (pictures
+ * loaded ahead of the rows that show them); where the browser cannot tell an idle moment it is not done.
+ */
+export function workInIdleMoments(step: (timeLeft: () => number) => boolean): Cancel {
+  if (typeof requestIdleCallback !== "function") return () => {};
+  let handle: number | undefined;
+  const next = (deadline: IdleDeadline) => {
+    handle = step(() => deadline.timeRemaining()) ? requestIdleCallback(next) : undefined;
+  };
+  handle = requestIdleCallback(next);
+  return () => {
+    if (handle !== undefined) cancelIdleCallback(handle);
+  };
+}

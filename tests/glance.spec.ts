@@ -347,7 +347,8 @@ test.describe("delete a character", () => {
       animations: "disabled",
     });
     expect(await home.cardNames()).toEqual(["Bob"]);
-    expect(itemsOf(await home.storedItems(), alice)).toEqual({});
+    // The keys are removed from storage a moment after the card goes, under the same lock as the list.
+    await expect.poll(async () => itemsOf(await home.storedItems(), alice)).toEqual({});
 
     await page.getByRole("status").getByRole("button", { name: "Undo" }).click();
     await expect(page.getByRole("status")).toHaveCount(0);

@@ -214,14 +214,18 @@ test.describe("the map page's geography", () => {
   });
 
   // Screenshots of the map page for the record, in both themes and three screen sizes: written only when
-  // asked for (LEDGER_MAP_SHOTS=1), to artifacts/map/.
-  for (const size of [
-    { width: 320, height: 640 },
-    { width: 412, height: 915 },
-    { width: 1280, height: 800 },
-  ]) {
+  // asked for (LEDGER_MAP_SHOTS=1), to artifacts/map/. Not asked for, they are not tests of this run at
+  // all, rather than tests skipped in every run.
+  const shots =
+    process.env.LEDGER_MAP_SHOTS === "1"
+      ? [
+          { width: 320, height: 640 },
+          { width: 412, height: 915 },
+          { width: 1280, height: 800 },
+        ]
+      : [];
+  for (const size of shots) {
     test(`keeps a screenshot at ${size.width} x ${size.height}`, async ({ page }, testInfo) => {
-      test.skip(process.env.LEDGER_MAP_SHOTS !== "1", "screenshots are taken on request");
       await page.setViewportSize(size);
       await openMap(page);
       const folder = join(testInfo.config.rootDir, "..", "artifacts", "map");

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { Fragment, lazy, type ReactNode, Suspense, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { Platform } from "../contracts";
 import type { PreferenceStore } from "../storage/PreferenceStore";
 import type { BackStack } from "./BackStack";
@@ -8,6 +8,7 @@ import { type Dialogs, DialogsContext, type Navigator, NavigatorContext } from "
 import { PageErrorBoundary } from "./PageErrorBoundary";
 import { PageFrame } from "./PageFrame";
 import { PlatformProvider, useBrightness } from "./PlatformContext";
+import { PreparedPageView, PreparedStage, ShowPrepared } from "./preparedPages";
 import { RenderFaultSwitch } from "./RenderFaultSwitch";
 import { StorageNotice } from "./StorageNotice";
 import { StoreContext } from "./StoreContext";
@@ -54,6 +55,10 @@ export function TrackerApp({
   );
 }
 
+/** The title the page came with, before any look changed it. */
+const PAGE_TITLE = typeof document === "undefined" ? "" : document.title;
+const HIGH_CONTRAST_TITLE = "Wasteland Ledger";
+
 function ThemedApp({ backStack, home }: { backStack: BackStack; home: HomePage }) {
   const brightness = useBrightness();
   const { contrast } = useHighContrast();
@@ -64,9 +69,10 @@ function ThemedApp({ backStack, home }: { backStack: BackStack; home: HomePage }
     root.colorScheme = brightness;
     // The stylesheets' few high-contrast rules (outlines, borders) key on this.
     document.documentElement.dataset.contrast = contrast;
-    // A page with a title is what assistive tools announce first; the usual look keeps it empty, so
-    // that the platform shows the installed app's own name.
-    document.title = contrast === "more" ? "Wasteland Ledger" : "";
+    // A page with a title is what assistive tools announce first; the usual look keeps the page's own
+    // (empty in the browser, so that the platform shows the installed app's name; the desktop host's
+    // window name on the desktop).
+    document.title = contrast === "more" ? HIGH_CONTRAST_TITLE : PAGE_TITLE;
   }, [brightness, contrast]);
   return (
     <>
@@ -80,6 +86,8 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
   const nextKey = useRef(1);
   const [pages, setPages] = useState<Layer[]>(() => [{ key: 0, node: home() }]);
   const [dialogs, setDialogs] = useState<Layer[]>([]);
+  // Pages drawn ahead of their tap, each with the stage its drawing lies on.
+  const [prepared, setPrepared] = useState<readonly { key: number; view: ReactNode }[]>([]);
   const pagesRef = useRef(pages);
   pagesRef.current = pages;
 
@@ -92,17 +100,34 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
         return [...current.slice(0, -1), { key, node, leave: top?.leave }];
       });
     };
+    const push = (node: ReactNode) => {
+      const key = nextKey.current++;
+      // Leaving the page gives the focus back to what opened it.
+      const opener = focusedOpener();
+      const leave = backStack.enter(() => {
+        moveFocusAfterNavigation(opener);
+        setPages((current) => current.filter((page) => page.key !== key));
+      });
+      moveFocusAfterNavigation();
+      setPages((current) => [...current, { key, node, leave, opener }]);
+    };
     return {
-      push(node) {
+      push,
+      prepare<T>(render: (request: T | undefined) => ReactNode) {
         const key = nextKey.current++;
-        // Leaving the page gives the focus back to what opened it.
-        const opener = focusedOpener();
-        const leave = backStack.enter(() => {
-          moveFocusAfterNavigation(opener);
-          setPages((current) => current.filter((page) => page.key !== key));
-        });
-        moveFocusAfterNavigation();
-        setPages((current) => [...current, { key, node, leave, opener }]);
+        const stage = new PreparedStage(render);
+        const view = <PreparedPageView stage={stage} />;
+        setPrepared((current) => [...current, { key, view }]);
+        return {
+          page: {
+            push(request?: T) {
+              // Shown in the same drawing as the page is pushed, rather than in a second one from its effect.
+              stage.show(request);
+              push(<ShowPrepared stage={stage} request={request} />);
+            },
+          },
+          release: () => setPrepared((current) => current.filter((one) => one.key !== key)),
+        };
       },
       replace,
       pop() {
@@ -163,6 +188,9 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
               {page.node}
             </PageErrorBoundary>
           </PageFrame>
+        ))}
+        {prepared.map((one) => (
+          <Fragment key={one.key}>{one.view}</Fragment>
         ))}
         {dialogs.map((dialog) => (
           // Dialogs are drawn with Material components, which load with the first one.

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from "react";
+import type { PreparedPage, PreparedRender } from "./preparedPages";
 
 export interface Navigator {
   /** Shows a page over the current one; the back action returns to the page beneath, still alive. */
@@ -9,6 +10,11 @@ export interface Navigator {
   pop(): void;
   /** Shows a new home page in place of the current one, which ends; the new one loads afresh. */
   home(): void;
+  /**
+   * Has a page drawn ahead of its tap, once the browser is idle, so that pushing it only reveals it (see
+   * `PreparedPage`). Gives the page and the function that stops preparing it, for when whoever asked ends.
+   */
+  prepare<T>(render: PreparedRender<T>): { readonly page: PreparedPage<T>; readonly release: () => void };
 }
 
 export interface Dialogs {

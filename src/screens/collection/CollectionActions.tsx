@@ -9,9 +9,9 @@ import MenuItem from "@mui/material/MenuItem";
 import { useEffect, useId, useRef, useState } from "react";
 import { useHighContrast } from "../../app/HighContrast";
 import { useNavigator } from "../../app/navigation";
+import type { PreparedPage } from "../../app/preparedPages";
 import type { Character } from "../../storage/characters";
 import { BarIconButton } from "../../ui/BarIconButton";
-import { MapStage } from "../map/mapStage";
 import {
   BackupPage,
   BonusesPage,
@@ -25,6 +25,12 @@ import type { MapLink } from "./mapLink";
  * The trailing actions of the collection screen's top bar: search, the map, and a menu of the rest. The
  * title keeps the rest of the bar's width.
  */
+/** What a showing of the map asks for: the pin it opens on, and whether to list what is left near it. */
+interface MapRequest {
+  readonly target: string;
+  readonly near: boolean;
+}
+
 export function CollectionActions({
   character,
   mapLink,
@@ -44,31 +50,44 @@ export function CollectionActions({
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   const closeMenu = () => setMenuAnchor(null);
-  // The stage the map page is drawn on, out of sight while the collection shows.
-  const [stage] = useState(() => new MapStage());
   const [map, setMap] = useState<MapParts>();
   useEffect(() => loadMapPartsWhenIdle(setMap), []);
-  const openingMap = useRef(false);
+  // Once its parts are here, the page stack draws the map page ahead, so that "Map" only reveals it.
+  const mapPage = useRef<PreparedPage<MapRequest>>(undefined);
+  // A tap that came before the parts: what it asked for, shown once the page can be.
+  const waiting = useRef<{ request: MapRequest | undefined }>(undefined);
+  useEffect(() => {
+    if (!map) return;
+    const { MapDrawing } = map;
+    const prepared = navigator.prepare<MapRequest>((request) => (
+      <MapDrawing character={character} target={request?.target} near={request?.near === true} />
+    ));
+    mapPage.current = prepared.page;
+    if (waiting.current) prepared.page.push(waiting.current.request);
+    waiting.current = undefined;
+    return () => {
+      mapPage.current = undefined;
+      prepared.release();
+    };
+  }, [map, character, navigator]);
   const openMap = (target?: string, near = false) => {
+    // A pin to open on, and whether to list what is left near it; none opens the whole map.
+    const request = target === undefined ? undefined : { target, near };
     // Loaded while the collection rested, the page opens in the tap itself, with no wait for a promise.
-    if (map) {
-      // Shown in the same drawing as the page is pushed, rather than in a second one from the page's effect.
-      stage.show(target, near);
-      navigator.push(<map.MapPage stage={stage} />);
+    if (mapPage.current) {
+      mapPage.current.push(request);
       return;
     }
     // A second tap while the page loads opens it once.
-    if (openingMap.current) return;
-    openingMap.current = true;
+    if (waiting.current) return;
+    waiting.current = { request };
+    // The parts are here and the page is being prepared: it is shown as soon as it can be.
+    if (map) return;
     loadMapParts()
-      .then(({ MapPage, MapStageView, placed }) => {
-        setMap((loaded) => loaded ?? { MapPage, MapStageView, placed });
-        stage.show(target, near);
-        navigator.push(<MapPage stage={stage} />);
-      })
-      .catch((error: unknown) => console.warn("Could not load the map page:", error))
-      .finally(() => {
-        openingMap.current = false;
+      .then(({ MapDrawing, placed }) => setMap((loaded) => loaded ?? { MapDrawing, placed }))
+      .catch((error: unknown) => {
+        waiting.current = undefined;
+        console.warn("Could not load the map page:", error);
       });
   };
   mapLink.open = (collectible, near) => openMap(collectible.name, near);
@@ -137,7 +156,6 @@ export function CollectionActions({
           <ListItemText>High contrast</ListItemText>
         </MenuItem>
       </Menu>
-      {map && <map.MapStageView character={character} stage={stage} />}
     </>
   );
 }

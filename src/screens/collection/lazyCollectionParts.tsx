@@ -1,31 +1,40 @@
-import { lazyWithMaterialTheme } from "../../app/lazyWithMaterialTheme";
+import type { ComponentType } from "react";
+import { lazyWithMaterialTheme, loadWithMaterialTheme } from "../../app/lazyWithMaterialTheme";
 import { prepareWhenIdle } from "../../scheduling";
+import type { Character } from "../../storage/characters";
 
 /**
  * The pages that the collection screen's top bar opens. None of them is needed to show the collection, so
  * each loads only when it is first opened; the map, the heaviest, is loaded while the collection rests.
  */
 
-/** The map's parts: the page pushed over the collection screen, and the stage the page is drawn on. */
-export type MapParts = Pick<MapModule, "MapPage" | "MapStageView" | "placed">;
+/** The map's parts: the map page, drawn in the Material theme, and which collectibles it can place. */
+export interface MapParts {
+  readonly MapDrawing: ComponentType<{ character: Character; target: string | undefined; near: boolean }>;
+  readonly placed: MapModule["placed"];
+}
 type MapModule = typeof import("../map/MapPage");
 
-let mapModule: Promise<MapModule> | undefined;
+let mapParts: Promise<MapParts & Pick<MapModule, "idleSteps">> | undefined;
 
 /**
  * The map page's parts, loaded before the page is pushed rather than pushed while they load: a page that
  * suspends as it first appears is held back by React's pacing of revealed content, which cost more than
- * the load itself. The stage draws in the Material theme of the collection screen that holds it.
+ * the load itself.
  */
-export function loadMapParts(): Promise<MapModule> {
-  if (!mapModule) {
-    mapModule = import("../map/MapPage");
+export function loadMapParts(): Promise<MapParts & Pick<MapModule, "idleSteps">> {
+  if (!mapParts) {
+    mapParts = import("../map/MapPage").then(async ({ MapSubPage, placed, idleSteps }) => ({
+      MapDrawing: await loadWithMaterialTheme(async () => MapSubPage),
+      placed,
+      idleSteps,
+    }));
     // A failed load (offline before the files were kept) may be tried again.
-    mapModule.catch(() => {
-      mapModule = undefined;
+    mapParts.catch(() => {
+      mapParts = undefined;
     });
   }
-  return mapModule;
+  return mapParts;
 }
 
 /**
@@ -37,8 +46,8 @@ export function loadMapPartsWhenIdle(loaded: (parts: MapParts) => void): () => v
   let stopped = false;
   let cancel = prepareWhenIdle(() => {
     loadMapParts()
-      .then(({ MapPage, MapStageView, placed, idleSteps }) => {
-        if (!stopped) loaded({ MapPage, MapStageView, placed });
+      .then(({ MapDrawing, placed, idleSteps }) => {
+        if (!stopped) loaded({ MapDrawing, placed });
         const next = (index: number) => {
           const step = idleSteps[index];
           if (step && !stopped)

@@ -1,4 +1,5 @@
 import { assetUrl } from "../../catalogue/assetUrl";
+import { workInIdleMoments } from "../../scheduling";
 
 const PER_TURN = 3;
 
@@ -12,14 +13,10 @@ const warmed = new Map<string, HTMLImageElement>();
  */
 export function warmPictures(names: readonly string[]): () => void {
   const waiting = names.filter((name) => !warmed.has(name));
-  let handle: number | undefined;
-  const next = (deadline: IdleDeadline) => {
+  if (waiting.length === 0) return () => {};
+  return workInIdleMoments((timeLeft) => {
     // A few at a time: each load is work of its own afterwards, and other idle work takes turns.
-    for (
-      let started = 0;
-      started < PER_TURN && waiting.length > 0 && deadline.timeRemaining() > 2;
-      started++
-    ) {
+    for (let started = 0; started < PER_TURN && waiting.length > 0 && timeLeft() > 2; started++) {
       const name = waiting.shift();
       if (name === undefined || warmed.has(name)) continue;
       const picture = new Image();
@@ -27,11 +24,6 @@ export function warmPictures(names: readonly string[]): () => void {
       picture.src = assetUrl(name);
       warmed.set(name, picture);
     }
-    handle = waiting.length > 0 ? requestIdleCallback(next) : undefined;
-  };
-  if (typeof requestIdleCallback !== "function" || waiting.length === 0) return () => {};
-  handle = requestIdleCallback(next);
-  return () => {
-    if (handle !== undefined) cancelIdleCallback(handle);
-  };
+    return waiting.length > 0;
+  });
 }

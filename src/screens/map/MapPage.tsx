@@ -1,18 +1,6 @@
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
-import {
-  type CSSProperties,
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
-import { createPortal } from "react-dom";
+import { type CSSProperties, memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useBrightness } from "../../app/PlatformContext";
 import { useStoredBool, useStoredStringList } from "../../app/useStored";
 import { mapData as data } from "../../catalogue/map";
@@ -23,7 +11,6 @@ import { labelsFor } from "../../map/layout";
 import { PIN_COLOURS } from "../../map/pinColours";
 import { readPinFilter, storedPinFilter } from "../../map/pinFilter";
 import { type MapPin, mapCollectibles } from "../../map/pins";
-import { prepareWhenIdle } from "../../scheduling";
 import type { Character } from "../../storage/characters";
 import { hideFoundKey, mapFilterKey } from "../../storage/storeKeys";
 import { SubPage } from "../../ui/SubPage";
@@ -33,7 +20,6 @@ import { MapLegend } from "./MapLegend";
 import { MapTrip, RouteOverlay } from "./MapTrip";
 import { type MapTripHooks, MapView, type MapViewOptions } from "./MapView";
 import styles from "./map.module.css";
-import { MapShownContext, type MapStage } from "./mapStage";
 import type { PickedStart } from "./StartMenu";
 import type { MapPick } from "./useMapPicking";
 import type { TripStart } from "./useMapRoute";
@@ -125,67 +111,10 @@ export const idleSteps: readonly (() => void)[] = [0, 1, 2].map((level) => () =>
 });
 
 /**
- * The map page as pushed: it holds the page's place in the stack and its way back, and reveals the map
- * page drawn on the collection screen's stage while it is on top (see `MapStage`).
+ * The map page, drawn ahead of its tap by the page stack (see `PreparedPage`): kept as it is while it is
+ * shown or hidden, and drawn again only for a new pin to show.
  */
-export function MapPage({ stage }: { stage: MapStage }) {
-  useLayoutEffect(() => {
-    stage.show();
-    return () => stage.hide();
-  }, [stage]);
-  return null;
-}
-
-/**
- * The map page on its stage: shown in front of the pages while the pushed map page is on top, and
- * otherwise drawn behind them, unseen, ready for the next showing, once the browser is idle; then put to
- * rest, out of reach of touch, the keyboard and assistive tools, until it is shown.
- */
-export function MapStageView({ character, stage }: { character: Character; stage: MapStage }) {
-  const { shown, drawing, target, near } = useSyncExternalStore(stage.subscribe, stage.snapshot);
-  // The drawing that is made and waiting, and the one that has been laid out and put to rest: the
-  // browser then keeps its styles and layout without drawing it, until it is shown.
-  const [prepared, setPrepared] = useState<number>();
-  const [rested, setRested] = useState<number>();
-  useEffect(() => {
-    if (shown || rested === drawing) return;
-    if (prepared !== drawing) return prepareWhenIdle(() => startTransition(() => setPrepared(drawing)));
-    return prepareWhenIdle(() => setRested(drawing));
-  }, [shown, prepared, rested, drawing]);
-
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = box.current;
-    if (shown || !element) return;
-    let last: string | undefined;
-    const observer = new ResizeObserver(([entry]) => {
-      const size = entry && `${entry.contentRect.width} ${entry.contentRect.height}`;
-      if (last !== undefined && size !== last) stage.discard();
-      last = size;
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [shown, stage]);
-
-  const look = shown ? styles.shownStage : rested === drawing ? styles.restingStage : undefined;
-  return createPortal(
-    <div
-      ref={box}
-      className={look ? `${styles.stage} ${look}` : styles.stage}
-      aria-hidden={shown ? undefined : true}
-    >
-      <MapShownContext value={shown}>
-        {(shown || prepared === drawing) && (
-          <MapSubPage key={drawing} character={character} target={target} near={near === true} />
-        )}
-      </MapShownContext>
-    </div>,
-    document.body,
-  );
-}
-
-/** Kept as it is while the stage is shown or hidden around it. */
-const MapSubPage = memo(function MapSubPage({
+export const MapSubPage = memo(function MapSubPage({
   character,
   target,
   near,

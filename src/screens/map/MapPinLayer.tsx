@@ -1,5 +1,6 @@
 import { type CSSProperties, memo, use, useEffect, useMemo, useRef, useState } from "react";
 import { useDialogs } from "../../app/navigation";
+import { PageShownContext } from "../../app/preparedPages";
 import { Bobblehead } from "../../catalogue/records";
 import { pinScale, SIDE } from "../../map/layout";
 import { type PinFilter, pinShows } from "../../map/pinFilter";
@@ -11,7 +12,6 @@ import type { Character } from "../../storage/characters";
 import { showCollectibleDialog } from "../collection/collectibleDialog";
 import { useFoundMark } from "../collection/useFoundMark";
 import styles from "./map.module.css";
-import { MapShownContext } from "./mapStage";
 import { useFoundPins } from "./useFoundPins";
 
 /**
@@ -108,7 +108,7 @@ export const PinLayer = memo(function PinLayer({
 }) {
   const latest = useFoundPins(character, pins);
   const all = useMemo(() => (guesses.length > 0 ? [...pins, ...guesses] : pins), [pins, guesses]);
-  const shown = use(MapShownContext);
+  const shown = use(PageShownContext);
   // Out of sight, the marks follow when the browser is idle, after the tap that changed one and what it shows.
   const [idle, setIdle] = useState(latest);
   useEffect(() => {

@@ -1,13 +1,13 @@
 import { use, useEffect, useState } from "react";
+import { PageShownContext } from "../../app/preparedPages";
 import { prepareWhenIdle } from "../../scheduling";
-import { MapShownContext } from "./mapStage";
 
 /**
  * A value as the map page shows it: at once while the page is shown; while it waits out of sight, only
  * once the browser is idle, so that a tap on the page in front does not wait for this one.
  */
 export function useShownValue<T>(latest: T): T {
-  const shown = use(MapShownContext);
+  const shown = use(PageShownContext);
   const [idle, setIdle] = useState(latest);
   useEffect(() => {
     if (shown || idle === latest) return;
