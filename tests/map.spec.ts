@@ -174,7 +174,7 @@ test.describe("map page", () => {
     await expect(page.getByRole("button", { name: "Found 0 of 5", exact: true })).toBeVisible();
     await expect(page.getByText(/No position is known/)).toHaveCount(0);
 
-    await page.getByRole("button", { name: "Commonwealth" }).click();
+    await page.getByRole("button", { name: "Commonwealth", exact: true }).click();
     await expect(pin(page, "Strength, not found")).toBeVisible();
   });
 

@@ -30,6 +30,48 @@ const stopNames = (page: Page) =>
   );
 const stopNumbers = (page: Page) => page.getByTestId("route-layer").locator("[data-stop]");
 
+/** A labelled marker's button on the map, by its place's name. */
+const placeLabel = (page: Page, name: string) =>
+  page.getByRole("main").getByRole("button", { name, exact: true });
+
+/**
+ * A point of a label's button where a tap lands on it and not on a pin over it, zooming in about the
+ * label (as a player would) until the pins there part enough to leave one.
+ */
+async function tappableSpot(page: Page, name: string) {
+  const zoomIn = page.getByRole("button", { name: "Zoom in" });
+  for (let step = 0; step < 8; step++) {
+    await settledZoomOf(page);
+    const spot = await placeLabel(page, name).evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      for (let row = 1; row < 4; row++)
+        for (let column = 1; column < 8; column++) {
+          const x = box.left + (box.width * column) / 8;
+          const y = box.top + (box.height * row) / 4;
+          if (document.elementFromPoint(x, y) === button) return { x, y };
+        }
+      return undefined;
+    });
+    if (spot) return spot;
+    // Brought to the middle of the view by the keyboard's focus, then looked at closer.
+    await placeLabel(page, name).focus();
+    await zoomIn.click();
+  }
+  throw new Error(`the label of ${name} stayed covered`);
+}
+
+/** Waits for the map's zoom to come to rest. */
+async function settledZoomOf(page: Page) {
+  await expect.poll(() => settledZoom(page)).not.toBeNaN();
+}
+
+/** A distance as the lists give it, in kilometres; "< 0.1 km" as nothing. */
+const kilometres = (name: string) => {
+  const [, value] = /, (< 0\.1|\d+(?:\.\d)?) km$/.exec(name) ?? [];
+  if (value === undefined) throw new Error(`no distance in "${name}"`);
+  return value === "< 0.1" ? 0 : Number(value);
+};
+
 /** The map's zoom once it has stopped moving: two reads a frame apart that agree. */
 function settledZoom(page: Page) {
   return page.evaluate(async () => {
@@ -227,6 +269,69 @@ for (const size of SIZES) {
       await expect(
         sheet.getByRole("list", { name: "Still to find near Perception" }).getByRole("button").first(),
       ).toHaveAccessibleName("Perception, Museum of Freedom, entrance, < 0.1 km");
+    });
+
+    test("a tap on the Diamond City label offers Near here: what is left, nearest that place first", async ({
+      page,
+    }) => {
+      const spot = await tappableSpot(page, "Diamond City");
+      await page.touchscreen.tap(spot.x, spot.y);
+      const menu = page.getByRole("menu", { name: "Start here: Diamond City" });
+      await menu.getByRole("menuitem", { name: "Near here" }).click();
+      const sheet = page.getByRole("dialog", { name: "Near Diamond City" });
+      const nearest = sheet
+        .getByRole("list", { name: "Still to find near Diamond City" })
+        .getByRole("button");
+      await expect(nearest).toHaveCount(142);
+      const names = await nearest.evaluateAll((items) => items.map((item) => item.ariaLabel ?? ""));
+      const distances = names.map(kilometres);
+      expect(distances).toEqual([...distances].sort((a, b) => a - b));
+      // The Valentine Detective Agency's and the schoolhouse's issues lie inside the city's walls.
+      expect(distances[0]).toBeLessThan(0.3);
+
+      // One found is taken off the list at once.
+      await nearest.first().click();
+      // Its location dialog, over the sheet.
+      await page.getByRole("button", { name: "Found It" }).click();
+      await expect(nearest).toHaveCount(141);
+      expect(await nearest.evaluateAll((items) => items.map((item) => item.ariaLabel ?? ""))).toEqual(
+        names.slice(1),
+      );
+    });
+
+    test("the keyboard reaches the labels after the pins, and a label's Start here plans a route from it", async ({
+      page,
+    }, testInfo) => {
+      // The labels follow the last pin in the focus order, the places players steer by first.
+      await page.locator("main button[data-pin]").last().focus();
+      await page.keyboard.press("Tab");
+      const label = placeLabel(page, "Diamond City");
+      await expect(label).toBeFocused();
+      await expect(label).toHaveAccessibleDescription(/near it, or a route from it/);
+
+      // Enter opens the place's Start here, as it does a tap; Escape gives the focus back.
+      const menu = page.getByRole("menu", { name: "Start here: Diamond City" });
+      await page.keyboard.press("Enter");
+      await expect(menu.getByRole("menuitem", { name: "Near here" })).toBeFocused();
+      mkdirSync("artifacts/route", { recursive: true });
+      await page.screenshot({
+        path: `artifacts/route/label-start-${testInfo.project.name}-${size.width}x${size.height}.png`,
+        animations: "disabled",
+      });
+      await page.keyboard.press("Escape");
+      await expect(menu).toHaveCount(0);
+      await expect(label).toBeFocused();
+
+      await page.keyboard.press("ContextMenu");
+      await expect(menu.getByRole("menuitem", { name: "Near here" })).toBeFocused();
+      await page.keyboard.press("ArrowDown");
+      await expect(menu.getByRole("menuitem", { name: "Plan a route from here" })).toBeFocused();
+      await page.keyboard.press("Enter");
+      await expect(
+        page.getByRole("heading", { name: /^Route from Diamond City: 10 stops, \d+(\.\d)? km$/ }),
+      ).toBeVisible();
+      await expect(stopNumbers(page)).toHaveCount(10);
+      await expect(routeStops(page)).toHaveCount(10);
     });
   });
 }

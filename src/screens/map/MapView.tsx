@@ -29,6 +29,7 @@ import { prepareWhenIdle } from "../../scheduling";
 import { type Character, foundKey, writeFoundMark } from "../../storage/characters";
 import { showCollectibleDialog } from "../collection/collectibleDialog";
 import { GeographyLayer, ROADS_FROM_PPU } from "./GeographyLayer";
+import { MarkerLabels } from "./MapMarkerLabels";
 import { type PinChoice, PinChooser } from "./MapPinChooser";
 import {
   PinLayer,
@@ -39,6 +40,7 @@ import {
   spotOf,
 } from "./MapPinLayer";
 import styles from "./map.module.css";
+import labelStyles from "./markerLabels.module.css";
 import { type MapPick, useMapPicking } from "./useMapPicking";
 
 const at = (x: number, y: number, scale: string) =>
@@ -686,7 +688,11 @@ function ZoomableMap({
         doubleClick={{
           mode: "zoomIn",
           step: 1,
-          excluded: [styles.pinTarget ?? "pinTarget", styles.groupTarget ?? "groupTarget"],
+          excluded: [
+            styles.pinTarget ?? "pinTarget",
+            styles.groupTarget ?? "groupTarget",
+            labelStyles.place ?? "place",
+          ],
         }}
         keyboard={{ disabled: false, panStep: 60, zoomStep: 0.5 }}
         wheel={{ disabled: true }}
@@ -736,6 +742,14 @@ function ZoomableMap({
               alwaysShown={located?.name}
               actions={actions}
             />
+            {trip && (
+              <MarkerLabels
+                placement={labels}
+                sides={labels.sidesAt(level)}
+                onPick={trip.onPick}
+                reveal={reveal}
+              />
+            )}
             {trip?.overlay}
             {ringed && (
               <span

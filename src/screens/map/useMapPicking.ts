@@ -26,13 +26,27 @@ const MARKER_REACH = 14;
 /** The attributes a pin's button names its collectible by, and a crowd's mark its pins (one a line). */
 const PIN_NAME = "data-pin";
 const GROUP_NAMES = "data-group";
+/** The attributes a labelled marker's button names its place by, and gives the marker's point ("x y"). */
+export const PLACE_NAME = "data-place";
+export const PLACE_POINT = "data-place-at";
+
+/** The start a labelled marker's button stands for, if the element is (or lies in) one. */
+export function placePick(element: Element): MapPick | undefined {
+  const place = element.closest(`[${PLACE_NAME}]`);
+  const from = place?.getAttribute(PLACE_NAME);
+  const [x, y] = (place?.getAttribute(PLACE_POINT) ?? "").split(" ").map(Number);
+  if (!place || !from || x === undefined || y === undefined || !Number.isFinite(x) || !Number.isFinite(y))
+    return undefined;
+  const box = place.getBoundingClientRect();
+  return { point: { x, y }, from, anchor: { left: box.left + box.width / 2, top: box.bottom } };
+}
 
 const isMenuKey = (event: KeyboardEvent) =>
   event.key === "ContextMenu" || (event.shiftKey && event.key === "F10");
 
 /**
  * Long press (touch), right click and the context-menu key on the map: each picks a start, at the pin
- * pressed or focused, at a marker under the finger, or at the point itself. The handlers go on the element
+ * or the marker's label pressed or focused, at a marker under the finger, or at the point itself. The handlers go on the element
  * that holds the map's content.
  */
 export function useMapPicking(
@@ -56,6 +70,8 @@ export function useMapPicking(
         const box = pin.getBoundingClientRect();
         return { point: atPin, from: name, anchor: { left: box.left + box.width / 2, top: box.bottom } };
       }
+      const place = target instanceof Element ? placePick(target) : undefined;
+      if (place) return place;
       const box = content.current?.getBoundingClientRect();
       if (!box || box.width === 0 || box.height === 0) return undefined;
       const point = {
