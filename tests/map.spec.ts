@@ -156,8 +156,11 @@ test.describe("map page", () => {
     await expect(page.getByText(/No position is known for these 5/)).toContainText(
       "#1, The Terrible Truce; #2, Fear the Knife King; #3, Mutant Fists of Stephie Knuckles; #4, Nuka Brahmin Stampede!; #5, That No-Caps Rage (Nuka-World)",
     );
-    // Each pin's own button, besides the marks that stand for several.
-    await expect(page.getByRole("main").getByRole("button", { name: /^[^;]+, not found$/ })).toHaveCount(142);
+    // Each pin's own button, besides the marks that stand for several: one for each collectible, and one
+    // at each other place the twelve whose place is a guess may lie at.
+    await expect(page.getByRole("main").getByRole("button", { name: /^[^;]+, not found$/ })).toHaveCount(
+      142 + 18,
+    );
 
     await page.getByRole("button", { name: "Far Harbor" }).click();
     await expect(page.getByRole("group", { name: "Map of Far Harbor" })).toBeVisible();
@@ -326,7 +329,7 @@ test.describe("map page", () => {
     await page.getByRole("banner").getByRole("button", { name: "Map" }).click();
     const map = page.getByRole("group", { name: /^Map of / });
     await expect(pin(page, "Strength, not found")).toBeVisible();
-    const [view, whole] = await Promise.all([map.boundingBox(), map.locator("> div").boundingBox()]);
+    const [view, whole] = await Promise.all([map.boundingBox(), map.locator("> div > div").boundingBox()]);
     expect(view && whole && Math.abs(whole.height - Math.min(view.width, view.height))).toBeLessThan(2);
   });
 
@@ -337,7 +340,7 @@ test.describe("map page", () => {
       page,
     }, info) => {
       const { map, screen } = await openMap(page);
-      const content = map.locator("> div");
+      const content = map.locator("> div > div");
       const [view, whole] = await Promise.all([map.boundingBox(), content.boundingBox()]);
       expect(view && whole && whole.height <= view.height + 1 && whole.width <= view.width + 1).toBe(true);
       expect(whole && view && Math.abs(whole.height - Math.min(view.width, view.height))).toBeLessThan(2);

@@ -11,6 +11,9 @@ const COLOURS = {
   dark: { water: [0x1d, 0x29, 0x31], land: [0x3a, 0x3a, 0x38] },
 } as const;
 
+/** The map's own ground, inside the content the view moves (which stands taller by its pads). */
+const MAP_GROUND = 'main [aria-label^="Map of"] > div > div';
+
 async function openMap(page: Page) {
   const home = new HomeScreen(page);
   await home.open();
@@ -35,7 +38,7 @@ interface Point {
  * no label, pin or control covers on screen now: the ground itself shows there.
  */
 async function clearOf(page: Page, points: readonly Point[], size: number): Promise<Point> {
-  const content = page.locator('main [aria-label^="Map of"] > div');
+  const content = page.locator(MAP_GROUND);
   const box = await content.boundingBox();
   if (!box) throw new Error("the map's content is not on the page");
   const squares = points.map((point) => ({
@@ -44,8 +47,8 @@ async function clearOf(page: Page, points: readonly Point[], size: number): Prom
     y: box.y + point.y * box.height,
   }));
   const clearIndex = await page.evaluate(
-    ({ squares, half }) => {
-      const ground = document.querySelector("main [aria-label^='Map of'] > div");
+    ({ squares, half, selector }) => {
+      const ground = document.querySelector(selector);
       if (!ground) return -1;
       // Whatever else the page draws over the map (controls, the legend, the footer, pins) and the
       // labels on it: the ground shows only clear of them all.
@@ -57,7 +60,7 @@ async function clearOf(page: Page, points: readonly Point[], size: number): Prom
         })
         .map((element) => element.getBoundingClientRect())
         .filter((r) => r.width > 0 && r.height > 0);
-      const view = ground.parentElement?.getBoundingClientRect();
+      const view = ground.closest("[aria-label^='Map of']")?.getBoundingClientRect();
       return squares.findIndex(
         ({ x, y }) =>
           view !== undefined &&
@@ -70,7 +73,7 @@ async function clearOf(page: Page, points: readonly Point[], size: number): Prom
           ),
       );
     },
-    { squares: squares.map(({ x, y }) => ({ x, y })), half: size / 2 + 1 },
+    { squares: squares.map(({ x, y }) => ({ x, y })), half: size / 2 + 1, selector: MAP_GROUND },
   );
   const clear = squares[clearIndex]?.point;
   if (!clear) throw new Error("every point to sample is covered");
@@ -82,7 +85,7 @@ async function clearOf(page: Page, points: readonly Point[], size: number): Prom
  * frame: a symbol's few pixels there do not change it.
  */
 async function colourAround(page: Page, points: readonly Point[], size = 9) {
-  const content = page.locator('main [aria-label^="Map of"] > div');
+  const content = page.locator(MAP_GROUND);
   const box = await content.boundingBox();
   if (!box) throw new Error("the map's content is not on the page");
   const point = await clearOf(page, points, size);
@@ -134,10 +137,21 @@ test.describe("the map page's geography", () => {
       [0.02, -0.02],
       [-0.01, 0.02],
     ].map(([dx = 0, dy = 0]) => ({ x: 0.4577 + dx, y: 0.5722 + dy }));
+    // The harbour may lie beyond a phone's view of the whole map: the keyboard's focus on Luck's pin, on
+    // Spectacle Island, brings it in.
+    await page.getByRole("main").getByRole("button", { name: "Luck, not found", exact: true }).focus();
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     const water = await colourAround(page, harbour);
+    // And Strength's, at the Mass Fusion building, brings the city back in.
+    await page.getByRole("main").getByRole("button", { name: "Strength, not found", exact: true }).focus();
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     // The city's pins crowd it on the whole map: zoomed in about it, as a player's wheel would, the
     // ground between them shows.
-    const content = page.locator('main [aria-label^="Map of"] > div');
+    const content = page.locator(MAP_GROUND);
     const whole = (await content.boundingBox())?.width ?? 1;
     for (let notch = 0; notch < 20; notch++) {
       const box = await content.boundingBox();

@@ -10,7 +10,16 @@ async function placeInView(page: Page, name: string) {
     if (!map || !button) return undefined;
     const view = map.getBoundingClientRect();
     const spot = button.getBoundingClientRect();
-    const content = map.firstElementChild?.getBoundingClientRect() ?? view;
+    const content = map.firstElementChild?.firstElementChild?.getBoundingClientRect() ?? view;
+    // The map's edges may stand inside the view by what the overlays cover there, and no further.
+    const covers = [...document.querySelectorAll("main [data-map-cover]")].map((one) =>
+      one.getBoundingClientRect(),
+    );
+    const clearTop = Math.max(view.top, ...covers.filter((r) => r.top <= view.top + 1).map((r) => r.bottom));
+    const clearBottom = Math.min(
+      view.bottom,
+      ...covers.filter((r) => r.bottom >= view.bottom - 11).map((r) => r.top),
+    );
     const x = spot.left + spot.width / 2;
     const y = spot.top + spot.height / 2;
     const dx = x - (view.left + view.width / 2);
@@ -21,7 +30,7 @@ async function placeInView(page: Page, name: string) {
       dx,
       dy,
       edgeX: dx < 0 ? near(content.left, view.left) : near(content.right, view.right),
-      edgeY: dy < 0 ? near(content.top, view.top) : near(content.bottom, view.bottom),
+      edgeY: dy < 0 ? near(content.top, clearTop) : near(content.bottom, clearBottom),
       inView: x > view.left && x < view.right && y > view.top && y < view.bottom,
       grouped: button.dataset.grouped !== undefined,
     };
@@ -53,10 +62,15 @@ const chip = (page: Page, name: string): Locator =>
   page.getByRole("group", { name: "Show on the map" }).getByRole("button", { name, exact: true });
 
 /** The names of the pins the map shows. */
+/** The collectibles the map shows a pin for (one of a guessed place has a pin at each place it may lie at). */
 const shownPins = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>("main button[data-pin]")].map((pin) => pin.dataset.pin ?? ""),
-  );
+  page.evaluate(() => [
+    ...new Set(
+      [...document.querySelectorAll<HTMLElement>("main button[data-pin]")].map(
+        (pin) => pin.dataset.pin ?? "",
+      ),
+    ),
+  ]);
 
 test.describe("the list and the map joined", () => {
   test("Show on map in Strength's dialog centres and focuses its pin, rings it, and Back returns to the collection", async ({
@@ -204,7 +218,7 @@ for (const viewport of [
       await page.waitForFunction(() => document.getAnimations().every((one) => one.playState !== "running"));
       const bar = await page.getByRole("banner").boundingBox();
       const view = await map.boundingBox();
-      const content = await map.locator("> div").boundingBox();
+      const content = await map.locator("> div > div").boundingBox();
       const footer = page.getByRole("button", { name: "Found 0 of 142 · 5 without a position" });
       const line = await footer.boundingBox();
       if (!bar || !view || !content || !line) throw new Error("the page is not laid out");
@@ -235,13 +249,14 @@ for (const viewport of [
       await footer.click();
       await expect(page.getByText(/No position is known for these 5/)).toHaveCount(0);
 
-      // The legend names the four looks of a pin.
+      // The legend names the four looks of a pin, and the ring of the pins at a guessed place.
       const legend = page.getByRole("list", { name: "Legend" });
       await expect(legend.getByRole("listitem")).toHaveText([
         "Bobblehead, not found",
         "Bobblehead, found",
         "Magazine, not found",
         "Magazine, found",
+        "one of these places",
       ]);
     });
   });

@@ -14,7 +14,7 @@ interface Verdict {
   readonly small: string[];
   /** Some marks' middles, to be tapped for real. */
   readonly samples: { name: string; x: number; y: number; group: boolean }[];
-  /** The pins in view, and those of them in a group. */
+  /** The pins in view (by collectible, and place number for a guessed place), and those of them in a group. */
   readonly names: string[];
   readonly groupedNames: string[];
 }
@@ -28,10 +28,10 @@ function judge(page: Page): Promise<Verdict> {
     const map = document.querySelector('main [aria-label^="Map of"]');
     if (!map) throw new Error("no map");
     const view = map.getBoundingClientRect();
-    const groups = [...map.querySelectorAll<HTMLElement>("button[data-group]")];
+    // A pin whose mark is one of a group's names the group by its key.
     const groupOf = new Map<string, HTMLElement>();
-    for (const group of groups)
-      for (const name of (group.dataset.group ?? "").split("\n")) groupOf.set(name, group);
+    for (const group of map.querySelectorAll<HTMLElement>("button[data-group]"))
+      groupOf.set(group.dataset.key ?? "", group);
     const wrong: string[] = [];
     const small: string[] = [];
     const samples: { name: string; x: number; y: number; group: boolean }[] = [];
@@ -42,7 +42,10 @@ function judge(page: Page): Promise<Verdict> {
     let grouped = 0;
     for (const pin of map.querySelectorAll<HTMLElement>("button[data-pin]")) {
       const name = pin.dataset.pin ?? "";
-      const group = groupOf.get(name);
+      // A collectible of a guessed place has a pin at each place it may lie at, numbered.
+      const key = pin.dataset.place ? `${name}\n${pin.dataset.place}` : name;
+      const group = pin.dataset.grouped === undefined ? undefined : groupOf.get(pin.dataset.grouped);
+      if (pin.dataset.grouped !== undefined && !group) throw new Error(`no mark for ${key}'s group`);
       const mark = (group ?? pin).getBoundingClientRect();
       const x = mark.left + mark.width / 2;
       const y = mark.top + mark.height / 2;
@@ -51,8 +54,8 @@ function judge(page: Page): Promise<Verdict> {
       // Under the map's own controls (the zoom buttons, the chips) a pin is out of sight.
       if (!hit || !map.contains(hit)) continue;
       visible++;
-      names.push(name);
-      if (group) groupedNames.push(name);
+      names.push(key);
+      if (group) groupedNames.push(key);
       if (mark.width < 43.9 || mark.height < 43.9) small.push(`${name} ${mark.width}x${mark.height}`);
       if (group) grouped++;
       else alone++;
@@ -69,6 +72,9 @@ function judge(page: Page): Promise<Verdict> {
 
 /** A collectible's title in its dialog: a bobblehead's name is capitalised. */
 const titleOf = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
+
+/** The pins of the Commonwealth at the second and later places a collectible of a guessed place may lie at. */
+const GUESSED_PLACES = 18;
 
 const VIEWPORTS = [
   { width: 320, height: 640 },
@@ -113,13 +119,18 @@ for (const viewport of VIEWPORTS) {
           const next = await page.evaluate(
             (done) =>
               [...document.querySelectorAll<HTMLElement>("main button[data-pin]")]
-                .map((pin) => pin.dataset.pin ?? "")
-                .find((name) => !done.includes(name)),
+                .map((pin) =>
+                  pin.dataset.place ? `${pin.dataset.pin}\n${pin.dataset.place}` : (pin.dataset.pin ?? ""),
+                )
+                .find((key) => !done.includes(key)),
             [...seen, ...unseen],
           );
           if (next === undefined) break;
-          const moved = await page.evaluate((name) => {
-            const pin = document.querySelector<HTMLElement>(`main button[data-pin="${CSS.escape(name)}"]`);
+          const moved = await page.evaluate((key) => {
+            const [name = "", place] = key.split("\n");
+            const pin = document.querySelector<HTMLElement>(
+              `main button[data-pin="${CSS.escape(name)}"]${place ? `[data-place="${place}"]` : ":not([data-place])"}`,
+            );
             pin?.focus();
             return new Promise<boolean>((done) =>
               requestAnimationFrame(() => requestAnimationFrame(() => done(pin !== null))),
@@ -133,7 +144,9 @@ for (const viewport of VIEWPORTS) {
         results.push(
           `zoom step ${step} (zoom ${zoom.toFixed(2)}): ${seen.size} pins seen in ${views} views, ${alone} alone, ${grouped} in groups, ${hidden.length} never uncovered${hidden.length ? ` (${hidden.join("; ")})` : ""}, ${wrongAll.filter((one) => one.startsWith(`zoom step ${step}:`)).length} wrong`,
         );
-        expect(seen.size + hidden.length).toBe(142);
+        // Every collectible with a position, and the other places of the twelve whose place is a guess.
+        expect(new Set([...seen, ...hidden].map((key) => key.split("\n")[0])).size).toBe(142);
+        expect(seen.size + hidden.length).toBe(142 + GUESSED_PLACES);
         if (await zoomIn.isDisabled()) break;
         await zoomIn.focus();
         await zoomIn.click();
@@ -227,3 +240,41 @@ async function tapGroupOf(page: Page, name: string) {
   if (!box) throw new Error(`${name} is in no group`);
   await page.touchscreen.tap(box.x, box.y);
 }
+
+test.describe("a collectible whose place is a guess", () => {
+  test("has a pin at each place it may lie at, numbered and ringed as a guess, each opening its location dialog; the legend names them", async ({
+    page,
+  }, info) => {
+    const { screen } = await openCollection(page);
+    await openMapPage(page);
+    await expect(page.getByRole("main").getByRole("list", { name: "Legend" })).toContainText(
+      "one of these places",
+    );
+    const name = "The Joy of Wealth";
+    const pins = page.locator(`main button[data-pin="${name}"]`);
+    expect(await pins.evaluateAll((all) => all.map((one) => one.getAttribute("aria-label")))).toEqual(
+      [1, 2, 3].map((n) => `${name}, place ${n} of the 3 it may lie at, not found`),
+    );
+    for (const place of [1, 2, 3]) {
+      await page.locator(`main button[data-pin="${name}"][data-place="${place}"]`).press("Enter");
+      await expect(screen.dialog.getByRole("heading", { name, exact: true })).toBeVisible();
+      await page.keyboard.press("Escape");
+      await screen.dialog.waitFor({ state: "detached" });
+    }
+    // Where "Show on map" leaves it alone, its own pin shows its number by its mark.
+    await page.locator(`main button[data-pin="${name}"][data-place="1"]`).press("Enter");
+    const wholeMap = await zoomOf(page);
+    await screen.dialog.getByRole("button", { name: "Show on map" }).click();
+    await screen.dialog.waitFor({ state: "detached" });
+    // On a busy machine the jump may start after the zoom has looked still for a moment.
+    await expect.poll(() => zoomOf(page)).toBeGreaterThan(wholeMap);
+    await settledZoom(page);
+    const own = page.locator(`main button[data-pin="${name}"][data-place="1"]`);
+    await expect(own).not.toHaveAttribute("data-grouped");
+    await expect(own.getByText("1", { exact: true })).toBeVisible();
+    await page.screenshot({
+      path: `artifacts/map/map-${info.project.name}-guess-412x915.png`,
+      animations: "disabled",
+    });
+  });
+});

@@ -54,7 +54,7 @@ export interface LabelMetrics {
 export type Box = readonly [number, number, number, number];
 
 // Beside its anchor first; at a corner where the sides are taken (a crowd of pins around a city).
-const SIDES: readonly LabelSide[] = [
+export const SIDES: readonly LabelSide[] = [
   "right",
   "left",
   "below",

@@ -49,10 +49,14 @@ export function labelsOf(frame: MapFrame, pins: readonly MapPin[]): LabelPlaceme
 const placements = new WeakMap<MapFrame, LabelPlacement>();
 
 /** A frame's labels are placed once per level, the first time its map is shown at that level. */
-export function labelsFor(frame: MapFrame, pins: readonly MapPin[]): LabelPlacement {
+export function labelsFor(
+  frame: MapFrame,
+  pins: readonly MapPin[],
+  guesses: readonly MapPin[] = [],
+): LabelPlacement {
   let placement = placements.get(frame);
   if (!placement) {
-    placement = labelsOf(frame, pins);
+    placement = labelsOf(frame, [...pins, ...guesses]);
     placements.set(frame, placement);
   }
   return placement;

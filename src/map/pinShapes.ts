@@ -10,11 +10,15 @@ export interface PinMark {
   readonly y: number;
   readonly kind: PinKind;
   readonly found: boolean;
+  /** Whether it stands at one of the places a collectible of a guessed place may lie at. */
+  readonly guess?: boolean;
 }
 
 export interface PinMarkPaths {
   /** Ground under every pin, the shape a little larger than the pin. */
   readonly halo: string;
+  /** Round a pin of a guessed place: a dashed ring. */
+  readonly guess: string;
   /** Not found: a hollow ring or frame. */
   readonly ring: string;
   /** Found: a filled shape with an edge and a tick. */
@@ -29,6 +33,9 @@ export const SHAPE = {
   // A page a little smaller than the head's box, so that both cover about as much of the map.
   magazine: { halo: 8.5, outer: 7, inner: 3.5, fill: 5.5 },
 } as const;
+
+/** The dashed ring round a pin of a guessed place: its radii, and its dashes, each most of its share. */
+export const GUESS = { halo: 14.5, outer: 13, inner: 11, dashes: 8, dash: 0.62 } as const;
 
 /**
  * The tick, an L turned a quarter of the way round, as points from the pin's middle: a bar 2.5 thick
@@ -67,17 +74,35 @@ function square(cx: number, cy: number, h: number, clockwise = true): string {
   return clockwise ? `${start}h${s}v${s}h${-s}Z` : `${start}v${s}h${s}v${-s}Z`;
 }
 
+/** A ring of dashes round (cx, cy), each an arc between the radii, from the top clockwise. */
+function dashedRing(cx: number, cy: number, inner: number, outer: number): string {
+  const share = (2 * Math.PI) / GUESS.dashes;
+  const point = (r: number, angle: number) => `${n(cx + r * Math.sin(angle))} ${n(cy - r * Math.cos(angle))}`;
+  let path = "";
+  for (let i = 0; i < GUESS.dashes; i++) {
+    // Centred on its share, so that the ring looks the same turned a quarter.
+    const from = (i + (1 - GUESS.dash) / 2) * share;
+    const to = from + GUESS.dash * share;
+    path += `M${point(outer, from)}A${n(outer)} ${n(outer)} 0 0 1 ${point(outer, to)}L${point(inner, to)}A${n(inner)} ${n(inner)} 0 0 0 ${point(inner, from)}Z`;
+  }
+  return path;
+}
+
 /** The marks of the pins at a zoom whose pins are drawn `unit` content units to the pixel. */
 export function pinShapePaths(marks: readonly PinMark[], unit: number): PinMarkPaths {
   const halo: string[] = [];
+  const guess: string[] = [];
   const ring: string[] = [];
   const foundEdge: string[] = [];
   const foundFill: string[] = [];
   const tick: string[] = [];
-  for (const { x, y, kind, found } of marks) {
+  for (const { x, y, kind, found, guess: guessed } of marks) {
     const size = SHAPE[kind];
     const shape = kind === "bobblehead" ? circle : square;
-    halo.push(shape(x, y, size.halo * unit));
+    if (guessed) {
+      halo.push(circle(x, y, GUESS.halo * unit));
+      guess.push(dashedRing(x, y, GUESS.inner * unit, GUESS.outer * unit));
+    } else halo.push(shape(x, y, size.halo * unit));
     if (found) {
       foundEdge.push(shape(x, y, size.outer * unit));
       foundFill.push(shape(x, y, size.fill * unit));
@@ -88,6 +113,7 @@ export function pinShapePaths(marks: readonly PinMark[], unit: number): PinMarkP
   }
   return {
     halo: halo.join(""),
+    guess: guess.join(""),
     ring: ring.join(""),
     foundEdge: foundEdge.join(""),
     foundFill: foundFill.join(""),

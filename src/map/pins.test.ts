@@ -3,7 +3,7 @@ import { mapData } from "../catalogue/map";
 import { CLOSEST_PPU, pinScale } from "./layout";
 import { groupOffsets, mapCollectibles, PIN_SPACING } from "./pins";
 
-const { pins, unplaced } = mapCollectibles(mapData);
+const { pins, guesses, unplaced } = mapCollectibles(mapData);
 
 describe("the map's pins", () => {
   it("stand for every collectible with a position, in its own world, and leave out the five Nuka-World issues", () => {
@@ -29,11 +29,13 @@ describe("the map's pins", () => {
   });
 
   it("that share a spot stand apart, so that at the closest zoom no pin hides another", () => {
-    const drawn = (pins.get("Commonwealth") ?? []).map((pin) => ({
-      name: pin.collectible.name,
-      x: pin.position.x * CLOSEST_PPU + pin.offset.x * pinScale(CLOSEST_PPU),
-      y: pin.position.y * CLOSEST_PPU + pin.offset.y * pinScale(CLOSEST_PPU),
-    }));
+    const drawn = [...(pins.get("Commonwealth") ?? []), ...(guesses.get("Commonwealth") ?? [])].map(
+      (pin) => ({
+        name: pin.collectible.name,
+        x: pin.position.x * CLOSEST_PPU + pin.offset.x * pinScale(CLOSEST_PPU),
+        y: pin.position.y * CLOSEST_PPU + pin.offset.y * pinScale(CLOSEST_PPU),
+      }),
+    );
     const tooClose: string[] = [];
     drawn.forEach((one, i) => {
       // A full-size pin's mark is 16 pixels across.
@@ -45,6 +47,28 @@ describe("the map's pins", () => {
     // Strength shares the Mass Fusion building's door with an issue.
     const strength = pins.get("Commonwealth")?.find((pin) => pin.collectible.name === "Strength");
     expect(strength?.offset).not.toEqual({ x: 0, y: 0 });
+  });
+
+  it("of a collectible whose place is a guess stand at every place it may lie at, numbered in the data's order", () => {
+    const guessed = mapData.placements.filter((placement) => placement.candidates);
+    expect(guessed).toHaveLength(12);
+    const all = [...(pins.get("Commonwealth") ?? []), ...(guesses.get("Commonwealth") ?? [])];
+    for (const placement of guessed) {
+      const own = all.filter((pin) => pin.collectible.name === placement.name);
+      const candidates = placement.candidates ?? [];
+      expect(own.map((pin) => pin.guess)).toEqual(
+        candidates.map((_, i) => ({ number: i + 1, of: candidates.length })),
+      );
+      own.forEach((pin, i) => {
+        expect(pin.position).toEqual(candidates[i]?.position);
+      });
+    }
+    // The others are counted once, by their own pin; a collectible of a known place has one pin only.
+    expect(guesses.get("Commonwealth")).toHaveLength(18);
+    expect(all.filter((pin) => pin.collectible.name === "Strength")).toHaveLength(1);
+    expect(
+      pins.get("Commonwealth")?.find((pin) => pin.collectible.name === "Strength")?.guess,
+    ).toBeUndefined();
   });
 
   it.each([1, 2, 3, 4])("of a group of %d keep their neighbours a pin's spacing apart", (count) => {

@@ -13,6 +13,11 @@ export interface MapPin {
    * collectibles behind one door) stand side by side around it, so that each can be tapped at any zoom.
    */
   readonly offset: { readonly x: number; readonly y: number };
+  /**
+   * Where the collectible's place is only guessed: which of the places it may lie at this pin stands at,
+   * numbered from 1, and how many there are. Such a collectible has a pin at each.
+   */
+  readonly guess?: { readonly number: number; readonly of: number };
 }
 
 /** Pins nearer than this, in map units, are drawn as one group around their spot. */
@@ -70,8 +75,13 @@ export const allCollectibles: readonly (Bobblehead | Magazine)[] = [
 ];
 
 export interface MapCollectibles {
-  /** The collectibles with a position, by world, in catalogue order. */
+  /** The collectibles with a position, by world, in catalogue order: one pin each, at its own place. */
   readonly pins: ReadonlyMap<MapWorld, readonly MapPin[]>;
+  /**
+   * The pins of the other places a collectible of a guessed place may lie at (its second place on), by
+   * world, in catalogue order: drawn beside its own, but not counted again.
+   */
+  readonly guesses: ReadonlyMap<MapWorld, readonly MapPin[]>;
   /** The collectibles whose position is not known, with the world they lie in where that is known. */
   readonly unplaced: readonly { collectible: Bobblehead | Magazine; world: MapWorld | undefined }[];
 }
@@ -79,6 +89,12 @@ export interface MapCollectibles {
 /** Sorts the catalogue's collectibles by where the map data puts them. */
 export function mapCollectibles(data: MapData): MapCollectibles {
   const pins = new Map<MapWorld, Omit<MapPin, "offset">[]>();
+  const guesses = new Map<MapWorld, Omit<MapPin, "offset">[]>();
+  const add = (to: Map<MapWorld, Omit<MapPin, "offset">[]>, pin: Omit<MapPin, "offset">) => {
+    const list = to.get(pin.world);
+    if (list) list.push(pin);
+    else to.set(pin.world, [pin]);
+  };
   const unplaced: { collectible: Bobblehead | Magazine; world: MapWorld | undefined }[] = [];
   for (const collectible of allCollectibles) {
     const placement = data.placementOf(collectible.name);
@@ -86,10 +102,27 @@ export function mapCollectibles(data: MapData): MapCollectibles {
       unplaced.push({ collectible, world: placement?.world });
       continue;
     }
-    const pin = { collectible, world: placement.world, position: placement.position };
-    const list = pins.get(placement.world);
-    if (list) list.push(pin);
-    else pins.set(placement.world, [pin]);
+    const { world, candidates = [] } = placement;
+    const of = candidates.length;
+    add(pins, {
+      collectible,
+      world,
+      position: placement.position,
+      ...(of > 1 && { guess: { number: 1, of } }),
+    });
+    candidates.forEach((candidate, index) => {
+      if (index > 0)
+        add(guesses, { collectible, world, position: candidate.position, guess: { number: index + 1, of } });
+    });
   }
-  return { pins: new Map([...pins].map(([world, list]) => [world, spread(list)])), unplaced };
+  // A guessed place is another collectible's place: the pins of both stand side by side around its door.
+  const own = new Map<MapWorld, MapPin[]>();
+  const others = new Map<MapWorld, MapPin[]>();
+  for (const [world, list] of pins) {
+    const extra = guesses.get(world) ?? [];
+    const placed = spread([...list, ...extra]);
+    own.set(world, placed.slice(0, list.length));
+    if (extra.length > 0) others.set(world, placed.slice(list.length));
+  }
+  return { pins: own, guesses: others, unplaced };
 }

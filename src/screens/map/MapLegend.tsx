@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, type Ref } from "react";
 import { type PinKind, pinShapePaths } from "../../map/pinShapes";
 import styles from "./map.module.css";
 
@@ -21,10 +21,28 @@ function LegendMark({ kind, found }: { kind: PinKind; found: boolean }) {
   );
 }
 
-/** The four looks of a pin: a round head for a bobblehead, a square page for a magazine, hollow or found. */
-export const MapLegend = memo(function MapLegend() {
+/** A pin at one of the places a collectible may lie at: its dashed ring, and its number by it. */
+function GuessMark() {
+  const paths = pinShapePaths([{ x: 11, y: 13, kind: "magazine", found: false, guess: true }], 0.78);
   return (
-    <ul className={styles.legend} aria-label="Legend">
+    <svg className={styles.legendMark} width={24} height={24} viewBox="0 0 24 24" aria-hidden>
+      <path className={styles.halo} d={paths.halo} />
+      <path className={styles.guess} d={paths.guess} />
+      <path className={styles.ring} d={paths.ring} />
+      <circle className={styles.legendNumber} cx={18.5} cy={5.5} r={5.5} />
+      {/* The number 1 drawn, not written: the item's text is its words alone. */}
+      <path className={styles.legendNumberText} d="M18.9 2.6v5.9h-1.3V4.1l-1 .5V3.5l1.5-.9Z" />
+    </svg>
+  );
+}
+
+/**
+ * The four looks of a pin: a round head for a bobblehead, a square page for a magazine, hollow or found;
+ * and the dashed ring of the pins at each place a collectible of a guessed place may lie at.
+ */
+export const MapLegend = memo(function MapLegend({ ref }: { ref?: Ref<HTMLUListElement> }) {
+  return (
+    <ul ref={ref} className={styles.legend} aria-label="Legend" data-map-cover>
       {KINDS.flatMap(({ kind, label }) =>
         [false, true].map((found) => (
           <li key={`${kind} ${found}`} className={styles.legendItem}>
@@ -33,6 +51,10 @@ export const MapLegend = memo(function MapLegend() {
           </li>
         )),
       )}
+      <li className={styles.legendItem}>
+        <GuessMark />
+        one of these places
+      </li>
     </ul>
   );
 });

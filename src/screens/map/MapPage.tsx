@@ -42,6 +42,24 @@ const MAP_COLOURS: Record<Brightness, Record<string, string>> = {
   },
 };
 
+/** How far the legend stands from the map's bottom edge, as its style places it. */
+const LEGEND_INSET = 6;
+
+/** An element's height on screen, followed as it changes; undefined until it is measured. */
+function useHeight(ref: { readonly current: HTMLElement | null }): number | undefined {
+  const [height, setHeight] = useState<number>();
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setHeight(element.getBoundingClientRect().height);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return height;
+}
+
 /** The pins' colours as the properties the map's styles read. */
 function pinColourProperties(brightness: Brightness): Record<string, string> {
   const colours = PIN_COLOURS[brightness];
@@ -86,7 +104,10 @@ export const placed = (name: string): boolean => placedNames.has(name);
  * the whole map at.
  */
 export const idleSteps: readonly (() => void)[] = [0, 1, 2].map((level) => () => {
-  labelsFor(data.commonwealth, collectibles.pins.get(data.commonwealth.world) ?? []).sidesAt(level);
+  const world = data.commonwealth.world;
+  labelsFor(data.commonwealth, collectibles.pins.get(world) ?? [], collectibles.guesses.get(world)).sidesAt(
+    level,
+  );
 });
 
 /**
@@ -148,16 +169,19 @@ function MapContent({
   const trip = useTripStarts(character, frame.world, near ? target : undefined);
   // How far down the controls cover the map.
   const controls = useRef<HTMLDivElement>(null);
-  const [covered, setCovered] = useState<number>();
-  useLayoutEffect(() => {
-    const element = controls.current;
-    if (!element) return;
-    const measure = () => setCovered(element.getBoundingClientRect().height);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const covered = useHeight(controls);
+  // And how far the overlays cover it from its top (with the note under the controls) and its bottom.
+  const overlayTop = useRef<HTMLDivElement>(null);
+  const legend = useRef<HTMLUListElement>(null);
+  const topHeight = useHeight(overlayTop);
+  const legendHeight = useHeight(legend);
+  const around = useMemo(
+    () =>
+      topHeight === undefined || legendHeight === undefined
+        ? undefined
+        : { top: topHeight, bottom: legendHeight + LEGEND_INSET },
+    [topHeight, legendHeight],
+  );
   const colourOf = useCallback(
     (markerClass: MarkerClass) => {
       const colour = MARKER_SYMBOLS[markerClass].colour;
@@ -188,8 +212,8 @@ function MapContent({
       style={{ ...MAP_COLOURS[brightness], ...pinColourProperties(brightness) } as CSSProperties}
     >
       <div className={styles.mapArea}>
-        <div className={styles.overlayTop}>
-          <div ref={controls} className={styles.controlRow}>
+        <div ref={overlayTop} className={styles.overlayTop}>
+          <div ref={controls} className={styles.controlRow} data-map-cover>
             <ToggleButtonGroup
               exclusive
               size="small"
@@ -212,22 +236,24 @@ function MapContent({
             />
           </div>
           {hideFound && (
-            <p className={styles.hiddenNote} role="status">
+            <p className={styles.hiddenNote} role="status" data-map-cover>
               Hide found is on: found pins are hidden
             </p>
           )}
         </div>
-        <MapLegend />
+        <MapLegend ref={legend} />
         {/* After the controls in the focus order; beneath them on screen, as they lie over it. */}
         <MapView
           key={frame.id}
           frame={frame}
           pins={pins}
+          guesses={collectibles.guesses.get(frame.world)}
           character={character}
           colourOf={colourOf}
           options={options}
           trip={trip.hooks}
           covered={covered}
+          around={around}
         />
       </div>
       <MapFooter character={character} pins={pins} unplaced={unplaced} hidden={hiddenNote} />

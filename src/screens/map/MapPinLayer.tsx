@@ -29,6 +29,16 @@ export const pinKind = (pin: MapPin): PinKind =>
 export const pinName = (pin: MapPin, found: boolean) =>
   `${pin.collectible.name}, ${found ? "found" : "not found"}`;
 
+/** A pin's own name: a pin of a guessed place says which of the places it may lie at this one is. */
+export const ownPinName = (pin: MapPin, found: boolean) =>
+  pin.guess
+    ? `${pin.collectible.name}, place ${pin.guess.number} of the ${pin.guess.of} it may lie at, ${found ? "found" : "not found"}`
+    : pinName(pin, found);
+
+/** Tells apart the pins of one collectible at the places it may lie at. */
+export const pinKey = (pin: MapPin) =>
+  pin.guess && pin.guess.number > 1 ? `${pin.collectible.name} (${pin.guess.number})` : pin.collectible.name;
+
 /** A pin's spot for the grouping: its place in the content and its door offset on screen. */
 export const spotOf = (pin: MapPin): PinSpot => ({
   x: pin.position.x * SIDE,
@@ -52,9 +62,18 @@ export interface PinLayerActions {
 /** Lets the map tell the layer of a new zoom without drawing the map again. */
 export interface PinLayerControl {
   zoomed?: (scale: number) => void;
+  /** The marks have been drawn anew: what keeps clear of them may have to move. */
+  drawn?: () => void;
 }
 
-const MARK_LAYERS: readonly (keyof PinMarkPaths)[] = ["halo", "ring", "foundEdge", "foundFill", "tick"];
+const MARK_LAYERS: readonly (keyof PinMarkPaths)[] = [
+  "halo",
+  "guess",
+  "ring",
+  "foundEdge",
+  "foundFill",
+  "tick",
+];
 
 const membership = (groups: readonly PinGroup[]) => groups.map((group) => group.members.join(",")).join(";");
 
@@ -65,6 +84,7 @@ const membership = (groups: readonly PinGroup[]) => groups.map((group) => group.
  */
 export const PinLayer = memo(function PinLayer({
   pins,
+  guesses,
   character,
   scale,
   control,
@@ -74,6 +94,8 @@ export const PinLayer = memo(function PinLayer({
   actions,
 }: {
   pins: readonly MapPin[];
+  /** The pins at the other places that collectibles of a guessed place may lie at. */
+  guesses: readonly MapPin[];
   character: Character;
   /** The zoom now, read as the layer is drawn. */
   scale: { readonly current: number };
@@ -85,6 +107,7 @@ export const PinLayer = memo(function PinLayer({
   actions: PinLayerActions;
 }) {
   const latest = useFoundPins(character, pins);
+  const all = useMemo(() => (guesses.length > 0 ? [...pins, ...guesses] : pins), [pins, guesses]);
   const shown = use(PageShownContext);
   // Out of sight, the marks follow when the browser is idle, after the tap that changed one and what it shows.
   const [idle, setIdle] = useState(latest);
@@ -96,12 +119,12 @@ export const PinLayer = memo(function PinLayer({
 
   const visible = useMemo(
     () =>
-      pins.filter(
+      all.filter(
         (pin) =>
           pin.collectible.name === alwaysShown ||
           pinShows(filter, hideFound, pinKind(pin), found.has(pin.collectible.name)),
       ),
-    [pins, filter, hideFound, found, alwaysShown],
+    [all, filter, hideFound, found, alwaysShown],
   );
   const spots = useMemo(() => visible.map(spotOf), [visible]);
   // The zoom the grouping was made for; a zoom that keeps every group as it was changes only the paths.
@@ -126,6 +149,7 @@ export const PinLayer = memo(function PinLayer({
           y: spot.y + spot.dy / at,
           kind: pinKind(pin),
           found: found.has(pin.collectible.name),
+          guess: pin.guess !== undefined,
         };
       }),
       unit,
@@ -145,14 +169,22 @@ export const PinLayer = memo(function PinLayer({
     for (const layer of MARK_LAYERS) paths.current.get(layer)?.setAttribute("d", fresh[layer]);
   };
 
+  // Each pin of a group, by its key, with the key of the group's leader, which names the group's mark.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told each time the marks are drawn anew.
+  useEffect(() => {
+    control.drawn?.();
+  }, [control, groups, visible]);
+
   const groupOf = useMemo(() => {
-    const of = new Map<string, PinGroup>();
+    const of = new Map<string, string>();
     for (const group of groups)
-      if (group.members.length > 1)
+      if (group.members.length > 1) {
+        const leader = visible[group.members[0] ?? 0];
         for (const member of group.members) {
           const pin = visible[member];
-          if (pin) of.set(pin.collectible.name, group);
+          if (pin && leader) of.set(pinKey(pin), pinKey(leader));
         }
+      }
     return of;
   }, [groups, visible]);
 
@@ -173,10 +205,10 @@ export const PinLayer = memo(function PinLayer({
       </svg>
       {visible.map((pin) => (
         <Pin
-          key={pin.collectible.name}
+          key={pinKey(pin)}
           pin={pin}
           character={character}
-          grouped={groupOf.has(pin.collectible.name)}
+          grouped={groupOf.get(pinKey(pin))}
           actions={actions}
         />
       ))}
@@ -219,19 +251,21 @@ const Pin = memo(function Pin({
 }: {
   pin: MapPin;
   character: Character;
-  grouped: boolean;
+  /** The key of the group's mark this pin's mark is one of, if it is. */
+  grouped: string | undefined;
   actions: PinLayerActions;
 }) {
   const dialogs = useDialogs();
   const { found, answer } = useFoundMark(character, pin.collectible);
-  const name = pinName(pin, found === true);
+  const name = ownPinName(pin, found === true);
   return (
     <button
       type="button"
       className={styles.pinTarget}
       data-found={found === true}
-      data-grouped={grouped || undefined}
+      data-grouped={grouped}
       data-pin={pin.collectible.name}
+      data-place={pin.guess?.number}
       aria-label={name}
       title={name}
       style={placeOf(spotOf(pin))}
@@ -246,7 +280,14 @@ const Pin = memo(function Pin({
         )
       }
       onFocus={(event) => actions.reveal(event.currentTarget)}
-    />
+    >
+      {/* Which of the places the collectible may lie at: a number by the mark's dashed ring. */}
+      {pin.guess && (
+        <span className={styles.placeNumber} aria-hidden>
+          {pin.guess.number}
+        </span>
+      )}
+    </button>
   );
 });
 
@@ -264,17 +305,19 @@ const GroupMark = memo(function GroupMark({
   actions: PinLayerActions;
 }) {
   if (!leader) return null;
-  const names = pins.map((pin) => pinName(pin, found.has(pin.collectible.name)));
+  // A collectible with pins at two of the places it may lie at is listed once.
+  const names = [...new Set(pins.map((pin) => pinName(pin, found.has(pin.collectible.name))))];
   const allFound = pins.every((pin) => found.has(pin.collectible.name));
   return (
     <button
       type="button"
       className={styles.groupTarget}
-      data-group={pins.map((pin) => pin.collectible.name).join("\n")}
+      data-group={[...new Set(pins.map((pin) => pin.collectible.name))].join("\n")}
+      data-key={pinKey(leader)}
       data-found={allFound}
       // The pins themselves are each in the focus order; the mark is the pointer's way to them.
       tabIndex={-1}
-      aria-label={`${pins.length} pins here: ${names.join("; ")}`}
+      aria-label={`${names.length} pins here: ${names.join("; ")}`}
       style={placeOf(spotOf(leader))}
       onClick={() => actions.choose(pins, leader)}
     >

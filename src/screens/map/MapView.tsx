@@ -17,9 +17,10 @@ import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from 
 import { useDialogs } from "../../app/navigation";
 import type { MapFrame, MapMarker, MapWindow, MarkerClass } from "../../catalogue/map/types";
 import { CollectedStates } from "../../catalogue/records";
+import { fitLabels } from "../../map/labelFit";
 import { markersUpTo, tierAt } from "../../map/labelRank";
-import { type LabelPlacement, labelTextOffset, levelAt } from "../../map/labels";
-import { CLOSEST_PPU, LABELS, labelsFor, SIDE, SYMBOL_SCALE } from "../../map/layout";
+import { type Box, type LabelPlacement, type LabelSide, labelTextOffset, levelAt } from "../../map/labels";
+import { CLOSEST_PPU, LABELS, labelsFor, pinScale, SIDE, SYMBOL_SCALE } from "../../map/layout";
 import { type PinFilter, pinShows } from "../../map/pinFilter";
 import { aloneAt, type PinSpot, partingScale } from "../../map/pinGroups";
 import type { MapPin } from "../../map/pins";
@@ -78,8 +79,14 @@ const Symbols = memo(function Symbols({
   );
 });
 
-const Labels = memo(function Labels({ placement, level }: { placement: LabelPlacement; level: number }) {
-  const sides = placement.sidesAt(level);
+const Labels = memo(function Labels({
+  placement,
+  sides,
+}: {
+  placement: LabelPlacement;
+  /** The side of each source's label, none for a label not shown. */
+  sides: readonly (LabelSide | undefined)[];
+}) {
   return (
     <g aria-hidden>
       {placement.sources.map((source, index) => {
@@ -110,6 +117,7 @@ function sizesAt(scale: number): CSSProperties {
     width: SIDE,
     height: SIDE,
     "--k": String(1 / scale),
+    "--pin": String(pinScale(scale * SIDE)),
   } as CSSProperties;
 }
 
@@ -158,20 +166,29 @@ export interface MapViewOptions {
 export function MapView({
   frame,
   pins,
+  guesses = [],
   character,
   colourOf,
   options,
   trip,
   covered,
+  around,
 }: {
   frame: MapFrame;
   pins: readonly MapPin[];
+  /** The pins at the other places that collectibles of a guessed place may lie at. */
+  guesses?: readonly MapPin[];
   character: Character;
   colourOf: (markerClass: MarkerClass) => string;
   options: MapViewOptions;
   trip?: MapTripHooks;
   /** How far down the controls lying over the map cover it, once measured. */
   covered: number | undefined;
+  /**
+   * How far the page's overlays cover the map from its top (the controls and their note) and from its
+   * bottom (the legend), in screen pixels.
+   */
+  around?: { readonly top: number; readonly bottom: number };
 }) {
   const { ref, size } = useBoxSize();
   return (
@@ -180,6 +197,7 @@ export function MapView({
         <ZoomableMap
           frame={frame}
           pins={pins}
+          guesses={guesses}
           character={character}
           colourOf={colourOf}
           options={options}
@@ -189,6 +207,7 @@ export function MapView({
           // of it lies clear of them as would fill the view without them. A wide window shows it whole.
           fit={(size.height > size.width ? size.height + covered : size.height) / SIDE}
           view={size}
+          around={around ?? { top: covered, bottom: 0 }}
         />
       )}
     </div>
@@ -203,6 +222,30 @@ export function zoomSteps(fit: number, closest: number): number[] {
   return steps;
 }
 
+/**
+ * Where the content goes (its corner, pads and all) to put the map's corner at (left, top) on screen, as
+ * near as the bounds allow: the map's edges stand no further inside the view than the overlays cover
+ * (`clear`, in screen pixels), and a map smaller than the view stands in its middle. The content's pads
+ * (`pads`, in content pixels) stand above and below the map.
+ */
+function boundedBy(clear: { top: number; bottom: number }, pads: { top: number; bottom: number }) {
+  return (left: number, top: number, scale: number, view: { width: number; height: number }) => {
+    const side = SIDE * scale;
+    const tall = side + clear.top + clear.bottom;
+    const mapTop =
+      tall > view.height
+        ? Math.min(clear.top, Math.max(view.height - clear.bottom - side, top))
+        : clear.top + (view.height - tall) / 2;
+    return {
+      x: side > view.width ? Math.min(0, Math.max(view.width - side, left)) : (view.width - side) / 2,
+      y: mapTop - pads.top * scale,
+    };
+  };
+}
+
+/** How long the view stays still before its labels are settled for it. */
+const SETTLE_MS = 150;
+
 /** The most pins a chooser lists; a mark of more zooms in where that parts them. */
 const CHOOSER_MOST = 6;
 
@@ -212,15 +255,18 @@ const RING_MS = 2400;
 function ZoomableMap({
   frame,
   pins,
+  guesses,
   character,
   colourOf,
   options,
   trip,
   fit,
   view,
+  around,
 }: {
   frame: MapFrame;
   pins: readonly MapPin[];
+  guesses: readonly MapPin[];
   character: Character;
   colourOf: (markerClass: MarkerClass) => string;
   options: MapViewOptions;
@@ -228,9 +274,10 @@ function ZoomableMap({
   /** The zoom at which the map first fills the view. */
   fit: number;
   view: { readonly width: number; readonly height: number };
+  around: { readonly top: number; readonly bottom: number };
 }) {
   const dialogs = useDialogs();
-  const labels = labelsFor(frame, pins);
+  const labels = labelsFor(frame, pins, guesses);
   // Where a view narrower than the map first looks: the middle of the pins, as far as the map's edges allow.
   const [start] = useState(() => {
     const xs = pins.map((pin) => pin.position.x);
@@ -240,7 +287,8 @@ function ZoomableMap({
     const side = SIDE * fit;
     const place = (at: number, room: number) =>
       side > room ? Math.min(0, Math.max(room - side, room / 2 - at * side)) : (room - side) / 2;
-    return { x: place(middle(xs), view.width), y: place(middle(ys), view.height) };
+    // The content stands above the map by what the overlays cover at its top (see `pads`).
+    return { x: place(middle(xs), view.width), y: place(middle(ys), view.height) - around.top };
   });
   const maxScale = CLOSEST_PPU / SIDE;
   const [level, setLevel] = useState(() => levelAt(fit * SIDE, LABELS.levels));
@@ -257,6 +305,108 @@ function ZoomableMap({
   const shownScale = useRef(fit);
   const [pinControl] = useState<PinLayerControl>(() => ({}));
   const sized = useRef<HTMLDivElement>(null);
+  // The overlays lie over the map's edges: the content carries pads above and below the map, so that any
+  // part of it can be moved out from under them. The pads keep their size in the content (as tall as the
+  // overlays at the farthest zoom): sized anew at each zoom, they would move the map under the point the
+  // zoom keeps still. Closer in, they let a pan go further than the overlays; the view then comes back
+  // once it rests (see `settle`).
+  const zoomButtons = useRef<HTMLDivElement>(null);
+  const clear = useRef({ top: around.top, bottom: around.bottom });
+  const pads = useRef({ top: around.top / fit, bottom: around.bottom / fit });
+  useLayoutEffect(() => {
+    const buttons = zoomButtons.current;
+    const wrapper = buttons?.parentElement;
+    const content = controls.current?.instance.contentComponent;
+    const below =
+      buttons && wrapper ? wrapper.getBoundingClientRect().bottom - buttons.getBoundingClientRect().top : 0;
+    clear.current = { top: around.top, bottom: Math.max(around.bottom, below) };
+    pads.current = { top: clear.current.top / fit, bottom: clear.current.bottom / fit };
+    if (content) content.style.padding = `${pads.current.top}px 0 ${pads.current.bottom}px`;
+  }, [around.top, around.bottom, fit]);
+  const bounded = useCallback(
+    (left: number, top: number, scale: number, view: { width: number; height: number }) =>
+      boundedBy(clear.current, pads.current)(left, top, scale, view),
+    [],
+  );
+  /** Where the map's top stands on screen, from the content's position. */
+  const mapTopAt = useCallback(
+    (positionY: number, scale: number) => positionY + pads.current.top * scale,
+    [],
+  );
+
+  // Once the view comes to rest, the labels it shows are settled for it (see `fitLabels`): none is cut at
+  // its edges, lies under the controls, or under the pins' marks of the moment. A pan that went beyond the
+  // overlays is first brought back within them.
+  const [fitted, setFitted] = useState<{ level: number; sides: readonly (LabelSide | undefined)[] }>();
+  const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const settle = useCallback(() => {
+    const zoom = controls.current;
+    const wrapper = zoom?.instance.wrapperComponent;
+    const ground = sized.current;
+    const viewport = zoomButtons.current?.parentElement;
+    if (!zoom || !wrapper || !ground || !viewport) return;
+    const { scale, positionX, positionY } = zoom.instance.state;
+    const view = wrapper.getBoundingClientRect();
+    const to = bounded(positionX, mapTopAt(positionY, scale), scale, view);
+    if (Math.abs(to.x - positionX) > 0.5 || Math.abs(to.y - positionY) > 0.5) {
+      void zoom.setTransform(to.x, to.y, scale, 200);
+      return;
+    }
+    const ppu = scale * SIDE;
+    const level = levelAt(ppu, LABELS.levels);
+    if (level < 0) return;
+    const origin = ground.getBoundingClientRect();
+    const box = (r: DOMRect): Box => [
+      r.left - origin.left,
+      r.top - origin.top,
+      r.right - origin.left,
+      r.bottom - origin.top,
+    ];
+    const covers = [...(viewport.parentElement ?? viewport).querySelectorAll("[data-map-cover]")].flatMap(
+      (element) =>
+        (element.children.length > 0 ? [...element.children] : [element]).map((one) =>
+          box(one.getBoundingClientRect()),
+        ),
+    );
+    const unit = pinScale(ppu);
+    const marks = [
+      ...[...ground.querySelectorAll("button[data-group] > span")].map((mark) => ({
+        box: box(mark.getBoundingClientRect()),
+        group: true,
+      })),
+      ...[...ground.querySelectorAll<HTMLElement>("button[data-pin]:not([data-grouped])")].map((pin) => {
+        const r = pin.getBoundingClientRect();
+        const x = r.left + r.width / 2 - origin.left;
+        const y = r.top + r.height / 2 - origin.top;
+        // A pin of a guessed place has its dashed ring and its number round its mark.
+        const reach = (pin.dataset.place ? 17 : 10) * unit;
+        return { box: [x - reach, y - reach, x + reach, y + reach] as Box };
+      }),
+    ];
+    const symbols = families.flatMap(([, markers]) =>
+      markers.map((m): Box => [m.x * ppu - 6, m.y * ppu - 6, m.x * ppu + 6, m.y * ppu + 6]),
+    );
+    const sides = fitLabels(labels.sources, labels.sidesAt(level), ppu, LABELS, {
+      view: box(view),
+      covers,
+      marks,
+      symbols,
+    });
+    setFitted((last) =>
+      last?.level === level &&
+      last.sides.length === sides.length &&
+      last.sides.every((one, i) => one === sides[i])
+        ? last
+        : { level, sides },
+    );
+  }, [bounded, mapTopAt, families, labels]);
+  const settleSoon = useCallback(() => {
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settle, SETTLE_MS);
+  }, [settle]);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+  pinControl.drawn = settleSoon;
+
   const pinPoint = useCallback(
     (name: string) => pins.find((pin) => pin.collectible.name === name)?.position,
     [pins],
@@ -266,6 +416,7 @@ function ZoomableMap({
     (_: ReactZoomPanPinchRef, { scale }: { scale: number }) => {
       // A pan keeps the scale: leaving the sizes untouched then keeps every symbol's style as it is, and
       // the move is only the content's transform.
+      settleSoon();
       if (scale === shownScale.current) return;
       shownScale.current = scale;
       for (const [markerClass, markers] of families)
@@ -273,11 +424,12 @@ function ZoomableMap({
           .get(markerClass)
           ?.setAttribute("d", familyPath(markers, SIDE, SYMBOL_SCALE / scale));
       sized.current?.style.setProperty("--k", String(1 / scale));
+      sized.current?.style.setProperty("--pin", String(pinScale(scale * SIDE)));
       pinControl.zoomed?.(scale);
       setLevel(levelAt(scale * SIDE, LABELS.levels));
       setBounds(scale <= fit * 1.001 ? "farthest" : scale >= maxScale * 0.999 ? "closest" : "between");
     },
-    [fit, maxScale, families, pinControl],
+    [fit, maxScale, families, pinControl, settleSoon],
   );
 
   // While a finger or the mouse drags the map, its content is a layer of its own, moved without being
@@ -303,50 +455,50 @@ function ZoomableMap({
   );
 
   /** Shows a point of the content (a pin's spot, moved by its offset on screen) in the view's middle. */
-  const centreOn = useCallback((spot: PinSpot, scale: number, animationTime: number) => {
-    const zoom = controls.current;
-    const wrapper = zoom?.instance.wrapperComponent;
-    if (!zoom || !wrapper) return;
-    const view = wrapper.getBoundingClientRect();
-    const clamp = (value: number, room: number) =>
-      SIDE * scale > room ? Math.min(0, Math.max(room - SIDE * scale, value)) : (room - SIDE * scale) / 2;
-    void zoom.setTransform(
-      clamp(view.width / 2 - (spot.x * scale + spot.dx), view.width),
-      clamp(view.height / 2 - (spot.y * scale + spot.dy), view.height),
-      scale,
-      animationTime,
-    );
-  }, []);
+  const centreOn = useCallback(
+    (spot: PinSpot, scale: number, animationTime: number) => {
+      const zoom = controls.current;
+      const wrapper = zoom?.instance.wrapperComponent;
+      if (!zoom || !wrapper) return;
+      const view = wrapper.getBoundingClientRect();
+      const to = bounded(
+        view.width / 2 - (spot.x * scale + spot.dx),
+        view.height / 2 - (spot.y * scale + spot.dy),
+        scale,
+        view,
+      );
+      void zoom.setTransform(to.x, to.y, scale, animationTime);
+    },
+    [bounded],
+  );
 
   /** Pans, keeping the zoom, so that a pin outside the view (reached by the keyboard) comes to its middle. */
-  const reveal = useCallback((element: HTMLElement) => {
-    const zoom = controls.current;
-    const wrapper = zoom?.instance.wrapperComponent;
-    if (!zoom || !wrapper) return;
-    const view = wrapper.getBoundingClientRect();
-    const spot = element.getBoundingClientRect();
-    const inside =
-      spot.left >= view.left &&
-      spot.right <= view.right &&
-      spot.top >= view.top &&
-      spot.bottom <= view.bottom;
-    // A pin in view but under the controls that lie over the map is brought out as well.
-    const uncovered = (() => {
-      const hit = document.elementFromPoint(spot.left + spot.width / 2, spot.top + spot.height / 2);
-      return hit !== null && wrapper.contains(hit);
-    })();
-    if (inside && uncovered) return;
-    const { scale, positionX, positionY } = zoom.instance.state;
-    const dx = view.left + view.width / 2 - (spot.left + spot.width / 2);
-    const dy = view.top + view.height / 2 - (spot.top + spot.height / 2);
-    const clamp = (value: number, room: number) => Math.min(0, Math.max(room - SIDE * scale, value));
-    void zoom.setTransform(
-      SIDE * scale > view.width ? clamp(positionX + dx, view.width) : positionX,
-      SIDE * scale > view.height ? clamp(positionY + dy, view.height) : positionY,
-      scale,
-      0,
-    );
-  }, []);
+  const reveal = useCallback(
+    (element: HTMLElement) => {
+      const zoom = controls.current;
+      const wrapper = zoom?.instance.wrapperComponent;
+      if (!zoom || !wrapper) return;
+      const view = wrapper.getBoundingClientRect();
+      const spot = element.getBoundingClientRect();
+      const inside =
+        spot.left >= view.left &&
+        spot.right <= view.right &&
+        spot.top >= view.top &&
+        spot.bottom <= view.bottom;
+      // A pin in view but under the controls that lie over the map is brought out as well.
+      const uncovered = (() => {
+        const hit = document.elementFromPoint(spot.left + spot.width / 2, spot.top + spot.height / 2);
+        return hit !== null && wrapper.contains(hit);
+      })();
+      if (inside && uncovered) return;
+      const { scale, positionX, positionY } = zoom.instance.state;
+      const dx = view.left + view.width / 2 - (spot.left + spot.width / 2);
+      const dy = view.top + view.height / 2 - (spot.top + spot.height / 2);
+      const to = bounded(positionX + dx, mapTopAt(positionY, scale) + dy, scale, view);
+      void zoom.setTransform(to.x, to.y, scale, 0);
+    },
+    [bounded, mapTopAt],
+  );
 
   // The pin "Show on map" opened on: shown whatever the filters, ringed a while, and given the focus.
   const [located, setLocated] = useState<{ name: string; serial: number }>();
@@ -361,15 +513,17 @@ function ZoomableMap({
       const pin = pins.find((one) => one.collectible.name === name);
       if (!pin) return;
       // The zoom is the first of the button's steps at which it stands alone among the pins shown then.
-      const shown = pins.filter(
-        (one) => one === pin || pinShows(filter, hideFound, pinKind(one), isFound(one)),
+      // (as the pin layer shows them: the collectible's own whatever the filters, and the pins at the
+      // other places of a guessed one too).
+      const shown = [...pins, ...guesses].filter(
+        (one) => one.collectible.name === name || pinShows(filter, hideFound, pinKind(one), isFound(one)),
       );
       const spots = shown.map(spotOf);
       const scale = aloneAt(spots, shown.indexOf(pin), zoomSteps(fit, maxScale)) ?? maxScale;
       centreOn(spotOf(pin), scale, 0);
       setLocated({ name, serial });
     },
-    [pins, filter, hideFound, isFound, fit, maxScale, centreOn],
+    [pins, guesses, filter, hideFound, isFound, fit, maxScale, centreOn],
   );
   const locatedSerial = useRef(0);
   useEffect(() => {
@@ -407,10 +561,14 @@ function ZoomableMap({
       reveal,
       locate: (pin) => locate(pin.collectible.name, ++locatedSerial.current),
       nearHere: trip?.onNearHere,
-      choose: (members, leader) => {
+      choose: (all, leader) => {
+        // A collectible with pins at two of the places it may lie at is listed once.
+        const members = all.filter(
+          (pin, i) => all.findIndex((other) => other.collectible === pin.collectible) === i,
+        );
         const found = members.map(isFound);
         // The mark stands on its leader: the pins part from there.
-        const fromLeader = [leader, ...members.filter((pin) => pin !== leader)];
+        const fromLeader = [leader, ...all.filter((pin) => pin !== leader)];
         const parting = partingScale(
           fromLeader.map(spotOf),
           fromLeader.map((_, i) => i),
@@ -498,7 +656,7 @@ function ZoomableMap({
   return (
     <>
       {/* Before the map in the focus order: the pins would otherwise stand between a keyboard and these. */}
-      <div className={styles.zoomButtons}>
+      <div ref={zoomButtons} className={styles.zoomButtons} data-map-cover>
         <Fab size="small" aria-label="Zoom in" disabled={bounds === "closest"} onClick={() => zoomBy(2)}>
           <AddIcon />
         </Fab>
@@ -547,7 +705,7 @@ function ZoomableMap({
             tabIndex: 0,
             ...picking,
           }}
-          contentStyle={{ width: SIDE, height: SIDE }}
+          contentStyle={{ width: SIDE, height: SIDE, boxSizing: "content-box" }}
         >
           {/*
            * The sizes live on this inner box, not on the element the library moves: a change of that
@@ -568,10 +726,14 @@ function ZoomableMap({
                 colourOf={colourOf}
                 paths={symbolPaths.current}
               />
-              <Labels placement={labels} level={level} />
+              <Labels
+                placement={labels}
+                sides={fitted?.level === level ? fitted.sides : labels.sidesAt(level)}
+              />
             </svg>
             <PinLayer
               pins={pins}
+              guesses={guesses}
               character={character}
               scale={shownScale}
               control={pinControl}
