@@ -263,8 +263,11 @@ test.describe("a collectible whose place is a guess", () => {
     }
     // Where "Show on map" leaves it alone, its own pin shows its number by its mark.
     await page.locator(`main button[data-pin="${name}"][data-place="1"]`).press("Enter");
+    const wholeMap = await zoomOf(page);
     await screen.dialog.getByRole("button", { name: "Show on map" }).click();
     await screen.dialog.waitFor({ state: "detached" });
+    // On a busy machine the jump may start after the zoom has looked still for a moment.
+    await expect.poll(() => zoomOf(page)).toBeGreaterThan(wholeMap);
     await settledZoom(page);
     const own = page.locator(`main button[data-pin="${name}"][data-place="1"]`);
     await expect(own).not.toHaveAttribute("data-grouped");
