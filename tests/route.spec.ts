@@ -35,24 +35,30 @@ const placeLabel = (page: Page, name: string) =>
   page.getByRole("main").getByRole("button", { name, exact: true });
 
 /**
- * A point of a label's button where a tap lands on it and not on a pin over it, zooming in about the
+ * A point of a label's button, from its corner, where a tap lands on it and not on a pin over it, zooming in about the
  * label (as a player would) until the pins there part enough to leave one.
  */
 async function tappableSpot(page: Page, name: string) {
   const zoomIn = page.getByRole("button", { name: "Zoom in" });
   for (let step = 0; step < 8; step++) {
     await settledZoomOf(page);
-    const spot = await placeLabel(page, name).evaluate((button) => {
-      const box = button.getBoundingClientRect();
-      for (let row = 1; row < 4; row++)
-        for (let column = 1; column < 8; column++) {
-          const x = box.left + (box.width * column) / 8;
-          const y = box.top + (box.height * row) / 4;
-          if (document.elementFromPoint(x, y) === button) return { x, y };
-        }
-      return undefined;
-    });
-    if (spot) return spot;
+    // Read with the label at rest on screen (the page may still be coming in): boxes a frame apart agree.
+    let spot: { x: number; y: number } | "moving" | "covered" = "moving";
+    for (let read = 0; read < 100 && spot === "moving"; read++)
+      spot = await placeLabel(page, name).evaluate(async (button) => {
+        const before = button.getBoundingClientRect();
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        const box = button.getBoundingClientRect();
+        if (box.left !== before.left || box.top !== before.top) return "moving";
+        for (let row = 1; row < 4; row++)
+          for (let column = 1; column < 8; column++) {
+            const x = box.left + (box.width * column) / 8;
+            const y = box.top + (box.height * row) / 4;
+            if (document.elementFromPoint(x, y) === button) return { x: x - box.left, y: y - box.top };
+          }
+        return "covered";
+      });
+    if (typeof spot === "object") return spot;
     // Brought to the middle of the view by the keyboard's focus, then looked at closer.
     await placeLabel(page, name).focus();
     await zoomIn.click();
@@ -274,8 +280,9 @@ for (const size of SIZES) {
     test("a tap on the Diamond City label offers Near here: what is left, nearest that place first", async ({
       page,
     }) => {
-      const spot = await tappableSpot(page, "Diamond City");
-      await page.touchscreen.tap(spot.x, spot.y);
+      // Tapped where nothing lies over it: the tap checks that as it lands.
+      const position = await tappableSpot(page, "Diamond City");
+      await placeLabel(page, "Diamond City").tap({ position });
       const menu = page.getByRole("menu", { name: "Start here: Diamond City" });
       await menu.getByRole("menuitem", { name: "Near here" }).click();
       const sheet = page.getByRole("dialog", { name: "Near Diamond City" });

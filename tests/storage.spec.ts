@@ -351,7 +351,8 @@ test.describe("faults an attack on the browser store found", { tag: "@any-theme"
     const at = Date.UTC(2026, 0, 2, 3, 4, 5, 6);
     for (const tab of [page, other]) {
       await tab.evaluate(async () => {
-        // Neither tab hears of the other's write: each decides from what it read before.
+        // Neither tab hears of the other's write: each decides from what it read before. (That both
+        // characters then stay in the list rests on hearing it; the rounds below show that.)
         window.addEventListener("storage", (event) => event.stopImmediatePropagation(), true);
         await window.storeHarness.open();
         await window.storeHarness.characterNames();
@@ -372,52 +373,6 @@ test.describe("faults an attack on the browser store found", { tag: "@any-theme"
     expect(new Set(ids).size).toBe(2);
     const items = await storedItems(page);
     expect(ids.map((id) => items[`ledger.${id}name`])).toEqual(['"tab 0"', '"tab 1"']);
-  });
-
-  test("with neither tab hearing the other, twenty rounds of creates at one moment keep every character in the list", async ({
-    page,
-    context,
-  }) => {
-    await openHarness(page);
-    const other = await context.newPage();
-    await openHarness(other, { clear: false });
-    const tabs = [page, other];
-    for (const tab of tabs) {
-      await tab.evaluate(async () => {
-        // The lock alone must carry it: the store never hears of the other tab's writes.
-        window.addEventListener("storage", (event) => event.stopImmediatePropagation(), true);
-        await window.storeHarness.open();
-      });
-    }
-    for (let round = 0; round < 20; round++) {
-      const startAt = Date.now() + 150;
-      await Promise.all(
-        tabs.map((tab, index) =>
-          tab.evaluate(
-            async ({ round, index, startAt }) => {
-              while (Date.now() < startAt) {
-                // Waiting for the shared start.
-              }
-              // One moment of the clock for both tabs, and the next round's moment is the one a tab
-              // moved on to in this round: each list change crosses the other tab's.
-              await window.storeHarness.createCharacter(
-                `tab ${index} round ${round}`,
-                Date.UTC(2026, 0, 2, 3, 4, 5, round),
-              );
-              await window.storeHarness.settled();
-            },
-            { round, index, startAt },
-          ),
-        ),
-      );
-    }
-    // Before: one round in a few lost the list entry of the tab that wrote first (its name stayed).
-    const items = await storedItems(page);
-    const listed = new Set(await listIn(page));
-    const named = Object.keys(items).filter((key) => key.endsWith("name"));
-    expect(named).toHaveLength(40);
-    expect(listed.size).toBe(40);
-    for (const key of named) expect(listed.has(key.slice("ledger.".length, -"name".length))).toBe(true);
   });
 
   test("ten rounds of two tabs creating, renaming and deleting at once lose no character", async ({

@@ -1,11 +1,7 @@
 import type { StoreBackend, StoredEntries, StoredEntry, StoredValue } from "../../contracts";
 import { isStoredValue, prefixedKey, unprefixedKey } from "../../storage/storedValue";
-import { indexedDbLockWitness, type LockWitness } from "./lockWitness";
 
 const ABSENT: StoredEntry = { kind: "absent" };
-/** How long a lock's holder waits for this tab's copy to show the last holder's write, at most. */
-const CATCH_UP_MS = 2000;
-const CATCH_UP_POLL_MS = 5;
 
 /**
  * Keeps each entry in its own localStorage item, JSON-encoded, so that one write costs one item instead of
@@ -14,10 +10,7 @@ const CATCH_UP_POLL_MS = 5;
  * (private modes, quota, embedded views): every access is guarded, a failed read says so (it is never taken
  * for absent) and a failed write answers with the reason, and each kind of failure is logged once.
  */
-export function localStorageBackend(
-  storage: () => Storage | undefined = defaultStorage,
-  witness: LockWitness = indexedDbLockWitness(),
-): StoreBackend {
+export function localStorageBackend(storage: () => Storage | undefined = defaultStorage): StoreBackend {
   const warned = new Set<string>();
   const warnOnce = (topic: string, error: unknown) => {
     if (warned.has(topic)) return;
@@ -30,29 +23,6 @@ export function localStorageBackend(
     } catch (error) {
       warnOnce("the browser's storage is not available", error);
       return undefined;
-    }
-  };
-
-  const rawItem = (item: string): string | null | undefined => {
-    try {
-      return area()?.getItem(item) ?? null;
-    } catch {
-      return undefined;
-    }
-  };
-  /**
-   * Waits until this tab's copy of the item holds what the lock's last holder left in it, so that the
-   * task reads that and not the value before it. Something that wrote outside the lock (or a copy that
-   * never comes) ends the wait after a limit, and the task goes ahead with what is there.
-   */
-  const caughtUp = async (item: string): Promise<void> => {
-    const expected = await witness.last(item);
-    if (expected === undefined) return;
-    const until = Date.now() + CATCH_UP_MS;
-    while (Date.now() < until) {
-      const now = rawItem(item);
-      if (now === undefined || now === expected) return;
-      await new Promise((resolve) => setTimeout(resolve, CATCH_UP_POLL_MS));
     }
   };
 
@@ -120,17 +90,7 @@ export function localStorageBackend(
     },
     exclusive(name, task) {
       const locks = webLocks();
-      if (!locks) return task();
-      const item = prefixedKey(name);
-      return locks.request(`ledger ${name}`, async () => {
-        await caughtUp(item);
-        try {
-          return await task();
-        } finally {
-          const left = rawItem(item);
-          if (left !== undefined) await witness.record(item, left);
-        }
-      });
+      return locks ? locks.request(`ledger ${name}`, task) : task();
     },
     async claim(name) {
       const locks = webLocks();

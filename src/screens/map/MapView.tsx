@@ -653,6 +653,7 @@ function ZoomableMap({
   }, [zoomBy]);
 
   const ringed = located && pins.find((pin) => pin.collectible.name === located.name);
+  const shownSides = fitted?.level === level ? fitted.sides : labels.sidesAt(level);
   return (
     <>
       {/* Before the map in the focus order: the pins would otherwise stand between a keyboard and these. */}
@@ -726,10 +727,7 @@ function ZoomableMap({
                 colourOf={colourOf}
                 paths={symbolPaths.current}
               />
-              <Labels
-                placement={labels}
-                sides={fitted?.level === level ? fitted.sides : labels.sidesAt(level)}
-              />
+              <Labels placement={labels} sides={shownSides} />
             </svg>
             <PinLayer
               pins={pins}
@@ -743,12 +741,7 @@ function ZoomableMap({
               actions={actions}
             />
             {trip && (
-              <MarkerLabels
-                placement={labels}
-                sides={labels.sidesAt(level)}
-                onPick={trip.onPick}
-                reveal={reveal}
-              />
+              <MarkerLabels placement={labels} sides={shownSides} onPick={trip.onPick} reveal={reveal} />
             )}
             {trip?.overlay}
             {ringed && (

@@ -27,8 +27,8 @@ const MARKER_REACH = 14;
 const PIN_NAME = "data-pin";
 const GROUP_NAMES = "data-group";
 /** The attributes a labelled marker's button names its place by, and gives the marker's point ("x y"). */
-export const PLACE_NAME = "data-place";
-export const PLACE_POINT = "data-place-at";
+export const PLACE_NAME = "data-marker";
+export const PLACE_POINT = "data-marker-at";
 
 /** The start a labelled marker's button stands for, if the element is (or lies in) one. */
 export function placePick(element: Element): MapPick | undefined {
