@@ -225,7 +225,8 @@ test.describe("hide found, told where it hides", () => {
     await main.getByRole("button", { name: "Show found" }).click();
     await expect(screen.tile("Strength")).toBeVisible();
     await expect(main).not.toContainText("hidden");
-    expect((await home.storedItems())[`ledger.${alice} hide found`]).toBe("false");
+    // The screen follows the choice at once; the store writes it a moment later.
+    await expect.poll(async () => (await home.storedItems())[`ledger.${alice} hide found`]).toBe("false");
     await page.getByRole("button", { name: "Back", exact: true }).click();
     await expect(main).not.toContainText("found hidden");
     await expect(screen.tile("Strength")).toBeVisible();

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, renderHook } from "@testing-library/react";
+import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { memoryBackend } from "../../tests/support/memoryBackend";
 import { PreferenceStore } from "../storage/PreferenceStore";
+import { PageShownContext } from "./preparedPages";
 import { useFoundNames } from "./useFoundNames";
 
 const ID = "2021-03-04 15:26:07.123";
@@ -73,5 +75,37 @@ describe("useFoundNames", () => {
       await store.writeEntry(`${ID}Perception`, false);
     });
     expect([...second.result.current].sort()).toEqual(["Endurance", "Strength"]);
+  });
+
+  it("out of sight, is not drawn in the mark's own turn, but once idle, and at once when shown", async () => {
+    const store = await storeWith({ [`${ID}Strength`]: true });
+    let draws = 0;
+    let shown = false;
+    const { result, rerender } = renderHook(
+      () => {
+        draws++;
+        return useFoundNames(store, ID, NAMES);
+      },
+      {
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <PageShownContext value={shown}>{children}</PageShownContext>
+        ),
+      },
+    );
+    const before = draws;
+    await act(async () => {
+      await store.writeEntry(`${ID}Perception`, true);
+    });
+    expect(draws).toBe(before);
+    expect([...result.current]).toEqual(["Strength"]);
+    await waitFor(() => expect([...result.current].sort()).toEqual(["Perception", "Strength"]));
+
+    await act(async () => {
+      await store.writeEntry(`${ID}Endurance`, true);
+    });
+    expect(result.current.has("Endurance")).toBe(false);
+    shown = true;
+    rerender();
+    expect([...result.current].sort()).toEqual(["Endurance", "Perception", "Strength"]);
   });
 });

@@ -1,9 +1,16 @@
-import { useMemo, useSyncExternalStore } from "react";
+import { use, useMemo, useSyncExternalStore } from "react";
+import { prepareWhenIdle } from "../scheduling";
 import type { PreferenceStore } from "../storage/PreferenceStore";
+import { PageShownContext } from "./preparedPages";
 
 const NOTHING: ReadonlySet<string> = new Set();
 /** For none of the names: nothing to count and nothing to listen to. */
-const NO_NAMES_SOURCE = { subscribe: () => () => {}, snapshot: () => NOTHING };
+const NO_NAMES_SOURCE = {
+  subscribe: () => () => {},
+  subscribeWhenIdle: () => () => {},
+  snapshot: () => NOTHING,
+  snapshotAsItWas: () => NOTHING,
+};
 /** The names to give when a view needs none followed, so that no mark it does not show wakes it. */
 export const NO_NAMES: readonly string[] = [];
 
@@ -11,6 +18,10 @@ export const NO_NAMES: readonly string[] = [];
  * Which of the given collectibles the character has found, drawn again the moment one of their marks
  * changes, wherever it changed. The set is counted again only when one of its own keys changes, and is the
  * same object until then, so a view of it redraws only for its own marks.
+ *
+ * On a page drawn out of sight (`PageShownContext`) a mark is followed only once the browser is idle: the
+ * view is not drawn at all in the frames of the tap that made the mark, and catches up the moment the page
+ * is shown.
  *
  * `names` should be a constant list: a new list starts a new count. With no names (`NO_NAMES`) it follows
  * nothing.
@@ -24,19 +35,24 @@ export function useFoundNames(
     if (names.length === 0) return NO_NAMES_SOURCE;
     const nameOf = new Map(names.map((name) => [id + name, name]));
     let found: ReadonlySet<string> | undefined;
+    // Marks changed while followed only when idle (or while nobody listened), not yet counted.
+    let behind = false;
     const count = () => {
       const names = new Set<string>();
       for (const [key, name] of nameOf) if (store.peek(key) === true) names.add(name);
       return names;
     };
+    // The same answer keeps the same set, so that a page revealed with nothing changed is not drawn again.
+    const catchUp = () => {
+      behind = false;
+      if (found === undefined) return;
+      const fresh = count();
+      if (!sameNames(fresh, found)) found = fresh;
+    };
     return {
       subscribe: (onChange: () => void) => {
-        // Marks may have changed while nobody listened (a page drawn out of sight): count afresh. The same
-        // answer keeps the same set, so that a page revealed with nothing changed is not drawn again.
-        if (found !== undefined) {
-          const fresh = count();
-          if (!sameNames(fresh, found)) found = fresh;
-        }
+        // Marks may have changed while nobody listened (a page drawn out of sight): count afresh.
+        catchUp();
         return store.subscribe((key) => {
           const name = nameOf.get(key);
           if (name === undefined) return;
@@ -52,13 +68,40 @@ export function useFoundNames(
           onChange();
         });
       },
+      subscribeWhenIdle: (onChange: () => void) => {
+        let waiting: (() => void) | undefined;
+        const unsubscribe = store.subscribe((key) => {
+          if (!nameOf.has(key)) return;
+          behind = true;
+          waiting ??= prepareWhenIdle(() => {
+            waiting = undefined;
+            const before = found;
+            catchUp();
+            if (found !== before) onChange();
+          });
+        });
+        return () => {
+          waiting?.();
+          unsubscribe();
+        };
+      },
       snapshot: () => {
+        if (found === undefined) found = count();
+        else if (behind) catchUp();
+        return found;
+      },
+      snapshotAsItWas: () => {
         found ??= count();
         return found;
       },
     };
   }, [store, id, names]);
-  return useSyncExternalStore(source.subscribe, source.snapshot, source.snapshot);
+  const shown = use(PageShownContext);
+  return useSyncExternalStore(
+    shown ? source.subscribe : source.subscribeWhenIdle,
+    shown ? source.snapshot : source.snapshotAsItWas,
+    source.snapshot,
+  );
 }
 
 function sameNames(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {

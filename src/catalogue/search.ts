@@ -80,8 +80,37 @@ export interface MatchedLine {
   readonly marks: ReadonlyArray<readonly [number, number]>;
 }
 
+interface FoldedWithOrigins {
+  readonly folded: string;
+  readonly starts: readonly number[];
+  readonly ends: readonly number[];
+}
+
+// The matched line folds the catalogue's own texts, a character at a time for the marks: the same few
+// hundred texts on every keystroke, so each is folded once. Only catalogue texts are kept, never queries,
+// so these stay as small as the catalogue.
+const foldedFields = new Map<string, string>();
+const foldedOrigins = new Map<string, FoldedWithOrigins>();
+
+function foldField(text: string): string {
+  let folded = foldedFields.get(text);
+  if (folded === undefined) {
+    folded = foldText(text);
+    foldedFields.set(text, folded);
+  }
+  return folded;
+}
+
 /** A text folded as the matcher folds it, with where each folded character came from in the text. */
-function foldWithOrigins(text: string): { folded: string; starts: number[]; ends: number[] } {
+function foldWithOrigins(text: string): FoldedWithOrigins {
+  const known = foldedOrigins.get(text);
+  if (known) return known;
+  const folded = foldCharacters(text);
+  foldedOrigins.set(text, folded);
+  return folded;
+}
+
+function foldCharacters(text: string): FoldedWithOrigins {
   let folded = "";
   const starts: number[] = [];
   const ends: number[] = [];
@@ -128,7 +157,7 @@ function marksOf(text: string, words: readonly string[]): [number, number][] {
  */
 export function matchedLine(hit: SearchHit, query: string): MatchedLine | undefined {
   const words = wordsOf(query);
-  const shownTitle = foldText(
+  const shownTitle = foldField(
     hit.kind === "issue" ? (hit.record.shortTitle ?? hit.record.name) : hit.record.name,
   );
   const missing = words.filter((word) => !shownTitle.includes(word));
@@ -148,7 +177,7 @@ export function matchedLine(hit: SearchHit, query: string): MatchedLine | undefi
   let best: { field: MatchedLine["field"]; text: string; held: number } | undefined;
   for (const { field, text } of fields) {
     if (!text) continue;
-    const folded = foldText(text);
+    const folded = foldField(text);
     const held = missing.filter((word) => folded.includes(word)).length;
     if (held > (best?.held ?? 0)) best = { field, text, held };
   }

@@ -26,13 +26,20 @@ class Distances {
 
   constructor(start: RoutePoint, points: readonly RoutePoint[]) {
     const all = [start, ...points];
-    this.size = all.length;
-    this.table = new Float64Array(this.size * this.size);
-    all.forEach((a, i) => {
-      all.forEach((b, j) => {
-        this.table[i * this.size + j] = Math.hypot(a.x - b.x, a.y - b.y);
-      });
-    });
+    const size = all.length;
+    this.size = size;
+    const table = new Float64Array(size * size);
+    // Symmetric, so each pair is measured once.
+    for (let i = 0; i < size; i++) {
+      const a = all[i] as RoutePoint;
+      for (let j = i + 1; j < size; j++) {
+        const b = all[j] as RoutePoint;
+        const d = Math.hypot(a.x - b.x, a.y - b.y);
+        table[i * size + j] = d;
+        table[j * size + i] = d;
+      }
+    }
+    this.table = table;
   }
 
   /** The distance between two nodes; 0 where either is NONE. */
@@ -85,15 +92,19 @@ function reverse(path: number[], from: number, to: number): void {
 function twoOptSweep(path: number[], distances: Distances): boolean {
   let improved = false;
   for (let i = 1; i < path.length - 1; i++) {
+    // The edge (i-1, i) stays the same along j until a reversal brings a new node to i.
+    const a = nodeAt(path, i - 1);
+    let b = nodeAt(path, i);
+    let ab = distances.between(a, b);
     for (let j = i + 1; j < path.length; j++) {
-      const a = nodeAt(path, i - 1);
-      const b = nodeAt(path, i);
       const c = nodeAt(path, j);
       const d = nodeAt(path, j + 1);
-      const before = distances.between(a, b) + distances.between(c, d);
+      const before = ab + distances.between(c, d);
       const after = distances.between(a, c) + distances.between(b, d);
       if (after < before - EPSILON) {
         reverse(path, i, j);
+        b = nodeAt(path, i);
+        ab = distances.between(a, b);
         improved = true;
       }
     }
@@ -117,15 +128,18 @@ function orOptSweep(path: number[], distances: Distances): boolean {
         distances.between(prev, first) +
         distances.between(last, next) -
         (next === NONE ? 0 : distances.between(prev, next));
-      const rest = [...path.slice(0, i), ...path.slice(i + length)];
+      // The path without the run, read in place: the run is only cut out when a move is taken, as most
+      // runs find no better place.
+      const restLength = path.length - length;
+      const restAt = (k: number) => (k >= restLength ? NONE : nodeAt(path, k < i ? k : k + length));
       let bestGain = EPSILON;
       let bestAt = NONE;
       let bestReversed = false;
       // Put the run after rest[k], before rest[k + 1] (or at the end).
-      for (let k = 0; k < rest.length; k++) {
+      for (let k = 0; k < restLength; k++) {
         if (k === i - 1) continue;
-        const left = nodeAt(rest, k);
-        const right = nodeAt(rest, k + 1);
+        const left = restAt(k);
+        const right = restAt(k + 1);
         const opened = distances.between(left, right);
         const forwards = distances.between(left, first) + distances.between(last, right) - opened;
         const backwards = distances.between(left, last) + distances.between(first, right) - opened;
@@ -141,6 +155,7 @@ function orOptSweep(path: number[], distances: Distances): boolean {
         }
       }
       if (bestAt !== NONE) {
+        const rest = [...path.slice(0, i), ...path.slice(i + length)];
         const run = path.slice(i, i + length);
         if (bestReversed) run.reverse();
         rest.splice(bestAt + 1, 0, ...run);
