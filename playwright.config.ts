@@ -10,7 +10,7 @@ if (!browser.found) {
 const executablePath = browser.path;
 
 /**
- * What the dark project leaves out, as it does not depend on the theme: these spec files whole, and tests
+ * What the dark project leaves out, as it does not depend on the theme: these test files whole, and tests
  * tagged `@any-theme` in the others. Both projects then run every test they hold, and a skipped test in a
  * normal run is a fault to look at.
  */
