@@ -22,7 +22,7 @@ const NONE = -1;
 /** Distances between the start (node 0) and the points (node i + 1). */
 class Distances {
   readonly size: number;
-  private readonly table: Float64Array;
+  readonly table: Float64Array;
 
   constructor(start: RoutePoint, points: readonly RoutePoint[]) {
     const all = [start, ...points];
@@ -96,11 +96,23 @@ function twoOptSweep(path: number[], distances: Distances): boolean {
     const a = nodeAt(path, i - 1);
     let b = nodeAt(path, i);
     let ab = distances.between(a, b);
-    for (let j = i + 1; j < path.length; j++) {
-      const c = nodeAt(path, j);
-      const d = nodeAt(path, j + 1);
-      const before = ab + distances.between(c, d);
-      const after = distances.between(a, c) + distances.between(b, d);
+    // The inner loop reads the table directly, as the Or-opt sweep's does.
+    const table = distances.table;
+    const size = distances.size;
+    const last = path.length - 1;
+    for (let j = i + 1; j <= last; j++) {
+      const c = path[j] as number;
+      let before: number;
+      let after: number;
+      if (j < last) {
+        const d = path[j + 1] as number;
+        before = ab + (table[c * size + d] as number);
+        after = (table[a * size + c] as number) + (table[b * size + d] as number);
+      } else {
+        // At the free end there is no edge after j.
+        before = ab;
+        after = table[a * size + c] as number;
+      }
       if (after < before - EPSILON) {
         reverse(path, i, j);
         b = nodeAt(path, i);
@@ -131,18 +143,30 @@ function orOptSweep(path: number[], distances: Distances): boolean {
       // The path without the run, read in place: the run is only cut out when a move is taken, as most
       // runs find no better place.
       const restLength = path.length - length;
-      const restAt = (k: number) => (k >= restLength ? NONE : nodeAt(path, k < i ? k : k + length));
       let bestGain = EPSILON;
       let bestAt = NONE;
       let bestReversed = false;
-      // Put the run after rest[k], before rest[k + 1] (or at the end).
+      // Put the run after rest[k], before rest[k + 1] (or at the end). The inner loop reads the table
+      // directly: it is most of a plan's work, and runs before the engine has compiled anything.
+      const table = distances.table;
+      const size = distances.size;
+      const firstRow = first * size;
+      const lastRow = last * size;
       for (let k = 0; k < restLength; k++) {
         if (k === i - 1) continue;
-        const left = restAt(k);
-        const right = restAt(k + 1);
-        const opened = distances.between(left, right);
-        const forwards = distances.between(left, first) + distances.between(last, right) - opened;
-        const backwards = distances.between(left, last) + distances.between(first, right) - opened;
+        const left = path[k < i ? k : k + length] as number;
+        const leftRow = left * size;
+        let forwards: number;
+        let backwards: number;
+        if (k + 1 < restLength) {
+          const right = path[k + 1 < i ? k + 1 : k + 1 + length] as number;
+          const opened = table[leftRow + right] as number;
+          forwards = (table[leftRow + first] as number) + (table[lastRow + right] as number) - opened;
+          backwards = (table[leftRow + last] as number) + (table[firstRow + right] as number) - opened;
+        } else {
+          forwards = table[leftRow + first] as number;
+          backwards = table[leftRow + last] as number;
+        }
         if (saved - forwards > bestGain) {
           bestGain = saved - forwards;
           bestAt = k;
