@@ -14,7 +14,6 @@ import {
   mapRouteKey,
   markKey,
   nameKey,
-  ownerByPrefix,
   parseCharacterKey,
   selectedKey,
 } from "./storeKeys";
@@ -125,18 +124,5 @@ describe("the ids that own stored keys", () => {
       CHARACTERS_KEY,
     ];
     expect([...idsOwningKeys(keys)].sort()).toEqual([SHORT, LONG]);
-  });
-});
-
-describe("owner by prefix", () => {
-  it.each<[string, string, readonly string[], string | undefined]>([
-    ["the only id", `${SHORT}Strength`, [SHORT], SHORT],
-    ["the longest id", `${LONG}Strength`, [SHORT, LONG], LONG],
-    ["no shorter id for a longer id's key", `${LONG}Strength`, [SHORT], undefined],
-    ["a suffix this build does not know", `${SHORT}colour`, [SHORT], SHORT],
-    ["no id", `${SHORT}Strength`, [], undefined],
-    ["never the empty id", "Strength", [""], undefined],
-  ])("%s", (_case, key, ids, expected) => {
-    expect(ownerByPrefix(key, ids)).toBe(expected);
   });
 });

@@ -133,22 +133,6 @@ export function parseCharacterKey(key: string, knownIds?: Iterable<string>): Cha
   return found;
 }
 
-/**
- * Which of `ids` a key starts with, by the rule deletion, backups and recovery have used so far: the
- * longest id that starts the key wins, and a key whose rest begins with three digits belongs to a longer
- * id made in the same millisecond (no suffix begins with three digits). Unlike `parseCharacterKey`, it
- * also gives a key with a suffix this build does not know, such as another build's setting.
- */
-export function ownerByPrefix(key: string, ids: Iterable<string>): string | undefined {
-  let owner: string | undefined;
-  for (const id of ids) {
-    if (id === "" || !key.startsWith(id) || (owner !== undefined && owner.length >= id.length)) continue;
-    if (/^\d{3}/.test(key.slice(id.length))) continue;
-    owner = id;
-  }
-  return owner;
-}
-
 /** Whether the key is exactly one of this character's own (its id and a known suffix). */
 export function isKeyOf(key: string, id: string): boolean {
   return parseCharacterKey(key)?.id === id;
