@@ -5,6 +5,7 @@ import {
   startTransition,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -38,7 +39,17 @@ export interface PreparedStageState<T> {
   readonly request: T | undefined;
 }
 
-export class PreparedStage<T> {
+/**
+ * Whether a page is the one on show, read when needed and followed by subscribing, rather than given as a
+ * value: revealing a page drawn ahead then draws again only the views that have something to catch up on.
+ */
+export interface PageShowing {
+  isShown(): boolean;
+  /** Calls the listener whenever the page may have been shown or hidden; gives the way to stop. */
+  subscribe(listener: () => void): () => void;
+}
+
+export class PreparedStage<T> implements PageShowing {
   private state: PreparedStageState<T> = { shown: false, drawing: 0, request: undefined };
   private readonly listeners = new Set<() => void>();
 
@@ -50,6 +61,8 @@ export class PreparedStage<T> {
   };
 
   readonly snapshot = (): PreparedStageState<T> => this.state;
+
+  readonly isShown = (): boolean => this.state.shown;
 
   /** The page is on top, for this request. */
   show(request: T | undefined): void {
@@ -75,11 +88,14 @@ export class PreparedStage<T> {
   }
 }
 
+const ALWAYS_SHOWN: PageShowing = { isShown: () => true, subscribe: () => () => {} };
+
 /**
  * Whether the page being drawn is the one on show. A page drawn ahead may take its time over a change
- * made elsewhere (a mark), which then does not slow the tap that made it.
+ * made elsewhere (a mark), which then does not slow the tap that made it. A page pushed as it is drawn is
+ * always on show.
  */
-export const PageShownContext = createContext(true);
+export const PageShownContext = createContext<PageShowing>(ALWAYS_SHOWN);
 
 /**
  * The pushed page of a prepared one: it holds the page's place in the stack and its way back, and shows
@@ -123,6 +139,9 @@ export function PreparedPageView<T>({ stage }: { stage: PreparedStage<T> }) {
     return () => observer.disconnect();
   }, [shown, stage]);
 
+  // The same element while the request is the same, so that revealing the drawing draws none of it again.
+  const page = useMemo(() => stage.render(request), [stage, request]);
+
   const look = shown ? styles.shown : rested === drawing ? styles.resting : undefined;
   return (
     <div
@@ -130,8 +149,8 @@ export function PreparedPageView<T>({ stage }: { stage: PreparedStage<T> }) {
       className={look ? `${styles.stage} ${look}` : styles.stage}
       aria-hidden={shown ? undefined : true}
     >
-      <PageShownContext value={shown}>
-        {(shown || prepared === drawing) && <Fragment key={drawing}>{stage.render(request)}</Fragment>}
+      <PageShownContext value={stage}>
+        {(shown || prepared === drawing) && <Fragment key={drawing}>{page}</Fragment>}
       </PageShownContext>
     </div>
   );

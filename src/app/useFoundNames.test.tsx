@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { memoryBackend } from "../../tests/support/memoryBackend";
 import { PreferenceStore } from "../storage/PreferenceStore";
-import { PageShownContext } from "./preparedPages";
+import { PageShownContext, PreparedStage } from "./preparedPages";
 import { useFoundNames } from "./useFoundNames";
 
 const ID = "2021-03-04 15:26:07.123";
@@ -80,15 +80,15 @@ describe("useFoundNames", () => {
   it("out of sight, is not drawn in the mark's own turn, but once idle, and at once when shown", async () => {
     const store = await storeWith({ [`${ID}Strength`]: true });
     let draws = 0;
-    let shown = false;
-    const { result, rerender } = renderHook(
+    const stage = new PreparedStage(() => null);
+    const { result } = renderHook(
       () => {
         draws++;
         return useFoundNames(store, ID, NAMES);
       },
       {
         wrapper: ({ children }: { children: ReactNode }) => (
-          <PageShownContext value={shown}>{children}</PageShownContext>
+          <PageShownContext value={stage}>{children}</PageShownContext>
         ),
       },
     );
@@ -104,8 +104,39 @@ describe("useFoundNames", () => {
       await store.writeEntry(`${ID}Endurance`, true);
     });
     expect(result.current.has("Endurance")).toBe(false);
-    shown = true;
-    rerender();
+    act(() => stage.show(undefined));
     expect([...result.current].sort()).toEqual(["Endurance", "Perception", "Strength"]);
+
+    // Shown, it follows a mark in the mark's own turn.
+    await act(async () => {
+      await store.writeEntry(`${ID}Strength`, false);
+    });
+    expect([...result.current].sort()).toEqual(["Endurance", "Perception"]);
+  });
+
+  it("is not drawn again when its page is shown or hidden with none of its marks changed", async () => {
+    const store = await storeWith({ [`${ID}Strength`]: true });
+    let draws = 0;
+    const stage = new PreparedStage(() => null);
+    const { result } = renderHook(
+      () => {
+        draws++;
+        return useFoundNames(store, ID, NAMES);
+      },
+      {
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <PageShownContext value={stage}>{children}</PageShownContext>
+        ),
+      },
+    );
+    // Let the count made once idle after the first drawing land.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const before = draws;
+    const set = result.current;
+    act(() => stage.show(undefined));
+    act(() => stage.hide());
+    act(() => stage.show(undefined));
+    expect(draws).toBe(before);
+    expect(result.current).toBe(set);
   });
 });

@@ -7,9 +7,7 @@ const NOTHING: ReadonlySet<string> = new Set();
 /** For none of the names: nothing to count and nothing to listen to. */
 const NO_NAMES_SOURCE = {
   subscribe: () => () => {},
-  subscribeWhenIdle: () => () => {},
   snapshot: () => NOTHING,
-  snapshotAsItWas: () => NOTHING,
 };
 /** The names to give when a view needs none followed, so that no mark it does not show wakes it. */
 export const NO_NAMES: readonly string[] = [];
@@ -21,7 +19,7 @@ export const NO_NAMES: readonly string[] = [];
  *
  * On a page drawn out of sight (`PageShownContext`) a mark is followed only once the browser is idle: the
  * view is not drawn at all in the frames of the tap that made the mark, and catches up the moment the page
- * is shown.
+ * is shown. A page shown with none of its marks changed meanwhile draws none of its views again.
  *
  * `names` should be a constant list: a new list starts a new count. With no names (`NO_NAMES`) it follows
  * nothing.
@@ -31,11 +29,12 @@ export function useFoundNames(
   id: string,
   names: readonly string[],
 ): ReadonlySet<string> {
+  const showing = use(PageShownContext);
   const source = useMemo(() => {
     if (names.length === 0) return NO_NAMES_SOURCE;
     const nameOf = new Map(names.map((name) => [id + name, name]));
     let found: ReadonlySet<string> | undefined;
-    // Marks changed while followed only when idle (or while nobody listened), not yet counted.
+    // Marks changed while out of sight (or while nobody listened), not yet counted.
     let behind = false;
     const count = () => {
       const names = new Set<string>();
@@ -43,65 +42,64 @@ export function useFoundNames(
       return names;
     };
     // The same answer keeps the same set, so that a page revealed with nothing changed is not drawn again.
-    const catchUp = () => {
+    // Says whether the set changed.
+    const catchUp = (): boolean => {
       behind = false;
-      if (found === undefined) return;
+      if (found === undefined) return false;
       const fresh = count();
-      if (!sameNames(fresh, found)) found = fresh;
+      if (sameNames(fresh, found)) return false;
+      found = fresh;
+      return true;
     };
     return {
       subscribe: (onChange: () => void) => {
-        // Marks may have changed while nobody listened (a page drawn out of sight): count afresh.
-        catchUp();
-        return store.subscribe((key) => {
+        let waiting: (() => void) | undefined;
+        const fallBehind = () => {
+          behind = true;
+          waiting ??= prepareWhenIdle(() => {
+            waiting = undefined;
+            if (catchUp()) onChange();
+          });
+        };
+        const unsubscribeStore = store.subscribe((key) => {
           const name = nameOf.get(key);
           if (name === undefined) return;
+          if (!showing.isShown()) return fallBehind();
           // One mark changed: the set follows it alone, rather than reading every mark again.
-          if (found !== undefined) {
+          if (found !== undefined && !behind) {
             const has = store.peek(key) === true;
             if (has === found.has(name)) return;
             const next = new Set(found);
             if (has) next.add(name);
             else next.delete(name);
             found = next;
-          }
+          } else catchUp();
           onChange();
         });
-      },
-      subscribeWhenIdle: (onChange: () => void) => {
-        let waiting: (() => void) | undefined;
-        const unsubscribe = store.subscribe((key) => {
-          if (!nameOf.has(key)) return;
-          behind = true;
-          waiting ??= prepareWhenIdle(() => {
-            waiting = undefined;
-            const before = found;
-            catchUp();
-            if (found !== before) onChange();
-          });
+        const unsubscribeShowing = showing.subscribe(() => {
+          if (!behind || !showing.isShown()) return;
+          waiting?.();
+          waiting = undefined;
+          if (catchUp()) onChange();
         });
+        // Marks may have changed while nobody listened (a page drawn out of sight): count afresh, at once
+        // where the page is shown, and otherwise once idle.
+        if (showing.isShown()) catchUp();
+        else fallBehind();
         return () => {
           waiting?.();
-          unsubscribe();
+          unsubscribeShowing();
+          unsubscribeStore();
         };
       },
       snapshot: () => {
         if (found === undefined) found = count();
-        else if (behind) catchUp();
-        return found;
-      },
-      snapshotAsItWas: () => {
-        found ??= count();
+        else if (behind && showing.isShown()) catchUp();
         return found;
       },
     };
-  }, [store, id, names]);
-  const shown = use(PageShownContext);
-  return useSyncExternalStore(
-    shown ? source.subscribe : source.subscribeWhenIdle,
-    shown ? source.snapshot : source.snapshotAsItWas,
-    source.snapshot,
-  );
+  }, [store, id, names, showing]);
+  return useSyncExternalStore(source.subscribe, source.snapshot, source.snapshot);
 }
 
 function sameNames(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {

@@ -1,13 +1,11 @@
-import { type CSSProperties, memo, use, useEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, memo, useEffect, useMemo, useRef, useState } from "react";
 import { useDialogs } from "../../app/navigation";
-import { PageShownContext } from "../../app/preparedPages";
 import { Bobblehead } from "../../catalogue/records";
 import { pinScale, SIDE } from "../../map/layout";
 import { type PinFilter, pinShows } from "../../map/pinFilter";
 import { groupPins, type PinGroup, type PinSpot, TARGET_SIDE } from "../../map/pinGroups";
 import { type PinKind, type PinMarkPaths, pinShapePaths } from "../../map/pinShapes";
 import { type MapPin, PIN_SPACING } from "../../map/pins";
-import { prepareWhenIdle } from "../../scheduling";
 import type { Character } from "../../storage/characters";
 import { showCollectibleDialog } from "../collection/collectibleDialog";
 import { useFoundMark } from "../collection/useFoundMark";
@@ -106,16 +104,9 @@ export const PinLayer = memo(function PinLayer({
   alwaysShown: string | undefined;
   actions: PinLayerActions;
 }) {
-  const latest = useFoundPins(character, pins);
+  // Out of sight, the marks follow once the browser is idle, after the tap that changed one and what it shows.
+  const found = useFoundPins(character, pins);
   const all = useMemo(() => (guesses.length > 0 ? [...pins, ...guesses] : pins), [pins, guesses]);
-  const shown = use(PageShownContext);
-  // Out of sight, the marks follow when the browser is idle, after the tap that changed one and what it shows.
-  const [idle, setIdle] = useState(latest);
-  useEffect(() => {
-    if (shown || idle === latest) return;
-    return prepareWhenIdle(() => setIdle(latest));
-  }, [shown, idle, latest]);
-  const found = shown ? latest : idle;
 
   const visible = useMemo(
     () =>

@@ -9,11 +9,10 @@ import { RouteSheet } from "./RouteSheet";
 import { type PickedStart, StartMenu } from "./StartMenu";
 import { positionOf } from "./tripSources";
 import { type TripStart, useFoundCollectibles, useMapRoute } from "./useMapRoute";
-import { useShownValue } from "./useShownValue";
 
 /** The character's route, drawn over the map of its world; nothing on another world's map. */
 export function RouteOverlay({ character, world }: { character: Character; world: MapWorld }) {
-  const found = useShownValue(useFoundCollectibles(character));
+  const found = useFoundCollectibles(character);
   // The sheets beside the map plan it again as stops are found; the line only follows.
   const { route } = useMapRoute(character, found, false);
   const legs = useMemo(() => route && routeInKilometres(route, positionOf).legs, [route]);
@@ -41,7 +40,7 @@ export function MapTrip({
   /** The part of the map a newly planned route covers, to bring it into view. */
   onPlanned: (window: MapWindow) => void;
 }) {
-  const found = useShownValue(useFoundCollectibles(character));
+  const found = useFoundCollectibles(character);
   const { route, plan: planRoute, clear } = useMapRoute(character, found);
   const plan = (start: TripStart, choice: NearbyChoice, size: RouteSize) => {
     const planned = planRoute(start, choice, size);
