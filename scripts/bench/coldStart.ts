@@ -6,18 +6,23 @@ import { type Row, roundsRow } from "./report";
 /** The home screen's character cards, as the cold start awaits them. */
 export const CARDS = 'ul[aria-label="Characters"] li';
 
+/** What the in-page marks write to the console once they have their times. */
+const REPORT_PREFIX = "ledger cold start ";
+
 /**
  * In-page marks, as source text: the runner's compiler would otherwise wrap named functions in helpers that
- * do not exist in the page. One promise is awaited once, instead of polling the page while it is measured.
+ * do not exist in the page. They report through the console, which the driver hears without running
+ * anything in the page: the driver's first evaluation in a new document compiles its own helper script
+ * there, and done while the page loads, that compile fell between the app's first drawing and its frame.
  */
 const COLD_START_MARKS = `(awaited) => {
   let firstPaint;
   let shown;
-  let finish;
-  window.__coldStart = new Promise((resolve) => { finish = resolve; });
+  let reported = false;
   const settle = () => {
-    if (firstPaint === undefined || (awaited !== null && shown === undefined)) return;
-    finish({ fcp: firstPaint, shown });
+    if (reported || firstPaint === undefined || (awaited !== null && shown === undefined)) return;
+    reported = true;
+    console.debug(${JSON.stringify(REPORT_PREFIX)} + JSON.stringify({ fcp: firstPaint, shown }));
   };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -33,6 +38,9 @@ const COLD_START_MARKS = `(awaited) => {
   });
   watcher.observe(document, { childList: true, subtree: true });
 }`;
+
+/** Long enough for the slowest first visit on a busy machine; a page that never reports is a fault. */
+const REPORT_PATIENCE_MS = 60_000;
 
 export interface ColdStart {
   /** First contentful paint, ms after navigation start. */
@@ -62,10 +70,17 @@ export async function coldStart(
 
     const page = await context.newPage();
     await throttle(page, CPU_SLOWDOWN);
+    const report = page.waitForEvent("console", {
+      predicate: (message) => message.text().startsWith(REPORT_PREFIX),
+      timeout: REPORT_PATIENCE_MS,
+    });
+    // Awaited below; a navigation that fails first must not leave it unheard.
+    report.catch(() => {});
     await page.goto(url, { waitUntil: "domcontentloaded" });
-    const marks = await page.evaluate(
-      () => (window as unknown as { __coldStart: Promise<{ fcp: number; shown?: number }> }).__coldStart,
-    );
+    const marks = JSON.parse((await report).text().slice(REPORT_PREFIX.length)) as {
+      fcp: number;
+      shown?: number;
+    };
     return { firstPaint: marks.fcp, ...(marks.shown === undefined ? {} : { shown: marks.shown }) };
   } finally {
     await context.close();
