@@ -77,13 +77,13 @@ describe("useFoundNames", () => {
     expect([...second.result.current].sort()).toEqual(["Endurance", "Strength"]);
   });
 
-  it("out of sight, is not drawn in the mark's own turn, but once idle, and at once when shown", async () => {
-    const store = await storeWith({ [`${ID}Strength`]: true });
-    let draws = 0;
+  /** The hook on a page drawn ahead, out of sight until its stage is shown; counts its drawings. */
+  function onStage(store: PreferenceStore) {
+    const drawn = { count: 0 };
     const stage = new PreparedStage(() => null);
     const { result } = renderHook(
       () => {
-        draws++;
+        drawn.count++;
         return useFoundNames(store, ID, NAMES);
       },
       {
@@ -92,11 +92,17 @@ describe("useFoundNames", () => {
         ),
       },
     );
-    const before = draws;
+    return { result, stage, drawn };
+  }
+
+  it("out of sight, is not drawn in the mark's own turn, but once idle, and at once when shown", async () => {
+    const store = await storeWith({ [`${ID}Strength`]: true });
+    const { result, stage, drawn } = onStage(store);
+    const before = drawn.count;
     await act(async () => {
       await store.writeEntry(`${ID}Perception`, true);
     });
-    expect(draws).toBe(before);
+    expect(drawn.count).toBe(before);
     expect([...result.current]).toEqual(["Strength"]);
     await waitFor(() => expect([...result.current].sort()).toEqual(["Perception", "Strength"]));
 
@@ -116,27 +122,14 @@ describe("useFoundNames", () => {
 
   it("is not drawn again when its page is shown or hidden with none of its marks changed", async () => {
     const store = await storeWith({ [`${ID}Strength`]: true });
-    let draws = 0;
-    const stage = new PreparedStage(() => null);
-    const { result } = renderHook(
-      () => {
-        draws++;
-        return useFoundNames(store, ID, NAMES);
-      },
-      {
-        wrapper: ({ children }: { children: ReactNode }) => (
-          <PageShownContext value={stage}>{children}</PageShownContext>
-        ),
-      },
-    );
-    // Let the count made once idle after the first drawing land.
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    const before = draws;
+    const { result, stage, drawn } = onStage(store);
+    // Shown before its first count once idle: it counts then, and finds the set it has.
+    const before = drawn.count;
     const set = result.current;
     act(() => stage.show(undefined));
     act(() => stage.hide());
     act(() => stage.show(undefined));
-    expect(draws).toBe(before);
+    expect(drawn.count).toBe(before);
     expect(result.current).toBe(set);
   });
 });
