@@ -52,6 +52,20 @@ const strokeOf = (pixels: number, side: number) => ({
   strokeWidth: `calc(${(pixels * STEPS) / side}px * var(--k))`,
 });
 
+/** A road's line, `pixels` wide on screen. */
+function RoadLine({ d, colour, pixels, side }: { d: string; colour: string; pixels: number; side: number }) {
+  return (
+    <path
+      d={d}
+      fill="none"
+      stroke={colour}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      style={strokeOf(pixels, side)}
+    />
+  );
+}
+
 /**
  * A frame's land, water and roads, drawn under the markers and pins of a map whose content is `side`
  * pixels across: its view box is the frame's. The narrower roads show only from `ROADS_FROM_PPU` on.
@@ -72,32 +86,10 @@ export const GeographyLayer = memo(function GeographyLayer({
       <rect width={STEPS} height={STEPS} fill={colours.unknown} />
       <path d={geography.coverage} fill={colours.land} />
       <path d={geography.water} fill={colours.water} />
-      {roads && (
-        <path
-          d={geography.roads}
-          fill="none"
-          stroke={colours.road}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-          style={strokeOf(1.5, side)}
-        />
-      )}
-      <path
-        d={geography.highways}
-        fill="none"
-        stroke={colours.highwayEdge}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        style={strokeOf(4, side)}
-      />
-      <path
-        d={geography.highways}
-        fill="none"
-        stroke={colours.highway}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        style={strokeOf(2.5, side)}
-      />
+      {roads && <RoadLine d={geography.roads} colour={colours.road} pixels={1.5} side={side} />}
+      {/* A highway is its edge with its own colour drawn down the middle. */}
+      <RoadLine d={geography.highways} colour={colours.highwayEdge} pixels={4} side={side} />
+      <RoadLine d={geography.highways} colour={colours.highway} pixels={2.5} side={side} />
     </g>
   );
 });
