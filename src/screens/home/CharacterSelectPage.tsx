@@ -4,6 +4,7 @@ import { usePlatform } from "../../app/PlatformContext";
 import { useStore } from "../../app/StoreContext";
 import { useCharacters } from "../../app/useCharacters";
 import { useStoredUnreadable } from "../../app/useStored";
+import { prepareWhenIdle } from "../../scheduling";
 import { createCharacter, recoverCharacters } from "../../storage/characters";
 import { CHARACTERS_KEY } from "../../storage/storeKeys";
 import { useIncomingImports } from "../backup/useIncomingImports";
@@ -40,10 +41,8 @@ export function CharacterSelectPage() {
   const [made, setMade] = useState<string>();
   const madeFocused = useCallback(() => setMade(undefined), []);
 
-  useEffect(() => {
-    const later = setTimeout(prefetchHomeParts, 1000);
-    return () => clearTimeout(later);
-  }, []);
+  // The parts the first taps here open load once the screen is drawn and the browser has a moment.
+  useEffect(() => prepareWhenIdle(prefetchHomeParts), []);
 
   const startCreate = async () => {
     const result = await dialogs.show<NameDialogAnswer<CREATE_CHAR>>((close) => (
