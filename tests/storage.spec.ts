@@ -306,6 +306,7 @@ test("the app keeps working in memory when the browser refuses to store anything
 test.describe("faults an attack on the browser store found", { tag: "@any-theme" }, () => {
   const A = "2021-03-04 15:26:07.123";
   const B = "2022-01-01 10:00:00.000001";
+  const C = "2023-06-07 08:09:10.111";
   const listIn = async (tab: Page) =>
     JSON.parse((await storedItems(tab))["ledger.characters"] ?? "[]") as string[];
 
@@ -339,6 +340,25 @@ test.describe("faults an attack on the browser store found", { tag: "@any-theme"
       "Nate",
       "Third",
     ]);
+  });
+
+  test("another tab's change that storage refuses to let us read is not taken as nothing stored", async ({
+    page,
+    context,
+  }) => {
+    await openHarness(page);
+    await seed(page, { "ledger.characters": JSON.stringify([A, B]) });
+    await page.evaluate(async () => {
+      await window.storeHarness.open();
+      window.storeHarness.characterIds();
+      window.storeHarness.setFault("getItem throws");
+    });
+    const other = await context.newPage();
+    await openHarness(other, { clear: false });
+    await seed(other, { "ledger.characters": JSON.stringify([A, B, C]) });
+    await expect.poll(() => page.evaluate(() => window.storeHarness.toldKeys())).toContain("characters");
+    await page.evaluate(() => window.storeHarness.setFault("none"));
+    expect(await page.evaluate(() => window.storeHarness.characterIds())).toEqual([A, B, C]);
   });
 
   test("two tabs creating at the same moment of their clocks make two ids, and each keeps its own name", async ({

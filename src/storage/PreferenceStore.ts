@@ -3,7 +3,6 @@ import { backupKey } from "./storedValue";
 
 let backend: StoreBackend | undefined;
 let shared: Promise<PreferenceStore> | undefined;
-/** The shared instance once its load has completed, so that a view drawn after that can read at once. */
 
 /** Told which key's value changed in memory. */
 export type StoreListener = (key: string) => void;
@@ -578,7 +577,15 @@ export class PreferenceStore {
         }
       } else if (!this.unsaved.has(changed)) {
         this.recentChanges.delete(changed);
-        this.replace(changed, this.source.read(changed));
+        const fresh = this.source.read(changed);
+        if (fresh.kind !== "failed") this.replace(changed, fresh);
+        else {
+          // Not kept, as a first read that fails is not: what storage holds is asked for again, and a
+          // write of the key waits for a read that succeeds.
+          this.readFailures.set(changed, fresh.reason);
+          this.memory.delete(changed);
+          this.changed(changed);
+        }
       }
     }
   }
