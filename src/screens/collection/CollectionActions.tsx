@@ -84,7 +84,7 @@ export function CollectionActions({
     // The parts are here and the page is being prepared: it is shown as soon as it can be.
     if (map) return;
     loadMapParts()
-      .then(({ MapDrawing, placed }) => setMap((loaded) => loaded ?? { MapDrawing, placed }))
+      .then((parts) => setMap((loaded) => loaded ?? parts))
       .catch((error: unknown) => {
         waiting.current = undefined;
         console.warn("Could not load the map page:", error);
