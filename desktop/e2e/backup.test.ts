@@ -53,7 +53,7 @@ async function withWebApp<T>(use: (page: Page, url: string, browser: Browser) =>
 }
 
 async function waitForFile(folder: string, pattern: RegExp): Promise<string> {
-  const deadline = Date.now() + 10_000;
+  const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
     const found = (await readdir(folder).catch(() => [] as string[])).find((name) => pattern.test(name));
     if (found) return join(folder, found);

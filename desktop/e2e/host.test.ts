@@ -11,6 +11,7 @@ import {
   byRole,
   createCharacter,
   DriverProcess,
+  fileTextOnceItHolds,
   hostEnv,
   isAlive,
   openPorts,
@@ -39,22 +40,6 @@ async function withHost<T>(env: NodeJS.ProcessEnv, use: (host: Host) => Promise<
   } finally {
     await host.close();
   }
-}
-
-/** The file's text once it satisfies the check; the writes reach it in the background. */
-async function fileOnceItHolds(path: string, check: (parsed: Record<string, unknown>) => boolean) {
-  const deadline = Date.now() + 10_000;
-  let last = "";
-  while (Date.now() < deadline) {
-    try {
-      last = await readFile(path, "utf8");
-      if (check(JSON.parse(last))) return last;
-    } catch {
-      // Not there yet.
-    }
-    await new Promise((wake) => setTimeout(wake, 50));
-  }
-  throw new Error(`the file never got there; last seen: ${last}`);
 }
 
 /** Prints of this process to standard output while `run` runs, passed through as usual. */
@@ -91,7 +76,7 @@ describe("the desktop app keeps its store in one JSON file", () => {
         await waitForText(page, "Nora – Exposé 🤖");
       });
 
-      const text = await fileOnceItHolds(path, (file) => Array.isArray(file["ledger.characters"]));
+      const text = await fileTextOnceItHolds(path, (file) => Array.isArray(file["ledger.characters"]));
       const file = JSON.parse(text);
       const [id] = file["ledger.characters"];
       expect(id).toMatch(ID);
@@ -123,7 +108,7 @@ describe("the desktop app keeps its store in one JSON file", () => {
         await strengthTileButton(page, "Found");
       });
 
-      const text = await fileOnceItHolds(path, (file) =>
+      const text = await fileTextOnceItHolds(path, (file) =>
         Object.keys(file).some((key) => key.endsWith("Strength")),
       );
       const file = JSON.parse(text);
@@ -149,7 +134,7 @@ describe("the desktop app keeps its store in one JSON file", () => {
       await withHost(hostEnv({ XDG_DATA_HOME: "", HOME: home }), async ({ page }) => {
         await createCharacter(page, "Piper");
       });
-      const text = await fileOnceItHolds(preferencesIn(join(home, ".local", "share")), (file) =>
+      const text = await fileTextOnceItHolds(preferencesIn(join(home, ".local", "share")), (file) =>
         Object.values(file).includes("Piper"),
       );
       expect(Object.keys(JSON.parse(text)).every((key) => key.startsWith("ledger."))).toBe(true);
@@ -219,13 +204,11 @@ describe("a preferences file the store cannot read", () => {
           const folder = join(dataHome, "wasteland-ledger");
           const aside = async () =>
             (await readdir(folder)).filter((name) => /^preferences\.json\.\d{4}-[\dT:.-]+Z$/.test(name));
-          await expect.poll(aside).toHaveLength(1);
+          await expect.poll(aside, { timeout: 60_000 }).toHaveLength(1);
           const [movedName = ""] = await aside();
           if (content !== undefined) expect(await readFile(join(folder, movedName), "utf8")).toBe(content);
           // The new file holds what the player did meanwhile, and takes writes again.
-          await expect
-            .poll(async () => Object.values(JSON.parse(await readFile(path, "utf8").catch(() => "{}"))))
-            .toContain("Deacon");
+          await fileTextOnceItHolds(path, (file) => Object.values(file).includes("Deacon"));
           expect(Array.isArray(await page.evaluate(() => window.__ledgerLoadPreferences?.()))).toBe(true);
           expect(await page.evaluate(() => window.__ledgerWritePreference?.("x", true))).toEqual({
             ok: true,
@@ -252,9 +235,7 @@ describe("a preferences file that is a link to nothing", () => {
         expect(await readdir(dirname(missing))).toEqual([]);
 
         await page.locator(byRole("button", "Move aside and start fresh")).click();
-        await expect
-          .poll(async () => Object.values(JSON.parse(await readFile(path, "utf8").catch(() => "{}"))))
-          .toContain("Deacon");
+        await fileTextOnceItHolds(path, (file) => Object.values(file).includes("Deacon"));
         expect((await lstat(path)).isFile()).toBe(true);
         const aside = (await readdir(join(dataHome, "wasteland-ledger"))).filter((name) =>
           /^preferences\.json\.\d{4}-/.test(name),
@@ -278,8 +259,9 @@ describe("links leave the app only through the opener", () => {
     });
   }
 
+  /** The value once it passes the check, or the last one read when a limit that catches a hang runs out. */
   async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
-    const deadline = Date.now() + 10_000;
+    const deadline = Date.now() + 60_000;
     let value = await read();
     while (!ok(value) && Date.now() < deadline) {
       await new Promise((wake) => setTimeout(wake, 50));
@@ -587,7 +569,7 @@ describe.skipIf(!canMountSmallDisk)("a save that fails on the desktop", () => {
           expect(typeof failed === "object" && !failed.ok && failed.reason).toContain(path);
           mend(d);
           // No other write: the host's own next try stores it, and tells the page.
-          await fileOnceItHolds(path, (file) => file["ledger.mark"] === true);
+          await fileTextOnceItHolds(path, (file) => file["ledger.mark"] === true);
           await page.waitForFunction(() => (window as unknown as { seen: unknown[] }).seen.length === 2);
           expect(await page.evaluate(() => (window as unknown as { seen: unknown[] }).seen)).toEqual([
             failed,

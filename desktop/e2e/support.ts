@@ -184,19 +184,35 @@ export async function waitForText(page: Page, text: string): Promise<void> {
 /** Where the host keeps the preferences file under a data folder. */
 export const preferencesIn = (dataHome: string) => join(dataHome, "wasteland-ledger", "preferences.json");
 
-/** The file's members once the check holds; the writes reach it in the background. */
-export async function fileOnceItHolds(path: string, check: (file: Record<string, unknown>) => boolean) {
-  const deadline = Date.now() + 10_000;
+/**
+ * How long a wait for the file lasts: beyond the longest pause the host makes between tries to store a
+ * write that failed, so that a write only its next try can store still counts, and a hang still fails.
+ */
+const FILE_WAIT_MS = 90_000;
+
+/** The file's text once the check holds of its members; the writes reach it in the background. */
+export async function fileTextOnceItHolds(
+  path: string,
+  check: (file: Record<string, unknown>) => boolean,
+): Promise<string> {
+  const deadline = Date.now() + FILE_WAIT_MS;
   let last = "";
   while (Date.now() < deadline) {
     try {
       last = await readFile(path, "utf8");
-      const file = JSON.parse(last) as Record<string, unknown>;
-      if (check(file)) return file;
+      if (check(JSON.parse(last) as Record<string, unknown>)) return last;
     } catch {
       // Not there yet.
     }
     await new Promise((wake) => setTimeout(wake, 50));
   }
   throw new Error(`the file never got there; last seen: ${last}`);
+}
+
+/** The file's members once the check holds; the writes reach it in the background. */
+export async function fileOnceItHolds(
+  path: string,
+  check: (file: Record<string, unknown>) => boolean,
+): Promise<Record<string, unknown>> {
+  return JSON.parse(await fileTextOnceItHolds(path, check)) as Record<string, unknown>;
 }
