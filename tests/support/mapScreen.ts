@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { CollectionScreen } from "./collectionScreen";
 import { HomeScreen } from "./homeScreen";
 
@@ -33,19 +33,36 @@ export function zoomOf(page: Page): Promise<number> {
   });
 }
 
+/**
+ * The map's zoom if it holds still across two frames, else NaN. Frames, not a pause: on a busy machine a
+ * pause may pass with no frame drawn, and a zoom that did not move then is not at rest.
+ */
+function zoomTwoFramesApart(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const read = () => {
+      const content = document.querySelector('main [aria-label^="Map of"] > div');
+      return content ? new DOMMatrixReadOnly(getComputedStyle(content).transform).a : Number.NaN;
+    };
+    const before = read();
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const after = read();
+    return before === after ? after : Number.NaN;
+  });
+}
+
 /** Waits until the map's zoom has come to rest, and gives it. */
 export async function settledZoom(page: Page): Promise<number> {
-  for (let round = 0; round < 200; round++) {
-    const first = await zoomOf(page);
-    await page.waitForTimeout(80);
-    const then = await zoomOf(page);
-    if (first === then) {
-      // A frame for the marks of the new zoom to be drawn.
-      await page.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-      );
-      return then;
-    }
-  }
-  throw new Error("the map kept zooming");
+  let zoom = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        zoom = await zoomTwoFramesApart(page);
+        return zoom;
+      },
+      { message: "the map kept zooming", timeout: 30_000 },
+    )
+    .not.toBeNaN();
+  // A frame for the marks of the new zoom to be drawn.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  return zoom;
 }
