@@ -80,7 +80,7 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
       return { kind: "cannot-claim", message: `Wasteland Ledger cannot claim its data folder: ${why}.` };
     }
     if (claim.kind === "running") {
-      bringToFront(claim.pid);
+      if (claim.proven) bringToFront(claim.pid);
       return { kind: "already-running", pid: claim.pid };
     }
     release = claim.release;

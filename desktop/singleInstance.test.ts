@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { processStat } from "../server/procStat.mjs";
 import { canMountSmallDisk, mountSmallDisk } from "../tests/support/smallDisk";
-import { ClaimError, claimInstance } from "./singleInstance";
+import { ClaimError, claimInstance, judgeHolder, type ProcessProbe } from "./singleInstance";
 
 let folder: string;
 
@@ -27,7 +27,7 @@ describe("one app per data folder", () => {
     // The parent stands in for another running app: a live process other than us, named as the app names itself.
     const started = processStat(process.ppid)?.started;
     await writeFile(join(folder, "instance.lock"), JSON.stringify({ pid: process.ppid, started }));
-    expect(await claimInstance(folder)).toEqual({ kind: "running", pid: process.ppid });
+    expect(await claimInstance(folder)).toEqual({ kind: "running", pid: process.ppid, proven: true });
 
     await rm(join(folder, "instance.lock"));
     const claim = await claimInstance(folder);
@@ -103,6 +103,43 @@ describe("one app per data folder", () => {
       );
     } finally {
       disk.remove();
+    }
+  });
+});
+
+describe("how a lock's holder is judged", () => {
+  const SELF = 100;
+  const HOLDER = 200;
+  /** A system where the holder's pid is `alive` or not, and /proc gives it `stat` (or nothing). */
+  const probe = (alive: boolean, stat?: { state: string; started: string }): ProcessProbe => ({
+    stat: (pid) => (pid === HOLDER ? stat : undefined),
+    alive: (pid) => pid === HOLDER && alive,
+  });
+  const running = { state: "S", started: "42" };
+
+  it.each([
+    // Start times readable, as on Linux: only the proof counts.
+    ["the holder's start time matches", { started: "42" }, "7", probe(true, running), "proven"],
+    ["the pid went to a process started later", { started: "41" }, "7", probe(true, running), "left-behind"],
+    ["the lock names no start time", {}, "7", probe(true, running), "left-behind"],
+    ["the holder has ended", { started: "42" }, "7", probe(false), "left-behind"],
+    [
+      "the holder is a zombie",
+      { started: "42" },
+      "7",
+      probe(true, { state: "Z", started: "42" }),
+      "left-behind",
+    ],
+    // No start times at all, as where there is no /proc: a live holder is never taken over.
+    ["no start times and the holder lives", {}, undefined, probe(true), "unproven"],
+    ["no start times and the holder has ended", {}, undefined, probe(false), "left-behind"],
+  ] as const)("when %s", (_case, holder, selfStarted, system, judged) => {
+    expect(judgeHolder({ pid: HOLDER, ...holder }, { pid: SELF, started: selfStarted }, system)).toBe(judged);
+  });
+
+  it("takes its own pid for a lock left behind, wherever it runs", () => {
+    for (const started of ["7", undefined]) {
+      expect(judgeHolder({ pid: SELF }, { pid: SELF, started }, probe(true, running))).toBe("left-behind");
     }
   });
 });

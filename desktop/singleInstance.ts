@@ -3,9 +3,14 @@ import { join } from "node:path";
 import { processStat } from "../server/procStat.mjs";
 import { makeFolder, UnwritableFolder, unwritable } from "./writableFolder";
 
-export type InstanceClaim = { kind: "claimed"; release(): Promise<void> } | { kind: "running"; pid: number };
+/**
+ * `proven` says the holder is the app that wrote the lock, shown by its start time; only then may it be
+ * signalled, as the pid of an unproven holder may since have gone to any other process.
+ */
+export type InstanceClaim =
+  { kind: "claimed"; release(): Promise<void> } | { kind: "running"; pid: number; proven: boolean };
 
-interface LockRecord {
+export interface LockRecord {
   pid: number;
   /** The process's start time as the kernel counts it, so that a recycled pid is not taken for us. */
   started?: string;
@@ -61,8 +66,8 @@ export async function claimInstance(folder: string): Promise<InstanceClaim> {
       if (!found.isFile()) {
         throw new ClaimError(`${lockPath} is in the way: it is not a lock file; remove it if no app runs`);
       }
-      const holder = await readLock(lockPath);
-      if (holder && isRunning(holder)) return { kind: "running", pid: holder.pid };
+      const holder = runningHolder(await readLock(lockPath), mine);
+      if (holder) return holder;
 
       try {
         await link(lockPath, marker);
@@ -76,8 +81,8 @@ export async function claimInstance(folder: string): Promise<InstanceClaim> {
       }
       try {
         // The marker pins one file: judge that file, which no other start can replace meanwhile.
-        const pinned = await readLock(marker);
-        if (pinned && isRunning(pinned)) return { kind: "running", pid: pinned.pid };
+        const pinned = runningHolder(await readLock(marker), mine);
+        if (pinned) return pinned;
         const [lockNow, markerNow] = await Promise.all([
           lstat(lockPath).catch(() => undefined),
           lstat(marker),
@@ -135,18 +140,58 @@ async function readLock(lockPath: string): Promise<LockRecord | undefined> {
   }
 }
 
+/** The claim's answer when the lock's holder runs; undefined for a lock left behind or none at all. */
+function runningHolder(holder: LockRecord | undefined, self: LockRecord): InstanceClaim | undefined {
+  if (holder === undefined) return undefined;
+  const judged = judgeHolder(holder, self, systemProbe);
+  return judged === "left-behind"
+    ? undefined
+    : { kind: "running", pid: holder.pid, proven: judged === "proven" };
+}
+
+/** How a lock's holder is looked at: its /proc entry, and whether any process has its pid. */
+export interface ProcessProbe {
+  stat(pid: number): { state: string; started: string } | undefined;
+  alive(pid: number): boolean;
+}
+
+const systemProbe: ProcessProbe = {
+  stat: processStat,
+  alive(pid) {
+    try {
+      process.kill(pid, 0);
+      return true;
+    } catch (error) {
+      // There, but another user's: alive all the same.
+      return isErrorCode(error, "EPERM");
+    }
+  },
+};
+
 /**
- * Whether the lock's holder is proven to be the app that wrote it: alive, with the start time it wrote
- * down. A start is only ever signalled on this proof, so anything less (no start time in the lock, a
- * process entry we cannot read) counts as a lock left behind, never as another app running: the pid
- * may since have gone to any other process, which the signal would end.
+ * What the lock's holder is, judged by this process (`self`, with its own start time where the system
+ * gives one).
+ *
+ * Where start times can be read, the holder is the app only when proven: alive, with the start time it
+ * wrote down. Anything less (no start time in the lock, a process entry we cannot read) counts as a lock
+ * left behind, never as another app running, since the pid may since have gone to any other process.
+ *
+ * Where they cannot be read (no /proc), no lock carries one and nothing can be proven: a holder whose pid
+ * is alive is taken to be running, unproven, as two apps writing one file would lose the player's
+ * progress. The price is a start refused while a pid left behind lives on in another process.
  */
-function isRunning(holder: LockRecord): boolean {
-  if (holder.pid === process.pid || holder.started === undefined) return false;
-  const stat = processStat(holder.pid);
+export function judgeHolder(
+  holder: LockRecord,
+  self: LockRecord,
+  probe: ProcessProbe,
+): "proven" | "unproven" | "left-behind" {
+  if (holder.pid === self.pid) return "left-behind";
+  if (self.started === undefined) return probe.alive(holder.pid) ? "unproven" : "left-behind";
+  if (holder.started === undefined) return "left-behind";
+  const stat = probe.stat(holder.pid);
   // A zombie has ended already; it only waits for its parent to notice.
-  if (stat === undefined || stat.state === "Z") return false;
-  return stat.started === holder.started;
+  if (stat === undefined || stat.state === "Z") return "left-behind";
+  return stat.started === holder.started ? "proven" : "left-behind";
 }
 
 function claimError(lockPath: string, error: unknown): ClaimError {
