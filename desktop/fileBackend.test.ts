@@ -646,6 +646,25 @@ describe("a change of the file from outside while the app runs", () => {
     expect(JSON.parse(await readFile(path, "utf8"))).toEqual({ ...merged, [`ledger.${A}Agility`]: true });
   });
 
+  it("that could not be read is not written over either while a copy starts over writing it in place", async () => {
+    const path = await placeFile("{half a cop");
+    const backend = backendIn(root);
+    await backend.load();
+    expect(backend.unreadable()).toMatchObject({ path });
+    // The copy starts again: it cuts the file short and pauses before it writes, as above.
+    const copy = await open(path, "w");
+    const write = backend.write(`${B}Luck`, true);
+    await new Promise((wake) => setTimeout(wake, 20));
+    await copy.write(backup);
+    await copy.close();
+    expect(await write).toEqual(SAVED);
+    await backend.close();
+    expect(JSON.parse(await readFile(path, "utf8"))).toEqual({
+      ...JSON.parse(backup),
+      [`ledger.${B}Luck`]: true,
+    });
+  });
+
   it("keeps our value of a name where ours is not on disk yet when the change is read", async () => {
     const { path, backend } = await running();
     await writeFile(path, backup);

@@ -268,9 +268,9 @@ export function fileBackend(options: FileBackendOptions = {}): FileBackend {
 
   async function rewrite(path: string, folder: string, byWrite: boolean): Promise<WriteOutcome> {
     // Never over a file we have not read as it stands now: a change from outside is merged first, once
-    // whoever makes it has finished writing.
-    if (!fileRead || problem) await syncWithFile(path);
-    else if (await changedOnDisk(path)) {
+    // whoever makes it has finished writing. That holds for a file not read yet, or unreadable when last
+    // read, too: a copy may have cut it short to write it again, and a read now would find it empty.
+    if (!fileRead || problem || (await changedOnDisk(path))) {
       await untilWritten(path);
       await syncWithFile(path);
     }
