@@ -336,8 +336,10 @@ export async function tapRound(browser: Browser, origins: readonly string[]): Pr
 
 const TAPS_SECTION = `Tap to the frame that shows the result, ${CPU_SLOWDOWN}× CPU; baseline: a text change on a blank page, tapped in the same round; each ratio is the median of the rounds' own`;
 
-/** The taps' rows: each figure against the trivial tap of its own round. */
-/** The route's rows come with the first build's only: its planner is the source tree's, whatever the build. */
+/**
+ * The taps' rows: each figure against the trivial tap of its own round. The route's rows come with the
+ * first build's only: its planner is the source tree's, whatever the build.
+ */
 export function tapRows(rounds: readonly TapRound[], build?: string, withRoute = true): Row[] {
   const section = build ? `${TAPS_SECTION}; build ${build}` : TAPS_SECTION;
   const baselines = rounds.map((round) => round.baseline);
