@@ -22,8 +22,8 @@ import { asLocalStorageItems, seedEntries } from "./seedData";
 import { startStaticServer } from "./staticServer";
 import { median, repeat } from "./stats";
 
-const PARTS = ["cold", "bytes", "taps", "store", "lighthouse"] as const;
-type Part = (typeof PARTS)[number];
+const PHASES = ["cold", "bytes", "taps", "store", "lighthouse"] as const;
+type Phase = (typeof PHASES)[number];
 
 /** Below this many rounds a median of per-round ratios still moves with one slow round. */
 const LEAST_ROUNDS = 20;
@@ -32,7 +32,7 @@ const LIGHTHOUSE_RUNS = 5;
 const STORE_SIZES = [1, 10, 100] as const;
 
 interface Options {
-  readonly parts: ReadonlySet<Part>;
+  readonly phases: ReadonlySet<Phase>;
   readonly rounds: number;
   /** Builds already made, measured as they are; otherwise the app is built into dist first. */
   readonly dists: readonly string[] | undefined;
@@ -48,14 +48,14 @@ function options(args: readonly string[]): Options {
     },
     strict: true,
   });
-  const named = values.only?.split(",").map((part) => part.trim()) ?? [...PARTS];
-  const unknown = named.filter((part) => !PARTS.some((known) => known === part));
+  const named = values.only?.split(",").map((phase) => phase.trim()) ?? [...PHASES];
+  const unknown = named.filter((phase) => !PHASES.some((known) => known === phase));
   if (unknown.length > 0)
-    throw new Error(`--only takes ${PARTS.join(", ")} (comma-separated); not ${unknown.join(", ")}`);
+    throw new Error(`--only takes ${PHASES.join(", ")} (comma-separated); not ${unknown.join(", ")}`);
   const rounds = Number(values.rounds);
   if (!Number.isInteger(rounds) || rounds < 1) throw new Error("--rounds must be a whole number above 0");
   return {
-    parts: new Set(PARTS.filter((part) => named.includes(part))),
+    phases: new Set(PHASES.filter((phase) => named.includes(phase))),
     rounds,
     dists: values.dist?.split(",").filter((folder) => folder !== ""),
   };
@@ -175,7 +175,7 @@ function printAuditFindings(audits: readonly AuditResult[]): void {
 }
 
 async function main(): Promise<number> {
-  const { parts, rounds, dists: given } = options(process.argv.slice(2));
+  const { phases, rounds, dists: given } = options(process.argv.slice(2));
   const started = performance.now();
   const dists = given && given.length > 0 ? given : ["dist"];
   const [dist = "dist"] = dists;
@@ -220,7 +220,7 @@ async function main(): Promise<number> {
   let shares: CpuShares | undefined;
   const loads: string[] = [];
   try {
-    if (parts.has("cold")) {
+    if (phases.has("cold")) {
       step(`cold start, ${rounds} rounds`);
       const seeded = asLocalStorageItems(seedEntries(10, false));
       let coldShares: CpuShares | undefined;
@@ -246,10 +246,10 @@ async function main(): Promise<number> {
       );
       loads.push(loadText("the cold start", coldShares));
     }
-    if (parts.has("bytes"))
+    if (phases.has("bytes"))
       for (const [index, folder] of dists.entries())
         rows.push(...byteRows(await buildBytes(folder), label(index)));
-    if (parts.has("taps")) {
+    if (phases.has("taps")) {
       step(`taps, ${rounds} rounds, each the trivial tap and then every app tap`);
       ({ result: taps, shares } = await withCpuShares(() =>
         repeat(rounds, async (round) => {
@@ -273,7 +273,7 @@ async function main(): Promise<number> {
       );
       loads.push(loadText("the taps", shares));
     }
-    if (parts.has("store")) {
+    if (phases.has("store")) {
       step(`store in the browser, ${STORE_RUNS} runs per size`);
       const section = `Store obtain, browser backend, 152 marks a character, median of ${STORE_RUNS} runs; baseline: a plain read of the same items`;
       for (const characters of STORE_SIZES) {
@@ -293,7 +293,7 @@ async function main(): Promise<number> {
   }
 
   try {
-    if (parts.has("store")) {
+    if (phases.has("store")) {
       step(`store on the desktop file, ${STORE_RUNS} runs per size`);
       const section = `Store obtain, desktop file backend, 152 marks a character, median of ${STORE_RUNS} runs; baseline: reading and parsing the file`;
       for (const characters of STORE_SIZES) {
@@ -328,7 +328,7 @@ async function main(): Promise<number> {
         },
       );
     }
-    if (parts.has("lighthouse")) {
+    if (phases.has("lighthouse")) {
       step(`Lighthouse, mobile preset, ${LIGHTHOUSE_RUNS} runs`);
       audits = await repeat(LIGHTHOUSE_RUNS, () => lighthouse(`${compressing.origin}/`));
       rows.push(...lighthouseRows(audits));
@@ -348,7 +348,7 @@ async function main(): Promise<number> {
   mkdirSync("reports", { recursive: true });
   writeFileSync(
     "reports/bench.json",
-    `${JSON.stringify({ rounds, parts: [...parts], shares, rows, coldStartRounds: colds, tapRounds: taps, audits }, null, 2)}\n`,
+    `${JSON.stringify({ rounds, phases: [...phases], shares, rows, coldStartRounds: colds, tapRounds: taps, audits }, null, 2)}\n`,
   );
 
   const missed = misses(rows);
