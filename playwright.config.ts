@@ -14,7 +14,7 @@ const executablePath = browser.path;
  * tagged `@any-theme` in the others. Both projects then run every test they hold, and a skipped test in a
  * normal run is a fault to look at.
  */
-const THEME_INDEPENDENT_SPECS = [
+const THEME_INDEPENDENT_FILES = [
   "backup.spec.ts",
   "dataSafety.spec.ts",
   "desktopPage.spec.ts",
@@ -48,7 +48,7 @@ export default defineConfig({
     {
       name: "dark",
       use: { colorScheme: "dark" },
-      testIgnore: THEME_INDEPENDENT_SPECS.map((file) => `**/${file}`),
+      testIgnore: THEME_INDEPENDENT_FILES.map((file) => `**/${file}`),
       grepInvert: /@any-theme/,
     },
   ],
