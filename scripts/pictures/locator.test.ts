@@ -199,7 +199,10 @@ describe("a rendered location picture", () => {
       width: box.width + 2 * by,
       height: box.height + 2 * by,
     });
-    const allowed = [grow(layout.pinBox, 12), grow(pinBoxAt(layout.legend.pinTip, 0.62), 12)];
+    const allowed = [
+      ...layout.pins.map((pin) => grow(pin.box, 12)),
+      grow(pinBoxAt(layout.legend.pinTip, 0.62), 12),
+    ];
     const strays: string[] = [];
     for (let y = 0; y < info.height; y += 2) {
       for (let x = 0; x < info.width; x += 2) {

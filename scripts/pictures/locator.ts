@@ -118,7 +118,6 @@ export interface LocatorLayout {
   labels: PlacedLabel[];
   /** The collectible's pin: its tip stands on the collectible's position. */
   pinTip: MapPoint;
-  pinBox: Box;
   /** Every pin of the picture, the collectible's own first; more than one where its place is guessed. */
   pins: PinSpot[];
   legend: Legend;
@@ -489,7 +488,6 @@ export function locationLayout(input: LocationInput): LocationLayout {
     markersLeftOut: framed.length - kept.length,
     labels,
     pinTip: own.tip,
-    pinBox: own.box,
     pins,
     legend,
     overview: {
