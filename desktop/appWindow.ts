@@ -1,6 +1,6 @@
 import type { Page } from "puppeteer-core";
+import { errorText } from "./errors";
 import {
-  errorText,
   formatPlacement,
   placeWindow,
   type ScreenRect,

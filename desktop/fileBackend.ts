@@ -16,6 +16,7 @@ import type { StoredValue, WriteOutcome } from "../src/contracts";
 import { entryRole } from "../src/storage/entryRole";
 import { type EntryRole, mergeEntries } from "../src/storage/mergeEntries";
 import { isStoredValue, prefixedKey, unprefixedKey } from "../src/storage/storedValue";
+import { errorText, isErrorCode } from "./errors";
 import { executableName, preferencesFileName } from "./preferencesFile";
 import { makeFolder } from "./writableFolder";
 
@@ -570,12 +571,4 @@ function saveErrorText(error: unknown, path: string): string {
     .replace(/'([^']*)' -> /g, (quoted, named: string) => (temporary(named) ? "" : quoted))
     .replace(/'([^']*)'/g, (quoted, named: string) => (temporary(named) ? `'${path}'` : quoted));
   return text.includes(dirname(path)) ? text : `${text} '${path}'`;
-}
-
-function isErrorCode(error: unknown, code: string): boolean {
-  return typeof error === "object" && error !== null && "code" in error && error.code === code;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

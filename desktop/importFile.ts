@@ -3,6 +3,7 @@ import { open, stat } from "node:fs/promises";
 import { basename, resolve } from "node:path";
 import type { HostImportFile } from "../src/platform/desktop/fileBridge";
 import { MAX_BACKUP_BYTES } from "../src/storage/backupLimits";
+import { errorText } from "./errors";
 
 export type CommandLine =
   { kind: "run"; importFile: string | undefined } | { kind: "usage"; message: string };
@@ -75,8 +76,4 @@ async function readRegularFile(path: string): Promise<string> {
   } finally {
     await handle.close();
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -3,6 +3,7 @@ import { mkdir, open, readFile } from "node:fs/promises";
 import { basename, isAbsolute, join } from "node:path";
 import writeFileAtomic from "write-file-atomic";
 import type { HostSaveAnswer } from "../src/platform/desktop/fileBridge";
+import { errorText } from "./errors";
 
 export interface SaveOptions {
   env: NodeJS.ProcessEnv;
@@ -142,8 +143,4 @@ function run(
     child.once("error", () => settle(undefined));
     child.once("close", (code) => settle({ code, out }));
   });
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,6 +1,7 @@
 import { link, lstat, readFile, rename, unlink, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { processStat } from "../server/procStat.mjs";
+import { errorText, isErrorCode } from "./errors";
 import { makeFolder, UnwritableFolder, unwritable } from "./writableFolder";
 
 /**
@@ -196,12 +197,4 @@ export function judgeHolder(
 
 function claimError(lockPath: string, error: unknown): ClaimError {
   return new ClaimError(`cannot claim ${lockPath}: ${errorText(error)}`);
-}
-
-function isErrorCode(error: unknown, code: string): boolean {
-  return typeof error === "object" && error !== null && "code" in error && error.code === code;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

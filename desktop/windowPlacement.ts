@@ -1,5 +1,6 @@
 import { readFile } from "node:fs/promises";
 import writeFileAtomic from "write-file-atomic";
+import { errorText } from "./errors";
 
 /** A rectangle on the screen, in the screen's own pixels (what the page calls CSS pixels). */
 export interface ScreenRect {
@@ -112,8 +113,4 @@ export async function readPlacement(
 
 export async function writePlacement(file: string, placement: WindowPlacement): Promise<void> {
   await writeFileAtomic(file, formatPlacement(placement), { encoding: "utf8" });
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

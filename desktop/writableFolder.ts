@@ -1,5 +1,6 @@
 import { mkdir } from "node:fs/promises";
 import { dirname } from "node:path";
+import { errorCode, errorText, isErrorCode } from "./errors";
 
 /** A folder that cannot be made or written; the message names the folder and says why in plain words. */
 export class UnwritableFolder extends Error {
@@ -42,7 +43,7 @@ export async function makeFolder(folder: string): Promise<void> {
 /** A file system error that says a folder cannot be written, named as such; others as they are. */
 export function unwritable(folder: string, error: unknown): Error {
   if (error instanceof UnwritableFolder) return error;
-  const code = codeOf(error);
+  const code = errorCode(error);
   if (code === "EROFS" || code === "EACCES" || code === "EPERM" || code === "ENOENT") {
     return new UnwritableFolder(folder, code, error);
   }
@@ -59,16 +60,6 @@ function plainReason(code: string | undefined, cause: unknown): string {
     case "ENOENT":
       return "a folder above it is missing and cannot be made";
     default:
-      return cause instanceof Error ? cause.message : String(cause);
+      return errorText(cause);
   }
-}
-
-function codeOf(error: unknown): string | undefined {
-  return typeof error === "object" && error !== null && "code" in error && typeof error.code === "string"
-    ? error.code
-    : undefined;
-}
-
-function isErrorCode(error: unknown, code: string): boolean {
-  return codeOf(error) === code;
 }
