@@ -29,8 +29,6 @@ export function parseCommandLine(args: readonly string[], cwd: string): CommandL
 /** Longer than any disk takes for a 5 MB file; a file that takes longer is refused rather than waited for. */
 const READ_LIMIT_MS = 20_000;
 
-class NotRegularFile extends Error {}
-
 /**
  * The file's bytes for the page, which checks them like any backup. Reads one byte past the limit, never
  * more, so that a huge file is refused as too large without being read whole.
@@ -39,21 +37,17 @@ class NotRegularFile extends Error {}
  * writer, for ever) and what was opened is checked, not the path before it, so that nothing swapped in
  * between is read; the read itself has a time limit, so that no file keeps the app from ending.
  */
-export async function readImportFile(
-  path: string,
-  limitMs: number = READ_LIMIT_MS,
-): Promise<NonNullable<HostImportFile>> {
+export async function readImportFile(path: string): Promise<NonNullable<HostImportFile>> {
   const name = basename(path);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, fail) => {
-    timer = setTimeout(() => fail(new Error(`it took longer than ${limitMs / 1000} s`)), limitMs);
+    timer = setTimeout(() => fail(new Error(`it took longer than ${READ_LIMIT_MS / 1000} s`)), READ_LIMIT_MS);
     timer.unref?.();
   });
   try {
     return { name, base64: await Promise.race([readRegularFile(path), late]) };
   } catch (error) {
-    const reason = error instanceof NotRegularFile ? error.message : errorText(error);
-    return { name, error: `${path} could not be read (${reason}).` };
+    return { name, error: `${path} could not be read (${errorText(error)}).` };
   } finally {
     clearTimeout(timer);
   }
@@ -61,10 +55,10 @@ export async function readImportFile(
 
 async function readRegularFile(path: string): Promise<string> {
   // A quick refusal without opening at all; the check after opening is the one that counts.
-  if (!(await stat(path)).isFile()) throw new NotRegularFile("it is not a regular file");
+  if (!(await stat(path)).isFile()) throw new Error("it is not a regular file");
   const handle = await open(path, constants.O_RDONLY | constants.O_NONBLOCK | constants.O_NOCTTY);
   try {
-    if (!(await handle.stat()).isFile()) throw new NotRegularFile("it is not a regular file");
+    if (!(await handle.stat()).isFile()) throw new Error("it is not a regular file");
     const buffer = Buffer.alloc(MAX_BACKUP_BYTES + 1);
     let filled = 0;
     while (filled < buffer.length) {
