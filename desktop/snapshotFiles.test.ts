@@ -2,6 +2,7 @@ import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { canMountSmallDisk, mountSmallDisk } from "../tests/support/smallDisk";
 import { snapshotFiles } from "./snapshotFiles";
 
 const NORA = "2024-01-01 00:00:00.001";
@@ -87,5 +88,19 @@ describe("snapshot files beside the preferences file", () => {
       [NORA, [{ takenAt: 1, entries: [["Strength", true]] }]],
       [NATE.replace("002", "003"), [{ takenAt: 5, entries: [["name", "Kept"]] }]],
     ]);
+  });
+
+  it.skipIf(!canMountSmallDisk)("says that a folder on a read-only disk cannot be written", async () => {
+    const disk = mountSmallDisk();
+    try {
+      disk.readOnly(true);
+      const on = join(disk.root, "wasteland-ledger", "snapshots");
+      expect(await snapshotFiles(on).write(NORA, [])).toEqual({
+        ok: false,
+        reason: `the snapshot could not be written: the folder ${disk.root} cannot be written (it is on a read-only disk)`,
+      });
+    } finally {
+      disk.remove();
+    }
   });
 });

@@ -1,9 +1,11 @@
-import { mkdir, readdir, readFile } from "node:fs/promises";
+import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import writeFileAtomic from "write-file-atomic";
 import type { CharacterSnapshot, WriteOutcome } from "../src/contracts";
 import { snapshotsFrom } from "../src/platform/snapshotShape";
 import { isCharacterId } from "../src/storage/storeKeys";
+import { errorText } from "./errors";
+import { makeFolder } from "./writableFolder";
 
 const SUFFIX = ".json";
 /** The folder's name, beside the preferences file. */
@@ -53,11 +55,11 @@ export function snapshotFiles(folder: string): SnapshotFiles {
       }
       const kept = snapshotsFrom(snapshots);
       try {
-        await mkdir(folder, { recursive: true });
+        await makeFolder(folder);
         await writeFileAtomic(join(folder, `${characterId}${SUFFIX}`), JSON.stringify(kept), { fsync: true });
         return { ok: true };
       } catch (error) {
-        return { ok: false, reason: `the snapshot could not be written: ${(error as Error).message}` };
+        return { ok: false, reason: `the snapshot could not be written: ${errorText(error)}` };
       }
     },
     async writeAll(pairs) {
