@@ -6,33 +6,18 @@ import puppeteer, { type Browser, type Page } from "puppeteer-core";
 import { describe, expect, it } from "vitest";
 import { serve } from "../../server/serve.mjs";
 import { browserPath } from "../findBrowser";
-import { type Host, startHost } from "../host";
 import {
   byRole,
   createCharacter,
   DriverProcess,
   hostEnv,
+  preferencesIn,
   repoRoot,
+  selectFirstCharacter,
   waitForText,
+  withHost,
   withTempDir,
 } from "./support";
-
-const preferencesIn = (dataHome: string) => join(dataHome, "wasteland-ledger", "preferences.json");
-
-async function withHost<T>(
-  env: NodeJS.ProcessEnv,
-  use: (host: Host) => Promise<T>,
-  importFile?: string,
-): Promise<T> {
-  const start = await startHost({ env, headless: true, importFile });
-  if (start.kind !== "started") throw new Error(`the host did not start: ${start.kind}`);
-  try {
-    await waitForText(start.host.page, "Select Character");
-    return await use(start.host);
-  } finally {
-    await start.host.close();
-  }
-}
 
 /** The built web app served on loopback and a plain headless Chromium: the browser platform, for real. */
 async function withWebApp<T>(use: (page: Page, url: string, browser: Browser) => Promise<T>): Promise<T> {
@@ -63,14 +48,14 @@ async function waitForFile(folder: string, pattern: RegExp): Promise<string> {
 }
 
 async function openBackupPage(page: Page) {
-  await page.locator('::-p-xpath(//button[normalize-space()="Select"])').click();
+  await selectFirstCharacter(page);
   await page.locator(byRole("button", "More")).click();
   await page.locator(byRole("menuitem", "Backup")).click();
   await waitForText(page, "Save backup file");
 }
 
 async function markStrengthFound(page: Page) {
-  await page.locator('::-p-xpath(//button[normalize-space()="Select"])').click();
+  await selectFirstCharacter(page);
   await waitForText(page, "Strength");
   await page.locator('::-p-xpath(//*[@role="group" and @aria-label="Strength"]//button)').click();
   await page.locator(byRole("button", "Found It")).click();
@@ -186,7 +171,7 @@ describe("backup files between the desktop and the browser", () => {
 
       await withHost(hostEnv({ XDG_DATA_HOME: dataHome }), async ({ page }) => {
         await waitForText(page, "Piper");
-        await page.locator('::-p-xpath(//button[normalize-space()="Select"])').click();
+        await selectFirstCharacter(page);
         await page.waitForSelector(
           '::-p-xpath(//*[@role="group" and @aria-label="Strength"]//button[normalize-space()="Found"])',
         );

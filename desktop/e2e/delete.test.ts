@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { startHost } from "../host";
 import {
   byRole,
   createCharacter,
@@ -7,6 +6,7 @@ import {
   hostEnv,
   preferencesIn,
   waitForText,
+  withHost,
   withTempDir,
 } from "./support";
 
@@ -14,11 +14,7 @@ describe("deleting a character on the desktop", () => {
   it("takes its keys out of the file, and Undo writes every one of them back", async () => {
     await withTempDir(async (dataHome) => {
       const path = preferencesIn(dataHome);
-      const start = await startHost({ env: hostEnv({ XDG_DATA_HOME: dataHome }), headless: true });
-      if (start.kind !== "started") throw new Error(`the host did not start: ${start.kind}`);
-      const { page } = start.host;
-      try {
-        await waitForText(page, "Select Character");
+      await withHost(hostEnv({ XDG_DATA_HOME: dataHome }), async ({ page }) => {
         await createCharacter(page, "alice");
         await createCharacter(page, "bob");
         const before = await fileOnceItHolds(
@@ -48,9 +44,7 @@ describe("deleting a character on the desktop", () => {
           (file) => Array.isArray(file["ledger.characters"]) && file["ledger.characters"].length === 2,
         );
         expect(restored).toEqual(before);
-      } finally {
-        await start.host.close();
-      }
+      });
     });
   });
 });

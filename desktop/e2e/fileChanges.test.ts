@@ -2,27 +2,17 @@ import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { canMountSmallDisk, mountSmallDisk } from "../../tests/support/smallDisk";
-import { type Host, startHost } from "../host";
 import {
   byRole,
   createCharacter,
   fileOnceItHolds,
   hostEnv,
   preferencesIn,
+  selectFirstCharacter,
   waitForText,
+  withHost,
   withTempDir,
 } from "./support";
-
-async function withHost<T>(env: NodeJS.ProcessEnv, use: (host: Host) => Promise<T>): Promise<T> {
-  const start = await startHost({ env, headless: true });
-  if (start.kind !== "started") throw new Error(`the host did not start: ${start.kind}`);
-  try {
-    await waitForText(start.host.page, "Select Character");
-    return await use(start.host);
-  } finally {
-    await start.host.close();
-  }
-}
 
 const NOT_SAVED = "Progress could not be saved:";
 const A = "2024-01-01 00:00:00.001";
@@ -46,7 +36,7 @@ describe("the page follows the host's file", () => {
             );
           })
           .toBe(true);
-        await page.locator('::-p-xpath(//button[normalize-space()="Select"])').click();
+        await selectFirstCharacter(page);
         await page.locator(tileButton("Strength", "Find")).click();
         await page.locator(byRole("button", "Found It")).click();
         await waitForText(page, NOT_SAVED);
@@ -131,7 +121,7 @@ describe("the page follows the host's file", () => {
         expect(JSON.parse(await readFile(path, "utf8"))).toEqual(merged);
 
         // The next mark is stored on top of the merge, not over the backup.
-        await page.locator('::-p-xpath(//button[normalize-space()="Select"])').click();
+        await selectFirstCharacter(page);
         await page.locator(tileButton("Endurance", "Find")).click();
         await page.locator(byRole("button", "Found It")).click();
         await fileOnceItHolds(path, (file) => file[`ledger.${A}Endurance`] === true);

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { resolveBuildSettings } from "../../src/app/buildSettings";
 import { canMountSmallDisk, mountSmallDisk, type SmallDisk } from "../../tests/support/smallDisk";
 import { NO_LOCATION_MESSAGE, SAVE_ERROR_PREFIX } from "../fileBackend";
-import { type Host, startHost } from "../host";
+import { startHost } from "../host";
 import {
   byRole,
   createCharacter,
@@ -15,9 +15,12 @@ import {
   hostEnv,
   isAlive,
   openPorts,
+  preferencesIn,
   processTree,
+  selectFirstCharacter,
   waitForText,
   waitUntilGone,
+  withHost,
   withTempDir,
 } from "./support";
 
@@ -25,22 +28,6 @@ import {
 const STORE = resolveBuildSettings(process.env).storeBaseUrl;
 
 const ID = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?$/;
-
-async function openHost(env: NodeJS.ProcessEnv): Promise<Host> {
-  const start = await startHost({ env, headless: true });
-  if (start.kind !== "started") throw new Error(`the host did not start: ${start.kind}`);
-  await waitForText(start.host.page, "Select Character");
-  return start.host;
-}
-
-async function withHost<T>(env: NodeJS.ProcessEnv, use: (host: Host) => Promise<T>): Promise<T> {
-  const host = await openHost(env);
-  try {
-    return await use(host);
-  } finally {
-    await host.close();
-  }
-}
 
 /** Prints of this process to standard output while `run` runs, passed through as usual. */
 async function stdoutDuring(run: () => Promise<void>): Promise<string> {
@@ -57,8 +44,6 @@ async function stdoutDuring(run: () => Promise<void>): Promise<string> {
   }
   return printed.join("");
 }
-
-const preferencesIn = (dataHome: string) => join(dataHome, "wasteland-ledger", "preferences.json");
 
 async function characterNames(page: Page): Promise<string[]> {
   return page.$$eval("[aria-label='Characters'] li p", (names) =>
@@ -101,7 +86,7 @@ describe("the desktop app keeps its store in one JSON file", () => {
       const path = preferencesIn(dataHome);
       await withHost(env, async ({ page }) => {
         await createCharacter(page, "Nate");
-        await page.locator('::-p-xpath(//button[normalize-space()="Select"])').click();
+        await selectFirstCharacter(page);
         await waitForText(page, "Strength");
         await strengthTileButton(page, "Find").then((button) => button.click());
         await page.locator(byRole("button", "Found It")).click();
@@ -123,7 +108,7 @@ describe("the desktop app keeps its store in one JSON file", () => {
 
       await withHost(env, async ({ page }) => {
         await waitForText(page, "Nate");
-        await page.locator('::-p-xpath(//button[normalize-space()="Select"])').click();
+        await selectFirstCharacter(page);
         await strengthTileButton(page, "Found");
       });
     });

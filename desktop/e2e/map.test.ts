@@ -7,6 +7,7 @@ import {
   fileOnceItHolds,
   hostEnv,
   preferencesIn,
+  selectFirstCharacter,
   waitForText,
   withTempDir,
 } from "./support";
@@ -49,7 +50,7 @@ describe("the map page on the desktop", () => {
       try {
         await waitForText(page, "Select Character");
         await createCharacter(page, "Hancock");
-        await page.locator('::-p-xpath(//button[normalize-space()="Select"])').click();
+        await selectFirstCharacter(page);
         await waitForText(page, "Strength");
         await (await shown(page, "button", "Map")).click();
         await shown(page, "group", "Map of Commonwealth");
@@ -95,7 +96,7 @@ describe("the map page on the desktop", () => {
       const path = preferencesIn(dataHome);
       const env = hostEnv({ XDG_DATA_HOME: dataHome });
       const openMap = async (page: Page) => {
-        await page.locator('::-p-xpath(//button[normalize-space()="Select"])').click();
+        await selectFirstCharacter(page);
         await waitForText(page, "Strength");
         await (await shown(page, "button", "Map")).click();
         await shown(page, "group", "Map of Commonwealth");

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "puppeteer-core";
 import { isRunningProcess, processTree } from "../../server/procStat.mjs";
+import { type Host, startHost } from "../host";
 
 /** The selector of the element that assistive tools know by this role and name. */
 export const byRole = (role: string, name: string) =>
@@ -63,9 +64,9 @@ export class DriverProcess {
     this.child.stdout?.setEncoding("utf8");
     this.child.stdout?.on("data", (chunk: string) => {
       pending += chunk;
-      const parts = pending.split("\n");
-      pending = parts.pop() ?? "";
-      this.lines.push(...parts);
+      const complete = pending.split("\n");
+      pending = complete.pop() ?? "";
+      this.lines.push(...complete);
       for (const wake of this.waiters.splice(0)) wake();
     });
     this.child.stderr?.setEncoding("utf8");
@@ -167,6 +168,30 @@ export function openPorts(pids: number[]): string[] {
     }
   }
   return found;
+}
+
+/**
+ * Runs `use` with the headless app started on `env` (restoring from `importFile` at start, when given),
+ * once its home screen shows; the app ends after, whatever `use` did.
+ */
+export async function withHost<T>(
+  env: NodeJS.ProcessEnv,
+  use: (host: Host) => Promise<T>,
+  importFile?: string,
+): Promise<T> {
+  const start = await startHost({ env, headless: true, importFile });
+  if (start.kind !== "started") throw new Error(`the host did not start: ${start.kind}`);
+  try {
+    await waitForText(start.host.page, "Select Character");
+    return await use(start.host);
+  } finally {
+    await start.host.close();
+  }
+}
+
+/** Opens the collection of the first character on the home screen. */
+export async function selectFirstCharacter(page: Page): Promise<void> {
+  await page.locator('::-p-xpath(//button[normalize-space()="Select"])').click();
 }
 
 /** Creates a character through the home screen's create dialog, as a player would. */
