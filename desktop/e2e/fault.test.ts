@@ -30,10 +30,11 @@ it(`keeps a whole file when the app is killed in the middle of ${BURST} writes, 
 
       driver.send(`burst ${BURST} run${run}mark`);
       await driver.waitForLine(/^driver: burst-sent$/);
-      // Half the kills come right after the burst is sent, while its writes are still on their way to the
-      // disk (a quiet machine stores a whole burst in a few milliseconds); half spread over longer, as on
-      // a busy machine the burst takes longer to reach the disk.
-      const delay = run % 2 === 0 ? Math.random() * 3 : (run / RUNS) * 400;
+      // Half the kills come soon after the burst is sent, while its writes are still on their way to the
+      // disk, at waits that grow from the shortest a timer gives to some sixteen milliseconds (each give or
+      // take half): a quiet machine stores a whole burst within a few, and some waits fall inside that.
+      // Half spread over longer, up to most of a second, as on a busy machine the burst takes longer.
+      const delay = run % 2 === 0 ? 2 ** (run / 3 - 2) * (0.5 + Math.random()) : (run / RUNS) * 400;
       await new Promise((wake) => setTimeout(wake, delay));
       driver.kill("SIGKILL");
       await driver.exited;
@@ -53,7 +54,11 @@ it(`keeps a whole file when the app is killed in the middle of ${BURST} writes, 
       reached.push(marks.length);
       before = entries;
     }
-    // Some kills did land while a burst was on its way to the disk, not only after it was all stored.
-    expect(reached.some((count) => count < BURST)).toBe(true);
+    // Some kill did land while a burst was on its way to the disk: the file then holds some of its marks,
+    // neither none (killed before the first was stored) nor all (killed after the last).
+    expect(
+      reached.some((count) => count > 0 && count < BURST),
+      `marks stored per run: ${reached.join(", ")}`,
+    ).toBe(true);
   });
 });
