@@ -74,6 +74,54 @@ describe("snapshots after changes", () => {
     ]);
     stop();
   });
+  it("read nothing while the hour since the last snapshot runs", async () => {
+    const A = "2024-01-01 00:00:00.001";
+    PreferenceStore.setBackend(memoryBackend({ characters: [A], [`${A}name`]: "Nora" }).backend);
+    const store = await PreferenceStore.obtain();
+    const kept = new Map<string, CharacterSnapshot[]>();
+    let reads = 0;
+    const keeper: SnapshotKeeper = {
+      readAll: async () => {
+        reads++;
+        return new Map(kept);
+      },
+      async write(changes) {
+        for (const [id, snapshots] of changes) kept.set(id, [...snapshots]);
+        return { ok: true };
+      },
+    };
+    let clock = 0;
+    let clockReads = 0;
+    const stop = keepSnapshots(store, keeper, {
+      now: () => {
+        clockReads++;
+        return clock;
+      },
+      settleMs: 10,
+    });
+    await store.writeBool(`${A}Strength`, true);
+    await expect.poll(() => kept.get(A)?.length).toBe(1);
+    expect(reads).toBe(1);
+
+    clock = HOUR - 1;
+    const asked = clockReads;
+    await store.writeBool(`${A}Perception`, true);
+    // The clock is asked once the change has settled, whatever is read then.
+    await expect.poll(() => clockReads).toBeGreaterThan(asked);
+    expect(reads).toBe(1);
+
+    clock = HOUR;
+    await store.writeBool(`${A}Luck`, true);
+    await expect.poll(() => kept.get(A)?.length).toBe(2);
+    expect(reads).toBe(2);
+    expect(
+      kept
+        .get(A)
+        ?.at(-1)
+        ?.entries.map(([suffix]) => suffix),
+    ).toEqual(["Luck", "Perception", "Strength", "name"]);
+    stop();
+  });
 });
 
 describe("a snapshot before a restore", () => {
