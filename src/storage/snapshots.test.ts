@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { memoryBackend } from "../../tests/support/memoryBackend";
 import type { CharacterSnapshot, SnapshotKeeper, StoredValue } from "../contracts";
+import { deleteCharacter } from "./characterDeletion";
 import { PreferenceStore } from "./PreferenceStore";
 import { keepSnapshots, SNAPSHOT_GAP_MS, SNAPSHOTS_KEPT, snapshotBefore, withSnapshot } from "./snapshots";
 
@@ -28,6 +29,11 @@ describe("when a snapshot is taken", () => {
     ],
   ])("%s", (_case, kept, found, now, times) => {
     expect(withSnapshot(kept, state(found), now)?.map((snapshot) => snapshot.takenAt)).toEqual(times);
+  });
+
+  it("none of a character that holds nothing, whatever the hour", () => {
+    expect(withSnapshot([taken(0)], [], 5 * HOUR)).toBeUndefined();
+    expect(withSnapshot([taken(0)], [], 60_000, { whateverTheHour: true })).toBeUndefined();
   });
 });
 
@@ -120,6 +126,31 @@ describe("snapshots after changes", () => {
         ?.at(-1)
         ?.entries.map(([suffix]) => suffix),
     ).toEqual(["Luck", "Perception", "Strength", "name"]);
+    stop();
+  });
+  it("never push a deleted character's snapshots out with an empty one", async () => {
+    const A = "2024-01-01 00:00:00.001";
+    const B = "2024-01-01 00:00:00.002";
+    PreferenceStore.setBackend(
+      memoryBackend({ characters: [A, B], [`${A}name`]: "Nora", [`${A}Luck`]: true, [`${B}name`]: "Nate" })
+        .backend,
+    );
+    const store = await PreferenceStore.obtain();
+    const full = Array.from({ length: SNAPSHOTS_KEPT }, (_, index) => taken(index * HOUR));
+    const kept = new Map<string, CharacterSnapshot[]>([[A, full]]);
+    const keeper: SnapshotKeeper = {
+      readAll: async () => new Map(kept),
+      async write(changes) {
+        for (const [id, snapshots] of changes) kept.set(id, [...snapshots]);
+        return { ok: true };
+      },
+    };
+    const stop = keepSnapshots(store, keeper, { now: () => 20 * HOUR, settleMs: 10 });
+    expect((await deleteCharacter(store, A)).ok).toBe(true);
+    // Another character's change in the same moment, so that the snapshots are known to have been taken.
+    await store.writeBool(`${B}Luck`, true);
+    await expect.poll(() => kept.has(B)).toBe(true);
+    expect(kept.get(A)).toEqual(full);
     stop();
   });
 });

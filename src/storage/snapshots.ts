@@ -9,15 +9,19 @@ export const SNAPSHOTS_KEPT = 10;
 
 /**
  * The kept snapshots with the character's present state added, or nothing when none is due: one was taken
- * less than an hour ago, or the state is the one taken last. The oldest go beyond the ten kept.
+ * less than an hour ago (unless the hour does not count), the state is the one taken last, or the character
+ * holds nothing (it was deleted: an empty state would only push out one worth going back to). The oldest go
+ * beyond the ten kept.
  */
 export function withSnapshot(
   kept: readonly CharacterSnapshot[],
   entries: readonly (readonly [string, StoredValue])[],
   now: number,
+  { whateverTheHour = false }: { readonly whateverTheHour?: boolean } = {},
 ): CharacterSnapshot[] | undefined {
+  if (entries.length === 0) return undefined;
   const last = kept.at(-1);
-  if (!gapPassed(last?.takenAt, now)) return undefined;
+  if (!whateverTheHour && !gapPassed(last?.takenAt, now)) return undefined;
   if (last && sameEntries(last.entries, entries)) return undefined;
   return [...kept, { takenAt: now, entries }].slice(-SNAPSHOTS_KEPT);
 }
@@ -67,11 +71,10 @@ export async function snapshotBefore(
   const all = await keeper.readAll();
   const changes = new Map<string, CharacterSnapshot[]>();
   for (const id of new Set(ids)) {
-    const entries = entriesOfCharacter(store, id);
-    const kept = all.get(id) ?? [];
-    const last = kept.at(-1);
-    if (entries.length === 0 || (last && sameEntries(last.entries, entries))) continue;
-    changes.set(id, [...kept, { takenAt: now, entries }].slice(-SNAPSHOTS_KEPT));
+    const next = withSnapshot(all.get(id) ?? [], entriesOfCharacter(store, id), now, {
+      whateverTheHour: true,
+    });
+    if (next) changes.set(id, next);
   }
   if (changes.size === 0) return;
   const outcome = await keeper.write(changes);
