@@ -131,7 +131,7 @@ export function recoverCharacters(store: PreferenceStore): Promise<boolean> {
 }
 
 /** The name a recovered character gets when only its marks were found, until the player renames it. */
-export const UNNAMED_CHARACTER = "Unnamed character";
+const UNNAMED_CHARACTER = "Unnamed character";
 
 /**
  * Names each character that a rebuilt list would bring back but whose name was lost, so that its card
