@@ -74,7 +74,7 @@ export async function createCharacter(
 export async function claimCharacterId(store: PreferenceStore, clock: Clock = preciseClock): Promise<string> {
   const taken = new Set([...(store.readStringList(CHARACTERS_KEY) ?? []), ...idsOwningKeys(store.keys())]);
   for (;;) {
-    const id = makeCharacterId([...taken], clock);
+    const id = makeCharacterId(taken, clock);
     if (await store.claim(`character ${id}`)) return id;
     taken.add(id);
   }
