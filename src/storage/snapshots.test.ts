@@ -42,8 +42,14 @@ describe("snapshots after changes", () => {
     const A = "2024-01-01 00:00:00.001";
     const B = "2024-01-01 00:00:00.001002";
     PreferenceStore.setBackend(
-      memoryBackend({ characters: [A, B], [`${A}name`]: "Nora", [`${B}name`]: "Nate", [`${B}Luck`]: true })
-        .backend,
+      memoryBackend({
+        characters: [A, B],
+        [`${A}name`]: "Nora",
+        // Begins with the id but is no key the app knows: no character's.
+        [`${A}a setting of a later build`]: "x",
+        [`${B}name`]: "Nate",
+        [`${B}Luck`]: true,
+      }).backend,
     );
     const store = await PreferenceStore.obtain();
     const written: [string, CharacterSnapshot[]][] = [];
