@@ -6,6 +6,7 @@ import { useEffect, useState } from "react";
 import { usePlatform } from "../../app/PlatformContext";
 import { useStore } from "../../app/StoreContext";
 import type { IncomingFile } from "../../contracts";
+import { yieldToFrames } from "../../scheduling";
 import { type BackupContents, MAX_BACKUP_BYTES, readBackup } from "../../storage/backupFile";
 import type { PreferenceStore } from "../../storage/PreferenceStore";
 import {
@@ -73,7 +74,7 @@ export function RestoreDialog({ file, close }: { file: IncomingFile; close: () =
     if (phase.kind !== "ready") return;
     setPhase({ kind: "writing", done: 0, total: 1 });
     // "Restoring…" is drawn before the plan, which a large file makes long.
-    await new Promise((resume) => setTimeout(resume, 0));
+    await yieldToFrames();
     const plan = planRestore(phase.contents, phase.store.snapshot(), choices);
     setPhase(
       await writePlan(phase.store, snapshots, plan, "Nothing was restored", (done, total) =>
