@@ -526,8 +526,13 @@ function ZoomableMap({
     [pins, guesses, filter, hideFound, isFound, fit, maxScale, centreOn],
   );
   const locatedSerial = useRef(0);
+  // Each request is acted on once: a filter's change makes `locate` anew, and must not bring the view back
+  // to a pin the player has since moved away from, nor take the focus from the chip just pressed.
+  const handledSerial = useRef<number>(undefined);
   useEffect(() => {
-    if (target) locate(target.name, target.serial);
+    if (!target || handledSerial.current === target.serial) return;
+    handledSerial.current = target.serial;
+    locate(target.name, target.serial);
   }, [target, locate]);
   useEffect(() => {
     if (!located) return;
