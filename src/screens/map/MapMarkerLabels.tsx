@@ -2,7 +2,7 @@ import { type CSSProperties, memo, useId, useState } from "react";
 import { type LabelPlacement, type LabelSide, type LabelSource, labelBox } from "../../map/labels";
 import { LABELS, SIDE } from "../../map/layout";
 import styles from "./markerLabels.module.css";
-import { type MapPick, PLACE_NAME, PLACE_POINT, placePick } from "./useMapPicking";
+import { type MapPick, PLACE_NAME, PLACE_POINT, placePick, pointText } from "./useMapPicking";
 
 /** The least a finger's target is on screen, in pixels, however short the name. */
 const TARGET_SIDE = 44;
@@ -63,7 +63,7 @@ export const MarkerLabels = memo(function MarkerLabels({
               key={`${source.text} ${source.x} ${source.y}`}
               type="button"
               className={styles.place}
-              {...{ [PLACE_NAME]: source.text, [PLACE_POINT]: `${source.x} ${source.y}` }}
+              {...{ [PLACE_NAME]: source.text, [PLACE_POINT]: pointText(source) }}
               aria-label={source.text}
               aria-describedby={description}
               aria-haspopup="menu"

@@ -11,6 +11,7 @@ import { showCollectibleDialog } from "../collection/collectibleDialog";
 import { useFoundMark } from "../collection/useFoundMark";
 import styles from "./map.module.css";
 import { useFoundPins } from "./useFoundPins";
+import { GROUP_LEADER, GROUP_NAMES, PIN_NAME, PIN_POINT, pointText } from "./useMapPicking";
 
 /**
  * Screen pixels per pixel of a pin's offset: pins that share a door stand so far apart on screen that
@@ -255,7 +256,7 @@ const Pin = memo(function Pin({
       className={styles.pinTarget}
       data-found={found === true}
       data-grouped={grouped}
-      data-pin={pin.collectible.name}
+      {...{ [PIN_NAME]: pin.collectible.name, [PIN_POINT]: pointText(pin.position) }}
       data-place={pin.guess?.number}
       aria-label={name}
       title={name}
@@ -303,7 +304,11 @@ const GroupMark = memo(function GroupMark({
     <button
       type="button"
       className={styles.groupTarget}
-      data-group={[...new Set(pins.map((pin) => pin.collectible.name))].join("\n")}
+      {...{
+        [GROUP_NAMES]: [...new Set(pins.map((pin) => pin.collectible.name))].join("\n"),
+        [GROUP_LEADER]: leader.collectible.name,
+        [PIN_POINT]: pointText(leader.position),
+      }}
       data-key={pinKey(leader)}
       data-found={allFound}
       // The pins themselves are each in the focus order; the mark is the pointer's way to them.

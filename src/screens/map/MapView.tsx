@@ -407,11 +407,7 @@ function ZoomableMap({
   useEffect(() => () => clearTimeout(settleTimer.current), []);
   pinControl.drawn = settleSoon;
 
-  const pinPoint = useCallback(
-    (name: string) => pins.find((pin) => pin.collectible.name === name)?.position,
-    [pins],
-  );
-  const picking = useMapPicking(sized, frame, pinPoint, trip?.onPick);
+  const picking = useMapPicking(sized, frame, trip?.onPick);
   const onTransform = useCallback(
     (_: ReactZoomPanPinchRef, { scale }: { scale: number }) => {
       // A pan keeps the scale: leaving the sizes untouched then keeps every symbol's style as it is, and
