@@ -16,7 +16,6 @@ import {
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useDialogs } from "../../app/navigation";
 import type { MapFrame, MapMarker, MapWindow, MarkerClass } from "../../catalogue/map/types";
-import { CollectedStates } from "../../catalogue/records";
 import { fitLabels } from "../../map/labelFit";
 import { markersUpTo, tierAt } from "../../map/labelRank";
 import { type Box, type LabelPlacement, type LabelSide, labelTextOffset, levelAt } from "../../map/labels";
@@ -26,8 +25,9 @@ import { aloneAt, type PinSpot, partingScale } from "../../map/pinGroups";
 import type { MapPin } from "../../map/pins";
 import { byClass, familyPath } from "../../map/symbolPaths";
 import { prepareWhenIdle } from "../../scheduling";
-import { type Character, foundKey, writeFoundMark } from "../../storage/characters";
+import { type Character, foundKey } from "../../storage/characters";
 import { showCollectibleDialog } from "../collection/collectibleDialog";
+import { answerFor } from "../collection/useFoundMark";
 import { GeographyLayer, ROADS_FROM_PPU } from "./GeographyLayer";
 import { MarkerLabels } from "./MapMarkerLabels";
 import { type PinChoice, PinChooser } from "./MapPinChooser";
@@ -605,12 +605,7 @@ function ZoomableMap({
               dialogs,
               collectible,
               character.store.readBool(foundKey(character, collectible)),
-              (answer) => {
-                if (answer === undefined) return;
-                writeFoundMark(character, collectible, answer === CollectedStates.COLLECTED).catch(
-                  (error: unknown) => console.warn(`Could not mark ${collectible.name}:`, error),
-                );
-              },
+              answerFor(character, collectible),
               () => locate(collectible.name, ++locatedSerial.current),
               trip && (() => trip.onNearHere(pin)),
             );
