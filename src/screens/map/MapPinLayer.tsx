@@ -161,12 +161,12 @@ export const PinLayer = memo(function PinLayer({
     for (const layer of MARK_LAYERS) paths.current.get(layer)?.setAttribute("d", fresh[layer]);
   };
 
-  // Each pin of a group, by its key, with the key of the group's leader, which names the group's mark.
   // biome-ignore lint/correctness/useExhaustiveDependencies: told each time the marks are drawn anew.
   useEffect(() => {
     control.drawn?.();
   }, [control, groups, visible]);
 
+  // Each pin of a group, by its key, with the key of the group's leader, which names the group's mark.
   const groupOf = useMemo(() => {
     const of = new Map<string, string>();
     for (const group of groups)
