@@ -297,7 +297,7 @@ const GroupMark = memo(function GroupMark({
   actions: PinLayerActions;
 }) {
   if (!leader) return null;
-  // A collectible with pins at two of the places it may lie at is listed once.
+  // A collectible with pins at two of the places it may lie at is listed, and counted, once.
   const names = [...new Set(pins.map((pin) => pinName(pin, found.has(pin.collectible.name))))];
   const allFound = pins.every((pin) => found.has(pin.collectible.name));
   return (
@@ -318,7 +318,7 @@ const GroupMark = memo(function GroupMark({
       onClick={() => actions.choose(pins, leader)}
     >
       <span className={styles.groupMark} aria-hidden>
-        {pins.length}
+        {names.length}
       </span>
     </button>
   );
