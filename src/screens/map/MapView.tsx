@@ -41,7 +41,7 @@ import {
 } from "./MapPinLayer";
 import styles from "./map.module.css";
 import labelStyles from "./markerLabels.module.css";
-import { type MapPick, useMapPicking } from "./useMapPicking";
+import { GROUP_NAMES, type MapPick, PIN_NAME, useMapPicking } from "./useMapPicking";
 
 const at = (x: number, y: number, scale: string) =>
   `translate(${(x * SIDE).toFixed(1)}px, ${(y * SIDE).toFixed(1)}px) scale(${scale})`;
@@ -370,11 +370,11 @@ function ZoomableMap({
     );
     const unit = pinScale(ppu);
     const marks = [
-      ...[...ground.querySelectorAll("button[data-group] > span")].map((mark) => ({
+      ...[...ground.querySelectorAll(`button[${GROUP_NAMES}] > span`)].map((mark) => ({
         box: box(mark.getBoundingClientRect()),
         group: true,
       })),
-      ...[...ground.querySelectorAll<HTMLElement>("button[data-pin]:not([data-grouped])")].map((pin) => {
+      ...[...ground.querySelectorAll<HTMLElement>(`button[${PIN_NAME}]:not([data-grouped])`)].map((pin) => {
         const r = pin.getBoundingClientRect();
         const x = r.left + r.width / 2 - origin.left;
         const y = r.top + r.height / 2 - origin.top;
@@ -533,7 +533,7 @@ function ZoomableMap({
   useEffect(() => {
     if (!located) return;
     const focusPin = () => {
-      const button = sized.current?.querySelector<HTMLElement>(`[data-pin="${CSS.escape(located.name)}"]`);
+      const button = sized.current?.querySelector<HTMLElement>(`[${PIN_NAME}="${CSS.escape(located.name)}"]`);
       const now = document.activeElement;
       // A dialog that led here keeps the focus until it is taken down, and then gives it back to what
       // opened it, which may lie on the page beneath or be the map itself: the pin takes it once more
@@ -544,7 +544,7 @@ function ZoomableMap({
     };
     // Focused once the new zoom's marks are drawn, so that the focus lands where the pin now stands.
     const frameRequest = requestAnimationFrame(() => {
-      sized.current?.querySelector<HTMLElement>(`[data-pin="${CSS.escape(located.name)}"]`)?.focus({
+      sized.current?.querySelector<HTMLElement>(`[${PIN_NAME}="${CSS.escape(located.name)}"]`)?.focus({
         preventScroll: true,
       });
     });
