@@ -265,6 +265,43 @@ test.describe("map page", () => {
     await expect(screen.markButton("Strength")).toHaveText("Found");
   });
 
+  test("a tap on Map before the browser's first idle moment keeps the map shown once that moment comes", async ({
+    page,
+  }) => {
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.createCharacter("piper");
+    // Kept busy from before the collection opens, the page has no idle moment: its loading of the map's
+    // parts ahead waits for its deadline, and the tap loads them first.
+    const busy = page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const channel = new MessageChannel();
+          const until = performance.now() + 5000;
+          channel.port1.onmessage = () => {
+            const end = performance.now() + 15;
+            while (performance.now() < end) {
+              // Busy, with no gap between tasks.
+            }
+            if (performance.now() < until) channel.port2.postMessage(null);
+            else done();
+          };
+          channel.port2.postMessage(null);
+        }),
+    );
+    await home.card(0).select.click();
+    const screen = new CollectionScreen(page);
+    await screen.tile("Strength").waitFor();
+    await page.getByRole("banner").getByRole("button", { name: "Map" }).click();
+    const strength = pin(page, "Strength, not found");
+    await expect(strength).toBeVisible();
+    await busy;
+    // The idle-time loading has had its turn by the time a later idle callback runs.
+    await page.evaluate(() => new Promise((idle) => requestIdleCallback(idle, { timeout: 5000 })));
+    await expect(strength).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Map" })).toBeVisible();
+  });
+
   test("every opening starts at the whole Commonwealth, and the map waiting behind the collection is out of reach", async ({
     page,
   }) => {

@@ -21,16 +21,16 @@ import {
 } from "./lazyCollectionParts";
 import type { MapLink } from "./mapLink";
 
-/**
- * The trailing actions of the collection screen's top bar: search, the map, and a menu of the rest. The
- * title keeps the rest of the bar's width.
- */
 /** What a showing of the map asks for: the pin it opens on, and whether to list what is left near it. */
 interface MapRequest {
   readonly target: string;
   readonly near: boolean;
 }
 
+/**
+ * The trailing actions of the collection screen's top bar: search, the map, and a menu of the rest. The
+ * title keeps the rest of the bar's width.
+ */
 export function CollectionActions({
   character,
   mapLink,
@@ -84,7 +84,7 @@ export function CollectionActions({
     // The parts are here and the page is being prepared: it is shown as soon as it can be.
     if (map) return;
     loadMapParts()
-      .then(({ MapDrawing, placed }) => setMap((loaded) => loaded ?? { MapDrawing, placed }))
+      .then((parts) => setMap((loaded) => loaded ?? parts))
       .catch((error: unknown) => {
         waiting.current = undefined;
         console.warn("Could not load the map page:", error);

@@ -46,8 +46,10 @@ export function loadMapPartsWhenIdle(loaded: (parts: MapParts) => void): () => v
   let stopped = false;
   let cancel = prepareWhenIdle(() => {
     loadMapParts()
-      .then(({ MapDrawing, placed, idleSteps }) => {
-        if (!stopped) loaded({ MapDrawing, placed });
+      .then((parts) => {
+        const { idleSteps } = parts;
+        // The same parts as a tap that loaded them first holds, so that taking them again changes nothing.
+        if (!stopped) loaded(parts);
         const next = (index: number) => {
           const step = idleSteps[index];
           if (step && !stopped)
