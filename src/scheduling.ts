@@ -1,7 +1,17 @@
 // When the app does the work no tap waits for: drawing or loading ahead of a tap, and taking down what a
 // tap has left behind. Both wait for a moment the browser has to spare, so that they never fall in the
 // frames that show a tap's result, and run by a deadline all the same. Every such wait in the app goes
-// through here; docs/performance.md says which work uses it and what that gains.
+// through here, as does the pause that long work takes so as not to hold the page; docs/performance.md says
+// which work uses it and what that gains.
+
+/**
+ * A pause in long work that a player waits for (a restore of a large file, written in batches), so that the
+ * page draws and answers taps between its steps. Not a wait for an idle moment: the work goes on as soon as
+ * the browser has run what was due, since the player is waiting for its end.
+ */
+export function yieldToFrames(): Promise<void> {
+  return new Promise((resume) => setTimeout(resume, 0));
+}
 
 /** Stops work that has not run yet. */
 export type Cancel = () => void;

@@ -350,3 +350,28 @@ test("closing the page while a mark is not saved asks first; once it is saved, i
   await page.close({ runBeforeUnload: true });
   await closed;
 });
+
+test("persistent storage is asked for at the first found mark, not at the making of a character", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    (window as unknown as { persistAsked: string[] }).persistAsked = asked;
+    navigator.storage.persist = async () => {
+      asked.push("persist");
+      return true;
+    };
+  });
+  const home = new HomeScreen(page);
+  await home.open();
+  await home.createCharacter("nora");
+  const asked = () => page.evaluate(() => (window as unknown as { persistAsked: string[] }).persistAsked);
+  const screen = await selectCharacter(home, 0);
+  await screen.mark("Perception", "Not Yet");
+  expect(await asked()).toEqual([]);
+  await screen.mark("Strength", "Found It");
+  await expect.poll(asked).toEqual(["persist"]);
+  await screen.mark("Endurance", "Found It");
+  await expect(screen.markButton("Endurance")).toHaveText("Found");
+  expect(await asked()).toEqual(["persist"]);
+});

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { unprefixedKey } from "../src/storage/storedValue";
-import { parseCharacterKey } from "../src/storage/storeKeys";
+import { isKeyOf } from "../src/storage/storeKeys";
 import { CollectionScreen, seriesRow } from "./support/collectionScreen";
 import { expect, test } from "./support/fixtures";
 import { HomeScreen } from "./support/homeScreen";
@@ -28,7 +28,7 @@ function itemsOf(items: Record<string, string>, id: string): Record<string, stri
   return Object.fromEntries(
     Object.entries(items).filter(([stored]) => {
       const key = unprefixedKey(stored);
-      return key !== undefined && parseCharacterKey(key, [id])?.id === id;
+      return key !== undefined && isKeyOf(key, id);
     }),
   );
 }

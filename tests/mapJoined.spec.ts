@@ -131,6 +131,32 @@ test.describe("the list and the map joined", () => {
     await expect(screen.dialog.getByRole("button", { name: "Show on map" })).toHaveCount(0);
   });
 
+  test("a filter chip tapped after Show on map keeps its focus, and the view stays where the player took it", async ({
+    page,
+  }) => {
+    const { screen } = await openCollection(page);
+    await screen.markButton("Strength").click();
+    await screen.dialog.getByRole("button", { name: "Show on map" }).click();
+    await screen.dialog.waitFor({ state: "detached" });
+    await expectOpenedOn(page, "Strength");
+    // The player goes back to the whole map, then narrows what it shows, one way and back.
+    await page.getByRole("button", { name: "Whole map" }).click();
+    await expect(page.getByRole("button", { name: "Zoom out" })).toBeDisabled();
+    const whole = await settledZoom(page);
+    for (const [count, pressed] of [
+      [20, "false"],
+      [142, "true"],
+    ] as const) {
+      await chip(page, "Magazines").click();
+      await expect(chip(page, "Magazines")).toHaveAttribute("aria-pressed", pressed);
+      await expect.poll(async () => (await shownPins(page)).length).toBe(count);
+      // Past the frame in which the last request's pin would take the focus.
+      expect(await settledZoom(page)).toBe(whole);
+      await expect(chip(page, "Magazines")).toBeFocused();
+      expect(await page.locator("main [class*='locatedRing']").count()).toBe(0);
+    }
+  });
+
   test("a pin's own dialog shows it on the map where it stands", async ({ page }) => {
     const { screen } = await openCollection(page);
     await openMapPage(page);

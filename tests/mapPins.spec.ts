@@ -17,6 +17,8 @@ interface Verdict {
   /** The pins in view (by collectible, and place number for a guessed place), and those of them in a group. */
   readonly names: string[];
   readonly groupedNames: string[];
+  /** Marks of several pins whose number is not the count of collectibles their name lists. */
+  readonly miscounted: string[];
 }
 
 /**
@@ -32,6 +34,15 @@ function judge(page: Page): Promise<Verdict> {
     const groupOf = new Map<string, HTMLElement>();
     for (const group of map.querySelectorAll<HTMLElement>("button[data-group]"))
       groupOf.set(group.dataset.key ?? "", group);
+    // A collectible with pins at two of its guessed places under one mark is one of the pins there.
+    const miscounted = [...groupOf.values()].flatMap((group) => {
+      const named = /^(\d+) pins here: /.exec(group.getAttribute("aria-label") ?? "")?.[1];
+      const shown = group.textContent?.trim();
+      const listed = String((group.dataset.group ?? "").split("\n").length);
+      return shown === named && named === listed
+        ? []
+        : [`${group.dataset.group?.replace(/\n/g, " | ")}: ${shown} shown, ${named} named, ${listed} listed`];
+    });
     const wrong: string[] = [];
     const small: string[] = [];
     const samples: { name: string; x: number; y: number; group: boolean }[] = [];
@@ -66,7 +77,7 @@ function judge(page: Page): Promise<Verdict> {
       if (!crowd && (samples.length < 3 || (group && samples.filter((one) => one.group).length < 2)))
         samples.push({ name, x, y, group: !!group });
     }
-    return { visible, wrong, alone, grouped, small, samples, names, groupedNames };
+    return { visible, wrong, alone, grouped, small, samples, names, groupedNames, miscounted };
   });
 }
 
@@ -108,6 +119,7 @@ for (const viewport of VIEWPORTS) {
           const verdict = await judge(page);
           views++;
           expect(verdict.small, "targets under 44 px").toEqual([]);
+          expect(verdict.miscounted, "marks whose number is not what they name").toEqual([]);
           wrongAll.push(...verdict.wrong.map((one) => `zoom step ${step}: ${one}`));
           for (const name of verdict.names) {
             if (seen.has(name)) continue;

@@ -58,6 +58,38 @@ test("a page that fails to draw shows its own message and a Back, and the pages 
   expect(await home.cardNames()).toEqual(["Kept"]);
 });
 
+test("a map drawn ahead that fails to draw shows its own message and a Back, and opens afresh after", async ({
+  page,
+}) => {
+  const home = new HomeScreen(page);
+  await page.goto(DEV_APP);
+  await home.title.waitFor();
+  await home.createCharacter("kept");
+  const mapButton = page.getByRole("banner").getByRole("button", { name: "Map" });
+  const map = page.getByRole("group", { name: /^Map of / });
+  // The dev server makes the map's modules on first use, which a busy machine may take a while over, and
+  // may load the page again once as it does: the character is stored by then, and the way is taken again.
+  test.setTimeout(180_000);
+  await expect(async () => {
+    if (await home.title.isVisible()) await home.card(0).select.click();
+    await mapButton.click({ timeout: 30_000 });
+    await expect(map).toBeVisible({ timeout: 30_000 });
+  }).toPass({ timeout: 150_000 });
+  await page.evaluate(
+    (name) => window.dispatchEvent(new CustomEvent(name, { detail: "prepared" })),
+    RENDER_FAULT_EVENT,
+  );
+  const alert = page.getByRole("alert").filter({ hasText: "this page cannot be shown" });
+  await expect(alert).toBeVisible();
+  // Before: the whole app gave way to the root's message.
+  await expect(page.getByText(RECOVERY_MESSAGE)).toHaveCount(0);
+  await alert.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("heading", { name: "Kept" })).toBeVisible();
+  await mapButton.click();
+  await expect(map).toBeVisible({ timeout: 30_000 });
+  await expect(alert).toHaveCount(0);
+});
+
 test("the built app has no way to be made to fail", async ({ page }) => {
   // The switch is left out of every build; only the dev server mounts it.
   await new HomeScreen(page).open();

@@ -215,6 +215,33 @@ for (const size of SIZES) {
       await expect(routeStops(page)).toHaveCount(5);
     });
 
+    test("a pin at the second of a collectible's guessed places starts from that place, not its first", async ({
+      page,
+    }) => {
+      // The Hornet's Nest lies in the Charlestown laundry or in Fallon's department store, where Megaton
+      // Hair lies; its pin at the store is the second.
+      const name = "#2 The Hornet's Nest";
+      await page.locator(`main button[data-pin="${name}"][data-place="2"]`).focus();
+      await page.keyboard.press("Shift+F10");
+      await page
+        .getByRole("menu", { name: `Start here: ${name}` })
+        .getByRole("menuitem", { name: "Near here" })
+        .click();
+      const nearest = page
+        .getByRole("dialog", { name: `Near ${name}` })
+        .getByRole("list", { name: `Still to find near ${name}` })
+        .getByRole("button");
+      await expect(nearest.first()).toHaveAccessibleName(
+        "#1 Megaton Hair, Fallon's department store, entrance, < 0.1 km",
+      );
+      // The laundry, its first place, lies over a kilometre from there.
+      const own = await nearest
+        .filter({ hasText: name })
+        .first()
+        .evaluate((item) => item.ariaLabel ?? "");
+      expect(kilometres(own)).toBeGreaterThan(1);
+    });
+
     test("a long press on the map, and a right click on it, start from the point pressed", async ({
       page,
     }) => {

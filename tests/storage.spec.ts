@@ -449,6 +449,29 @@ test.describe("faults an attack on the browser store found", { tag: "@any-theme"
     expect([...afresh].sort()).toEqual(expected);
   });
 
+  test("a page the browser refuses its locks to (a sandboxed page) still creates a character and stores it", async ({
+    page,
+  }) => {
+    await openHarness(page);
+    const outcome = await page.evaluate(async () => {
+      navigator.locks.request = () => Promise.reject(new DOMException("No locks here.", "SecurityError"));
+      const store = window.storeHarness;
+      await store.open();
+      // A limit that only a create that never answers reaches.
+      const hang = new Promise<"hung">((answer) => setTimeout(() => answer("hung"), 20_000));
+      const created = await Promise.race([
+        store.createCharacter("Nora").then(() => "created" as const),
+        hang,
+      ]);
+      await store.settled();
+      return { created, state: store.saveState() };
+    });
+    expect(outcome).toEqual({ created: "created", state: { saved: true } });
+    const ids = await listIn(page);
+    expect(ids).toHaveLength(1);
+    expect((await storedItems(page))[`ledger.${ids[0]}name`]).toBe('"Nora"');
+  });
+
   test("a failed save is tried again on a timer, with no other write to set it off", async ({ page }) => {
     await openHarness(page);
     const first = await page.evaluate(async () => {

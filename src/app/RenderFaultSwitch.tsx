@@ -8,7 +8,7 @@ export const RENDER_FAULT_EVENT = "ledger-test-render-fault";
  * real page. Mounted only by the dev server's build (`main` checks `import.meta.env.DEV`), so the built
  * app that players get has no such switch at all.
  */
-export function RenderFaultSwitch({ scope }: { scope?: "page" }) {
+export function RenderFaultSwitch({ scope }: { scope?: "page" | "prepared" }) {
   const [fault, setFault] = useState(false);
   useEffect(() => {
     // The root's switch trips on a plain event; a page's only on one whose detail names it.

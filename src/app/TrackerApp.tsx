@@ -111,12 +111,19 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
       moveFocusAfterNavigation();
       setPages((current) => [...current, { key, node, leave, opener }]);
     };
+    const pop = () => {
+      const top = pagesRef.current.at(-1);
+      if (!top?.leave) return;
+      top.leave();
+      moveFocusAfterNavigation(top.opener);
+      setPages((current) => current.filter((page) => page.key !== top.key));
+    };
     return {
       push,
       prepare<T>(render: (request: T | undefined) => ReactNode) {
         const key = nextKey.current++;
         const stage = new PreparedStage(render);
-        const view = <PreparedPageView stage={stage} />;
+        const view = <PreparedPageView stage={stage} back={pop} reload={reloadPage} />;
         setPrepared((current) => [...current, { key, view }]);
         return {
           page: {
@@ -130,13 +137,7 @@ function PageStack({ backStack, home }: { backStack: BackStack; home: HomePage }
         };
       },
       replace,
-      pop() {
-        const top = pagesRef.current.at(-1);
-        if (!top?.leave) return;
-        top.leave();
-        moveFocusAfterNavigation(top.opener);
-        setPages((current) => current.filter((page) => page.key !== top.key));
-      },
+      pop,
       home() {
         replace(home());
       },

@@ -1,6 +1,5 @@
 import {
   createContext,
-  Fragment,
   type ReactNode,
   startTransition,
   useEffect,
@@ -11,7 +10,9 @@ import {
   useSyncExternalStore,
 } from "react";
 import { prepareWhenIdle } from "../scheduling";
+import { PageErrorBoundary } from "./PageErrorBoundary";
 import styles from "./PreparedPage.module.css";
+import { RenderFaultSwitch } from "./RenderFaultSwitch";
 
 /**
  * A page the stack draws ahead of its tap, so that the tap only has to reveal it. While it waits, its
@@ -114,7 +115,16 @@ export function ShowPrepared<T>({ stage, request }: { stage: PreparedStage<T>; r
  * behind them, unseen, once the browser is idle; then put to rest, out of reach of touch, the keyboard
  * and assistive tools, until it is shown.
  */
-export function PreparedPageView<T>({ stage }: { stage: PreparedStage<T> }) {
+export function PreparedPageView<T>({
+  stage,
+  back,
+  reload,
+}: {
+  stage: PreparedStage<T>;
+  /** Leaves the page while it is shown; what a drawing that fails offers. */
+  back: () => void;
+  reload: () => void;
+}) {
   const { shown, drawing, request } = useSyncExternalStore(stage.subscribe, stage.snapshot);
   // The drawing that is made and waiting, and the one that has been laid out and put to rest.
   const [prepared, setPrepared] = useState<number>();
@@ -150,7 +160,14 @@ export function PreparedPageView<T>({ stage }: { stage: PreparedStage<T> }) {
       aria-hidden={shown ? undefined : true}
     >
       <PageShownContext value={stage}>
-        {(shown || prepared === drawing) && <Fragment key={drawing}>{page}</Fragment>}
+        {(shown || prepared === drawing) && (
+          // A drawing that fails shows its own message and a way back, as a pushed page does; the next
+          // showing starts a fresh drawing.
+          <PageErrorBoundary key={drawing} back={back} reload={reload}>
+            {import.meta.env.DEV ? <RenderFaultSwitch scope="prepared" /> : null}
+            {page}
+          </PageErrorBoundary>
+        )}
       </PageShownContext>
     </div>
   );

@@ -1,12 +1,9 @@
 import { bobbleheadCatalogue } from "../catalogue/bobbleheads";
+import { issuesOf } from "../catalogue/collectibles";
 import { magazineCatalogue } from "../catalogue/magazines";
 import type { MapData } from "../catalogue/map/types";
 import type { Bobblehead, Magazine } from "../catalogue/records";
 import type { NearbyCandidate } from "./nearby";
-
-function issuesOf(node: Magazine): Magazine[] {
-  return node.issues.length === 0 ? [node] : node.issues.flatMap(issuesOf);
-}
 
 /** Every collectible with where the map puts it, in catalogue order: the bobbleheads, then the issues. */
 export function collectibleCandidates(data: MapData): NearbyCandidate<Bobblehead | Magazine>[] {

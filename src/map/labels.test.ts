@@ -36,7 +36,7 @@ describe("map labels", () => {
     const ranked = rankLabels(frame.markers);
     /**
      * Where the symbols and pins are drawn at a zoom level, in screen pixels: a pin of a group off its
-     * spot, and the symbols of the places the level names (see `symbolsAt`).
+     * spot, and the symbols of the places the level names (see `markersUpTo`).
      */
     const drawnAt = (ppu: number, level: number) => [
       ...ranked

@@ -42,7 +42,7 @@ export function labelsOf(frame: MapFrame, pins: readonly MapPin[]): LabelPlaceme
     extra: Math.hypot(pin.offset.x, pin.offset.y) * MAX_PIN_SCALE,
     pin: true,
   }));
-  // A symbol is drawn from the zoom its label may be named at (see `symbolsAt`): only then is it in the way.
+  // A symbol is drawn from the zoom its label may be named at (see `markersUpTo`): only then is it in the way.
   return new LabelPlacement(sources, [...sources, ...pinRoom], LABELS, CLOSEST_PPU);
 }
 

@@ -3,14 +3,16 @@ import { mapData } from "../catalogue/map";
 import { collectibleCandidates, SERIES_TITLES } from "./candidates";
 import {
   formatKilometres,
+  INCLUDE_BOTH,
   KM_PER_MAP_UNIT,
   kilometresBetween,
   type NearbyCandidate,
   type NearbyChoice,
+  type NearbyEntry,
   nearbyFrom,
-  planTrip,
 } from "./nearby";
 import { routeLegs } from "./route";
+import { orderStops, type RouteSize, routeInKilometres } from "./storedRoute";
 
 const candidates = collectibleCandidates(mapData);
 const strength = mapData.placementOf("Strength")?.position;
@@ -110,29 +112,43 @@ describe("nearbyFrom", () => {
   });
 });
 
-describe("planTrip", () => {
+describe("a trip through the nearest", () => {
   const { entries } = nearbyFrom(atStrength, candidates, nothingFound);
+  const positions = new Map(candidates.map((candidate) => [candidate.name, candidate.position]));
+  const positionOf = (name: string) => positions.get(name);
+  /** The trip as the map plans it: the `size` nearest, put in the order to walk them, measured leg by leg. */
+  const tripOf = (nearest: readonly NearbyEntry<unknown>[], size: RouteSize) => {
+    const names = nearest.slice(0, size).map((entry) => entry.candidate.name);
+    const stops = orderStops(atStrength, names, positionOf);
+    return routeInKilometres(
+      { ...atStrength, from: "Strength", size, choice: INCLUDE_BOTH, stops },
+      positionOf,
+    );
+  };
 
-  it.each([5, 10, 20])("visits the %i nearest once each, with legs that add up to the total", (count) => {
-    const trip = planTrip(atStrength, entries, count);
-    expect(trip.stops).toHaveLength(count);
-    const names = new Set(trip.stops.map((stop) => stop.candidate.name));
-    expect(names).toEqual(new Set(entries.slice(0, count).map((entry) => entry.candidate.name)));
-    const sum = trip.stops.reduce((total, stop) => total + stop.legKm, 0);
-    expect(trip.totalKm).toBeCloseTo(sum, 9);
-    // The trip is never longer than walking them nearest first.
-    const nearestFirst = entries.slice(0, count).map((entry) => entry.position);
-    const naive =
-      routeLegs(
-        strength,
-        nearestFirst,
-        nearestFirst.map((_, i) => i),
-      ).total * KM_PER_MAP_UNIT;
-    expect(trip.totalKm).toBeLessThanOrEqual(naive + 1e-9);
-  });
+  it.each([5, 10, 20] as const)(
+    "visits the %i nearest once each, with legs that add up to the total",
+    (count) => {
+      const trip = tripOf(entries, count);
+      expect(trip.legs).toHaveLength(count);
+      const names = new Set(trip.legs.map((leg) => leg.name));
+      expect(names).toEqual(new Set(entries.slice(0, count).map((entry) => entry.candidate.name)));
+      const sum = trip.legs.reduce((total, leg) => total + leg.legKm, 0);
+      expect(trip.totalKm).toBeCloseTo(sum, 9);
+      // The trip is never longer than walking them nearest first.
+      const nearestFirst = entries.slice(0, count).map((entry) => entry.position);
+      const naive =
+        routeLegs(
+          strength,
+          nearestFirst,
+          nearestFirst.map((_, i) => i),
+        ).total * KM_PER_MAP_UNIT;
+      expect(trip.totalKm).toBeLessThanOrEqual(naive + 1e-9);
+    },
+  );
 
   it("plans nothing from nothing, and as many as are left when fewer", () => {
-    expect(planTrip(atStrength, [], 10)).toEqual({ stops: [], totalKm: 0 });
-    expect(planTrip(atStrength, entries.slice(0, 3), 10).stops).toHaveLength(3);
+    expect(tripOf([], 10)).toEqual({ legs: [], totalKm: 0 });
+    expect(tripOf(entries.slice(0, 3), 10).legs).toHaveLength(3);
   });
 });

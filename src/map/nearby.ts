@@ -1,7 +1,6 @@
 // What is left near a point of the map: the collectibles of one world not found yet, nearest first, with
-// distances a player can read, and the short trip through the next few of them.
+// distances a player can read. A trip through the next few of them is planned by `orderStops`.
 import type { MapPoint, MapWorld, PlacedPoint } from "../catalogue/map/types";
-import { planRoute, routeLegs } from "./route";
 
 // One Commonwealth map unit is 274,432 game units (67 cells of 4096), and a game unit is about 1.43 cm, so
 // one map unit is 274,432 × 1.43 cm ≈ 3.92 km.
@@ -121,33 +120,4 @@ export function nearbyFrom<T>(
   });
   entries.sort((a, b) => a.km - b.km || a.order - b.order);
   return { entries: entries.map(({ order: _, ...entry }) => entry), unplaced };
-}
-
-export interface RouteStop<T> extends NearbyEntry<T> {
-  /** The length of the leg that ends here, in kilometres. */
-  readonly legKm: number;
-}
-
-export interface PlannedTrip<T> {
-  readonly stops: readonly RouteStop<T>[];
-  readonly totalKm: number;
-}
-
-/** A short trip from the start through the `count` nearest entries, in the order to walk it. */
-export function planTrip<T>(
-  start: MapStart,
-  entries: readonly NearbyEntry<T>[],
-  count: number,
-): PlannedTrip<T> {
-  const chosen = entries.slice(0, Math.max(0, count));
-  const origin = inKilometres(start.world, start.point);
-  if (origin === undefined || chosen.length === 0) return { stops: [], totalKm: 0 };
-  const points = chosen.map((entry) => inKilometres(start.world, entry.position) ?? origin);
-  const order = planRoute(origin, points);
-  const { legs, total } = routeLegs(origin, points, order);
-  const stops = order.flatMap((index, step) => {
-    const entry = chosen[index];
-    return entry === undefined ? [] : [{ ...entry, legKm: legs[step] ?? 0 }];
-  });
-  return { stops, totalKm: total };
 }

@@ -1,5 +1,4 @@
-import { bobbleheadCatalogue } from "../catalogue/bobbleheads";
-import { magazineCatalogue } from "../catalogue/magazines";
+import { allCollectibles } from "../catalogue/collectibles";
 import type { MapData, MapWorld, PlacedPoint } from "../catalogue/map/types";
 import type { Bobblehead, Magazine } from "../catalogue/records";
 
@@ -63,16 +62,6 @@ function spread(pins: readonly Omit<MapPin, "offset">[]): MapPin[] {
   }
   return pins.map((pin) => ({ ...pin, offset: offsets.get(pin) ?? { x: 0, y: 0 } }));
 }
-
-function issuesOf(nodes: readonly Magazine[]): Magazine[] {
-  return nodes.flatMap((node) => (node.issues.length === 0 ? [node] : issuesOf(node.issues)));
-}
-
-/** Every collectible, in catalogue order: the bobbleheads, then the issues series by series. */
-export const allCollectibles: readonly (Bobblehead | Magazine)[] = [
-  ...bobbleheadCatalogue,
-  ...issuesOf(magazineCatalogue),
-];
 
 export interface MapCollectibles {
   /** The collectibles with a position, by world, in catalogue order: one pin each, at its own place. */

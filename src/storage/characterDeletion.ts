@@ -1,7 +1,7 @@
 import type { StoredValue, WriteOutcome } from "../contracts";
 import { insertCharacterId, removeCharacterId } from "./characters";
 import type { PreferenceStore } from "./PreferenceStore";
-import { CHARACTERS_KEY, characterKey, characterSuffixes, isKeyOf } from "./storeKeys";
+import { CHARACTERS_KEY, characterKey, characterSuffixes } from "./storeKeys";
 
 /** Everything a deleted character had, kept aside so that it can be put back exactly. */
 export interface DeletedCharacter {
@@ -19,10 +19,10 @@ export type Deletion =
  * only when it is exactly its id and one of the known suffixes: never a key of another character whose
  * id begins the same way, nor one the app does not know.
  */
-export function keysOfCharacter(store: PreferenceStore, id: string): string[] {
-  const known = [...characterSuffixes()].map((suffix) => characterKey(id, suffix));
-  const held = store.keys().filter((key) => isKeyOf(key, id));
-  return [...new Set([...known, ...held])];
+export function keysOfCharacter(id: string): string[] {
+  // No pass over the stored keys is needed: a key the character holds is its id and a known suffix, so
+  // it is one of these already.
+  return [...characterSuffixes()].map((suffix) => characterKey(id, suffix));
 }
 
 function copied(value: Readonly<StoredValue>): StoredValue {
@@ -36,7 +36,7 @@ function copied(value: Readonly<StoredValue>): StoredValue {
 export async function deleteCharacter(store: PreferenceStore, id: string): Promise<Deletion> {
   const position = store.readStringList(CHARACTERS_KEY)?.indexOf(id) ?? -1;
   if (position < 0) return { ok: false, reason: "it is no longer in the list." };
-  const keys = keysOfCharacter(store, id);
+  const keys = keysOfCharacter(id);
   const entries = keys.flatMap((key): [string, StoredValue][] => {
     const value = store.peek(key);
     return value === undefined ? [] : [[key, copied(value)]];

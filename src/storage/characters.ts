@@ -74,7 +74,7 @@ export async function createCharacter(
 export async function claimCharacterId(store: PreferenceStore, clock: Clock = preciseClock): Promise<string> {
   const taken = new Set([...(store.readStringList(CHARACTERS_KEY) ?? []), ...idsOwningKeys(store.keys())]);
   for (;;) {
-    const id = makeCharacterId([...taken], clock);
+    const id = makeCharacterId(taken, clock);
     if (await store.claim(`character ${id}`)) return id;
     taken.add(id);
   }
@@ -131,7 +131,7 @@ export function recoverCharacters(store: PreferenceStore): Promise<boolean> {
 }
 
 /** The name a recovered character gets when only its marks were found, until the player renames it. */
-export const UNNAMED_CHARACTER = "Unnamed character";
+const UNNAMED_CHARACTER = "Unnamed character";
 
 /**
  * Names each character that a rebuilt list would bring back but whose name was lost, so that its card

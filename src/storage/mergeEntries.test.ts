@@ -107,7 +107,7 @@ describe("mergeEntries", () => {
     expect(object(result.entries)).toEqual(expected);
   });
 
-  it("says what changes on each side and which marks it gains", () => {
+  it("says what changes on each side", () => {
     const result = mergeEntries(
       map({ [`${ID}Strength`]: true, [`${ID}name`]: "Nora", [`${ID}Luck`]: false }),
       map({ [`${ID}Luck`]: true, [`${ID}Agility`]: true, [`${ID}name`]: "Nora" }),
@@ -115,14 +115,5 @@ describe("mergeEntries", () => {
     );
     expect(result.changedFromOurs).toEqual([`${ID}Luck`, `${ID}Agility`]);
     expect(result.changedFromTheirs).toEqual([`${ID}Strength`]);
-    expect(result.gainedMarks).toEqual([`${ID}Luck`, `${ID}Agility`]);
-  });
-
-  it("takes their value of a key both changed when asked to", () => {
-    const result = mergeEntries(map({ [`${ID}name`]: "Nora" }), map({ [`${ID}name`]: "Nate" }), {
-      roleOf,
-      otherKeys: "theirs",
-    });
-    expect(object(result.entries)).toEqual({ [`${ID}name`]: "Nate" });
   });
 });

@@ -20,8 +20,6 @@ export interface MergeRules<V> {
    * counts as a change on both sides.
    */
   readonly base?: ReadonlyMap<string, V>;
-  /** Which side's value an "other" key takes when both changed it; "ours" by default. */
-  readonly otherKeys?: "ours" | "theirs";
 }
 
 export interface MergedEntries<V> {
@@ -31,8 +29,6 @@ export interface MergedEntries<V> {
   readonly changedFromOurs: string[];
   /** Keys whose merged value differs from theirs: what their side lacks, so must be written back to it. */
   readonly changedFromTheirs: string[];
-  /** Found marks that are found in the result but not in ours. */
-  readonly gainedMarks: string[];
 }
 
 /**
@@ -48,7 +44,6 @@ export function mergeEntries<V>(
   const entries = new Map<string, V | string[]>();
   const changedFromOurs: string[] = [];
   const changedFromTheirs: string[] = [];
-  const gainedMarks: string[] = [];
   const keys = new Set([...ours.keys(), ...theirs.keys()]);
   for (const key of keys) {
     const merged = mergeKey(key, ours, theirs, rules);
@@ -57,11 +52,8 @@ export function mergeEntries<V>(
     if (merged.present) entries.set(key, merged.value);
     if (!sameSlot(ours.has(key), mine, merged)) changedFromOurs.push(key);
     if (!sameSlot(theirs.has(key), other, merged)) changedFromTheirs.push(key);
-    if (rules.roleOf(key) === "found-mark" && merged.present && merged.value === true && mine !== true) {
-      gainedMarks.push(key);
-    }
   }
-  return { entries, changedFromOurs, changedFromTheirs, gainedMarks };
+  return { entries, changedFromOurs, changedFromTheirs };
 }
 
 type Slot<V> = { present: true; value: V | string[] } | { present: false };
@@ -97,8 +89,8 @@ function mergeKey<V>(
     case "other":
       break;
   }
-  if (onlyTheirsChanged) return other;
-  return (rules.otherKeys ?? "ours") === "ours" ? mine : other;
+  // Both changed it: ours stands.
+  return onlyTheirsChanged ? other : mine;
 }
 
 /** The first list's ids in its order, then the second's that it lacks; undefined unless both are lists of texts. */

@@ -1,4 +1,5 @@
 import type { StoredValue, WriteOutcome } from "../contracts";
+import { yieldToFrames } from "../scheduling";
 import type { BackupContents, ImportedCharacter } from "./backupFile";
 import { makeCharacterId } from "./characterId";
 import { addCharacterIds } from "./characters";
@@ -206,7 +207,7 @@ export async function applyRestore(
   for (let at = 0; at < total; at += WRITE_BATCH) {
     if (at > 0) {
       onProgress(at, total);
-      await new Promise((resume) => setTimeout(resume, 0));
+      await yieldToFrames();
     }
     for (const [key, value] of plan.writes.slice(at, at + WRITE_BATCH))
       pending.push(store.writeEntry(key, value));

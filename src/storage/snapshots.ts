@@ -1,6 +1,6 @@
 import type { CharacterSnapshot, SnapshotKeeper, StoredValue } from "../contracts";
 import type { PreferenceStore } from "./PreferenceStore";
-import { parseCharacterKey } from "./storeKeys";
+import { characterKey, characterSuffixes, isKeyOf, parseCharacterKey } from "./storeKeys";
 
 /** At most one snapshot of a character an hour, */
 export const SNAPSHOT_GAP_MS = 60 * 60 * 1000;
@@ -9,39 +9,44 @@ export const SNAPSHOTS_KEPT = 10;
 
 /**
  * The kept snapshots with the character's present state added, or nothing when none is due: one was taken
- * less than an hour ago, or the state is the one taken last. The oldest go beyond the ten kept.
+ * less than an hour ago (unless the hour does not count), the state is the one taken last, or the character
+ * holds nothing (it was deleted: an empty state would only push out one worth going back to). The oldest go
+ * beyond the ten kept.
  */
 export function withSnapshot(
   kept: readonly CharacterSnapshot[],
   entries: readonly (readonly [string, StoredValue])[],
   now: number,
+  { whateverTheHour = false }: { readonly whateverTheHour?: boolean } = {},
 ): CharacterSnapshot[] | undefined {
+  if (entries.length === 0) return undefined;
   const last = kept.at(-1);
-  if (last && now - last.takenAt < SNAPSHOT_GAP_MS && now >= last.takenAt) return undefined;
+  if (!whateverTheHour && !gapPassed(last?.takenAt, now)) return undefined;
   if (last && sameEntries(last.entries, entries)) return undefined;
   return [...kept, { takenAt: now, entries }].slice(-SNAPSHOTS_KEPT);
 }
 
 /**
- * The characters' own entries as the store holds them now, each key without the id, in a stable order:
- * one pass over the stored keys, however many characters are asked for.
+ * The character's own entries as the store holds them now, each key without the id, in a stable order.
+ * Looked up by the suffixes a key of a character may have, so that its cost does not grow with what else
+ * is stored; a key is taken only when it is the character's by the one rule of ownership (so never a key
+ * of another character whose id begins the same way).
  */
-export function entriesOfCharacters(
-  store: PreferenceStore,
-  ids: Iterable<string>,
-): Map<string, [string, StoredValue][]> {
-  const byId = new Map<string, [string, StoredValue][]>();
-  for (const id of ids) byId.set(id, []);
-  for (const key of store.keys()) {
-    const owner = parseCharacterKey(key);
-    const entries = owner && byId.get(owner.id);
-    if (!owner || !entries) continue;
+export function entriesOfCharacter(store: PreferenceStore, id: string): [string, StoredValue][] {
+  const entries: [string, StoredValue][] = [];
+  for (const suffix of characterSuffixes()) {
+    const key = characterKey(id, suffix);
+    if (!isKeyOf(key, id)) continue;
     const value = store.peek(key);
     if (value !== undefined)
-      entries.push([owner.suffix, Array.isArray(value) ? [...value] : (value as StoredValue)]);
+      entries.push([suffix, Array.isArray(value) ? [...value] : (value as StoredValue)]);
   }
-  for (const entries of byId.values()) entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  return byId;
+  return entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** Whether the hour since the character's last snapshot has passed (or the clock went back before it). */
+function gapPassed(lastTakenAt: number | undefined, now: number): boolean {
+  return lastTakenAt === undefined || now - lastTakenAt >= SNAPSHOT_GAP_MS || now < lastTakenAt;
 }
 
 function sameEntries(
@@ -65,11 +70,11 @@ export async function snapshotBefore(
   if (ids.length === 0) return;
   const all = await keeper.readAll();
   const changes = new Map<string, CharacterSnapshot[]>();
-  for (const [id, entries] of entriesOfCharacters(store, ids)) {
-    const kept = all.get(id) ?? [];
-    const last = kept.at(-1);
-    if (entries.length === 0 || (last && sameEntries(last.entries, entries))) continue;
-    changes.set(id, [...kept, { takenAt: now, entries }].slice(-SNAPSHOTS_KEPT));
+  for (const id of new Set(ids)) {
+    const next = withSnapshot(all.get(id) ?? [], entriesOfCharacter(store, id), now, {
+      whateverTheHour: true,
+    });
+    if (next) changes.set(id, next);
   }
   if (changes.size === 0) return;
   const outcome = await keeper.write(changes);
@@ -94,20 +99,34 @@ export function keepSnapshots(
   const changed = new Set<string>();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let running = Promise.resolve();
+  // The latest snapshot of each character known here. Snapshots are only ever added, so the one kept last
+  // is never older than this: while the hour since it runs, nothing need be read to know none is due.
+  const lastTaken = new Map<string, number>();
   const take = async () => {
-    const ids = [...changed];
-    changed.clear();
-    // Read afresh each time: another tab may have taken one meanwhile.
-    const all = await keeper.readAll();
     const at = now();
+    const ids = [...changed].filter((id) => gapPassed(lastTaken.get(id), at));
+    changed.clear();
+    if (ids.length === 0) return;
+    // Read afresh: another tab may have taken one meanwhile.
+    const all = await keeper.readAll();
+    for (const [id, kept] of all) {
+      const last = kept.at(-1);
+      if (last) lastTaken.set(id, last.takenAt);
+    }
     const changes = new Map<string, CharacterSnapshot[]>();
-    for (const [id, entries] of entriesOfCharacters(store, ids)) {
-      const next = withSnapshot(all.get(id) ?? [], entries, at);
+    for (const id of ids) {
+      const kept = all.get(id) ?? [];
+      if (!gapPassed(kept.at(-1)?.takenAt, at)) continue;
+      const next = withSnapshot(kept, entriesOfCharacter(store, id), at);
       if (next) changes.set(id, next);
     }
     if (changes.size === 0) return;
     const outcome = await keeper.write(changes);
-    if (!outcome.ok) console.warn(`Could not keep the snapshots: ${outcome.reason}`);
+    if (!outcome.ok) {
+      console.warn(`Could not keep the snapshots: ${outcome.reason}`);
+      return;
+    }
+    for (const id of changes.keys()) lastTaken.set(id, at);
   };
   const stop = store.subscribe((key) => {
     const owner = parseCharacterKey(key);

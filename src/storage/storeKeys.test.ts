@@ -67,7 +67,6 @@ describe("character keys", () => {
       for (const suffix of characterSuffixes()) {
         const key = characterKey(id, suffix);
         expect(parseCharacterKey(key)).toEqual({ id, suffix });
-        expect(parseCharacterKey(key, [SHORT, LONG])).toEqual({ id, suffix });
       }
     }
   });
@@ -76,40 +75,22 @@ describe("character keys", () => {
     expect(characterSuffixes().size).toBe(collectibleNames().all.length + 5);
   });
 
-  it.each<[string, string, readonly string[] | undefined, { id: string; suffix: string } | undefined]>([
-    ["the list's own key", CHARACTERS_KEY, undefined, undefined],
-    ["the device's high-contrast choice", HIGH_CONTRAST_KEY, undefined, undefined],
-    ["the device's high-contrast choice, known ids", HIGH_CONTRAST_KEY, [SHORT, LONG], undefined],
-    ["a mark", `${SHORT}Strength`, undefined, { id: SHORT, suffix: "Strength" }],
-    ["a mark of a long id", `${LONG}${ISSUE}`, undefined, { id: LONG, suffix: ISSUE }],
-    ["a long id's name, not a short id's", `${LONG}name`, undefined, { id: LONG, suffix: "name" }],
-    ["the id alone", SHORT, undefined, undefined],
-    ["an unknown suffix", `${SHORT}colour`, undefined, undefined],
-    ["a suffix in another case", `${SHORT}strength`, undefined, undefined],
-    [
-      "a backup of an unreadable value",
-      `${SHORT}name.unreadable-2026-01-05T12:00:00.000Z`,
-      undefined,
-      undefined,
-    ],
-    ["an id one digit short", "2024-01-01 00:00:00.00name", undefined, undefined],
-    ["an id that only starts the key", "20Strength", undefined, undefined],
-    ["a known id", `${SHORT}name`, [SHORT], { id: SHORT, suffix: "name" }],
-    ["an id not among the known", `${SHORT}name`, [LONG], undefined],
-    ["a short known id before a long key", `${LONG}name`, [SHORT], undefined],
-    ["the longer of two known ids", `${LONG}name`, [SHORT, LONG], { id: LONG, suffix: "name" }],
-    ["a known id of another form", "20Strength", ["20"], { id: "20", suffix: "Strength" }],
-    [
-      "a known id that is a prefix of the key's id",
-      `${SHORT}Strength`,
-      ["2024-01-01 00:00:00.00"],
-      undefined,
-    ],
-    ["no known ids", `${SHORT}name`, [], undefined],
-    ["a microsecond of 000", "2024-01-01 00:00:00.001000name", undefined, undefined],
-    ["a day that is not", "2024-02-30 00:00:00.001name", undefined, undefined],
-  ])("%s: %j", (_case, key, knownIds, expected) => {
-    expect(parseCharacterKey(key, knownIds)).toEqual(expected);
+  it.each<[string, string, { id: string; suffix: string } | undefined]>([
+    ["the list's own key", CHARACTERS_KEY, undefined],
+    ["the device's high-contrast choice", HIGH_CONTRAST_KEY, undefined],
+    ["a mark", `${SHORT}Strength`, { id: SHORT, suffix: "Strength" }],
+    ["a mark of a long id", `${LONG}${ISSUE}`, { id: LONG, suffix: ISSUE }],
+    ["a long id's name, not a short id's", `${LONG}name`, { id: LONG, suffix: "name" }],
+    ["the id alone", SHORT, undefined],
+    ["an unknown suffix", `${SHORT}colour`, undefined],
+    ["a suffix in another case", `${SHORT}strength`, undefined],
+    ["a backup of an unreadable value", `${SHORT}name.unreadable-2026-01-05T12:00:00.000Z`, undefined],
+    ["an id one digit short", "2024-01-01 00:00:00.00name", undefined],
+    ["an id that only starts the key", "20Strength", undefined],
+    ["a microsecond of 000", "2024-01-01 00:00:00.001000name", undefined],
+    ["a day that is not", "2024-02-30 00:00:00.001name", undefined],
+  ])("%s: %j", (_case, key, expected) => {
+    expect(parseCharacterKey(key)).toEqual(expected);
   });
 });
 

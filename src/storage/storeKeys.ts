@@ -20,9 +20,6 @@ export const LAST_BACKUP_KEY = "last backup file";
  */
 export const HIGH_CONTRAST_KEY = "high contrast";
 
-/** The keys that belong to the device rather than to a character. */
-export const GLOBAL_KEYS: readonly string[] = [CHARACTERS_KEY, LAST_BACKUP_KEY, HIGH_CONTRAST_KEY];
-
 export const NAME_SUFFIX = "name";
 export const SELECTED_SUFFIX = "selected";
 /**
@@ -109,28 +106,18 @@ export interface CharacterKey {
 }
 
 /**
- * The character a key belongs to, and what of it the key holds: only when the key is exactly an id followed
- * by one of the known suffixes. With `knownIds` the id must be one of them (the longest wins, should two
- * fit); without, it must be of a form the app makes. Anything else (the list's own key, a backup of an
- * unreadable value, another build's setting, an id that only starts the key) belongs to no character.
+ * The character a key belongs to, and what of it the key holds: only when the key is exactly an id of a
+ * form the app makes followed by one of the known suffixes. Anything else (the list's own key, a backup of
+ * an unreadable value, another build's setting, an id that only starts the key) belongs to no character.
  */
-export function parseCharacterKey(key: string, knownIds?: Iterable<string>): CharacterKey | undefined {
+export function parseCharacterKey(key: string): CharacterKey | undefined {
   const known = characterSuffixes();
-  if (knownIds === undefined) {
-    for (const length of ID_LENGTHS) {
-      const id = key.slice(0, length);
-      const suffix = key.slice(length);
-      if (isCharacterId(id) && known.has(suffix)) return { id, suffix };
-    }
-    return undefined;
+  for (const length of ID_LENGTHS) {
+    const id = key.slice(0, length);
+    const suffix = key.slice(length);
+    if (isCharacterId(id) && known.has(suffix)) return { id, suffix };
   }
-  let found: CharacterKey | undefined;
-  for (const id of knownIds) {
-    if (id === "" || !key.startsWith(id) || (found !== undefined && found.id.length >= id.length)) continue;
-    const suffix = key.slice(id.length);
-    if (known.has(suffix)) found = { id, suffix };
-  }
-  return found;
+  return undefined;
 }
 
 /** Whether the key is exactly one of this character's own (its id and a known suffix). */

@@ -88,19 +88,38 @@ export function localStorageBackend(storage: () => Storage | undefined = default
         return { ok: false, reason: storageFailureReason(error) };
       }
     },
-    exclusive(name, task) {
+    async exclusive(name, task) {
       const locks = webLocks();
-      return locks ? locks.request(`ledger ${name}`, task) : task();
+      if (!locks) return task();
+      let started = false;
+      try {
+        return await locks.request(`ledger ${name}`, () => {
+          started = true;
+          return task();
+        });
+      } catch (error) {
+        // The task's own failure is the caller's; a lock the page may not have (a sandboxed page's opaque
+        // origin) must not stop the write, which then runs as it would without locks.
+        if (started) throw error;
+        locksRefused(error);
+        return task();
+      }
     },
     async claim(name) {
       const locks = webLocks();
       if (!locks) return true;
       return new Promise<boolean>((answer) => {
-        void locks.request(`ledger claim ${name}`, { ifAvailable: true }, (lock) => {
-          answer(lock !== null);
-          // Held until the page goes, so that no other tab takes the same name meanwhile.
-          return lock ? new Promise<void>(() => {}) : undefined;
-        });
+        locks
+          .request(`ledger claim ${name}`, { ifAvailable: true }, (lock) => {
+            answer(lock !== null);
+            // Held until the page goes, so that no other tab takes the same name meanwhile.
+            return lock ? new Promise<void>(() => {}) : undefined;
+          })
+          .catch((error: unknown) => {
+            // Without locks no other tab can be asked, as on a browser that has none: the name is ours.
+            locksRefused(error);
+            answer(true);
+          });
       });
     },
     watch(onChange) {
@@ -116,6 +135,15 @@ export function localStorageBackend(storage: () => Storage | undefined = default
       return () => window.removeEventListener("storage", listener);
     },
   };
+}
+
+let toldLocksRefused = false;
+
+/** Says once a page that the browser's locks were refused to: tabs then no longer wait for each other. */
+function locksRefused(error: unknown): void {
+  if (toldLocksRefused) return;
+  toldLocksRefused = true;
+  console.warn("The browser refused its locks; going on without them:", error);
 }
 
 /** The browser's Web Locks, where it has them (they need a secure context, as 127.0.0.1 is). */

@@ -23,6 +23,7 @@ import {
 } from "./bridge";
 import { commandLineImport } from "./hostFiles";
 import { hostSnapshots } from "./hostSnapshots";
+import { writeOutcomeOf as hostWriteOutcome } from "./writeOutcome";
 
 /** The desktop host sets its flag before any of our scripts run, so this is settled at start-up. */
 export function isDesktopHost(): boolean {
@@ -183,15 +184,9 @@ function isUnreadableAnswer(answer: unknown): answer is { unreadable: { reason: 
   );
 }
 
-/** `true`, or a `{ ok }` answer with a reason the player can read; anything else is a plain failure. */
+/** The host's answer to a write of the preferences file. */
 function writeOutcomeOf(answer: unknown): WriteOutcome {
-  if (answer === true) return { ok: true };
-  if (typeof answer === "object" && answer !== null && "ok" in answer) {
-    if (answer.ok === true) return { ok: true };
-    if ("reason" in answer && typeof answer.reason === "string" && answer.reason !== "")
-      return { ok: false, reason: answer.reason };
-  }
-  return { ok: false, reason: GENERIC_WRITE_FAILURE };
+  return hostWriteOutcome(answer, GENERIC_WRITE_FAILURE);
 }
 
 function hostUrlOpener(): UrlOpener {

@@ -1,6 +1,9 @@
 import type { CharacterSnapshot, SnapshotKeeper } from "../../contracts";
 import { snapshotsFrom } from "../snapshotShape";
 import { READ_SNAPSHOTS, WRITE_SNAPSHOTS } from "./snapshotBridge";
+import { writeOutcomeOf } from "./writeOutcome";
+
+const SNAPSHOT_WRITE_FAILURE = "the snapshot file could not be written.";
 
 /** The snapshots the desktop host keeps in files beside the preferences file. */
 export function hostSnapshots(): SnapshotKeeper {
@@ -25,19 +28,10 @@ export function hostSnapshots(): SnapshotKeeper {
       if (!write) return { ok: false, reason: "the desktop host keeps no snapshots." };
       try {
         const answer: unknown = await write([...changes].map(([id, snapshots]) => [id, [...snapshots]]));
-        if (typeof answer === "object" && answer !== null && "ok" in answer && answer.ok === true)
-          return { ok: true };
-        const reason =
-          typeof answer === "object" &&
-          answer !== null &&
-          "reason" in answer &&
-          typeof answer.reason === "string"
-            ? answer.reason
-            : "the snapshot file could not be written.";
-        return { ok: false, reason };
+        return writeOutcomeOf(answer, SNAPSHOT_WRITE_FAILURE);
       } catch (error) {
         console.warn("The desktop host did not take a snapshot:", error);
-        return { ok: false, reason: "the snapshot file could not be written." };
+        return { ok: false, reason: SNAPSHOT_WRITE_FAILURE };
       }
     },
   };

@@ -9,6 +9,7 @@ import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { useDialogs } from "../../app/navigation";
 import { usePlatform } from "../../app/PlatformContext";
+import { useStoredString } from "../../app/useStored";
 import type { CharacterSnapshot, IncomingFile, StoredValue } from "../../contracts";
 import { backupFileName, backupText } from "../../storage/backupFile";
 import type { Character } from "../../storage/characters";
@@ -301,11 +302,7 @@ function OpenLinkSection() {
 
 /** How long ago this device last saved a backup file, kept up to date as the page stays open. */
 function LastBackup({ store }: { store: PreferenceStore }) {
-  const [savedAt, setSavedAt] = useState(() => store.readString(LAST_BACKUP_KEY));
-  useEffect(
-    () => store.subscribeKey(LAST_BACKUP_KEY, () => setSavedAt(store.readString(LAST_BACKUP_KEY))),
-    [store],
-  );
+  const savedAt = useStoredString(store, LAST_BACKUP_KEY);
   return <Typography variant="body2">{lastBackupText(savedAt, new Date())}</Typography>;
 }
 

@@ -6,6 +6,7 @@ import { useEffect, useState } from "react";
 import { usePlatform } from "../../app/PlatformContext";
 import { useStore } from "../../app/StoreContext";
 import type { IncomingFile } from "../../contracts";
+import { yieldToFrames } from "../../scheduling";
 import { type BackupContents, MAX_BACKUP_BYTES, readBackup } from "../../storage/backupFile";
 import type { PreferenceStore } from "../../storage/PreferenceStore";
 import {
@@ -72,8 +73,8 @@ export function RestoreDialog({ file, close }: { file: IncomingFile; close: () =
   const restore = async () => {
     if (phase.kind !== "ready") return;
     setPhase({ kind: "writing", done: 0, total: 1 });
-    // A moment for the bar to show before the plan, which a large file makes long.
-    await new Promise((resume) => setTimeout(resume, 0));
+    // "Restoring…" is drawn before the plan, which a large file makes long.
+    await yieldToFrames();
     const plan = planRestore(phase.contents, phase.store.snapshot(), choices);
     setPhase(
       await writePlan(phase.store, snapshots, plan, "Nothing was restored", (done, total) =>
@@ -134,6 +135,7 @@ function FileSummary({
   onChoice: (id: string, choice: ClashChoice) => void;
 }) {
   const saved = contents.savedAt ? new Date(contents.savedAt) : undefined;
+  const shown = shownItems(items);
   return (
     <>
       <Typography sx={{ mb: 1 }}>
@@ -142,7 +144,7 @@ function FileSummary({
           : "The file holds:"}
       </Typography>
       <Box component="ul" aria-label="Characters in the file" sx={{ m: 0, pl: 0, listStyle: "none" }}>
-        {shownItems(items).map((item) => (
+        {shown.map((item) => (
           <Box component="li" key={item.character.id} sx={{ py: 1, borderTop: 1, borderColor: "divider" }}>
             <Typography sx={{ fontWeight: 700 }}>{shownName(item.character.name)}</Typography>
             <Typography variant="body2">{countsText(item.counts)}</Typography>
@@ -162,9 +164,9 @@ function FileSummary({
           </Box>
         ))}
       </Box>
-      {items.length > shownItems(items).length && (
+      {items.length > shown.length && (
         <Typography variant="body2" sx={{ mt: 1 }}>
-          And {(items.length - shownItems(items).length).toLocaleString()} more new characters.
+          And {(items.length - shown.length).toLocaleString()} more new characters.
         </Typography>
       )}
       {contents.otherEntries.size > 0 && (

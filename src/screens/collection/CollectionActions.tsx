@@ -21,16 +21,16 @@ import {
 } from "./lazyCollectionParts";
 import type { MapLink } from "./mapLink";
 
-/**
- * The trailing actions of the collection screen's top bar: search, the map, and a menu of the rest. The
- * title keeps the rest of the bar's width.
- */
 /** What a showing of the map asks for: the pin it opens on, and whether to list what is left near it. */
 interface MapRequest {
   readonly target: string;
   readonly near: boolean;
 }
 
+/**
+ * The trailing actions of the collection screen's top bar: search, the map, and a menu of the rest. The
+ * title keeps the rest of the bar's width.
+ */
 export function CollectionActions({
   character,
   mapLink,

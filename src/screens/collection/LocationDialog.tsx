@@ -24,7 +24,7 @@ export interface LocationDialogProps {
   close: (answer?: CollectedStates) => void;
   /** Given where the collectible has a pin: a "Show on map" action below the two buttons. */
   onShowOnMap?: () => void;
-  /** Given where the dialog is opened on the map: a "Near here" action, listing what is left around it. */
+  /** Given where the collectible has a place to start from: a "Near here" action, listing what is left around it. */
   onNearHere?: () => void;
 }
 

@@ -15,7 +15,7 @@ export function showCollectibleDialog(
   onAnswer: (answer: CollectedStates | undefined) => void,
   /** Where the dialog may lead to the collectible's pin: its "Show on map" action, which closes it. */
   showOnMap?: () => void,
-  /** Where the dialog is opened on the map: its "Near here" action, which closes it. */
+  /** Where the dialog can list what is left around the collectible: its "Near here" action, which closes it. */
   nearHere?: () => void,
 ): void {
   void dialogs.show<CollectedStates>(

@@ -25,13 +25,15 @@ export function useFoundMark(character: Character, record: FoundMarkHolder) {
     );
   }, [character, record]);
 
-  /** Stores the dialog's answer; no answer changes nothing. */
-  const answer = (value: CollectedStates | undefined) => {
+  return { found, answer: answerFor(character, record) };
+}
+
+/** Stores a location dialog's answer for one collectible of a character; no answer changes nothing. */
+export function answerFor(character: Character, record: FoundMarkHolder) {
+  return (value: CollectedStates | undefined) => {
     if (value === undefined) return;
     writeFoundMark(character, record, value === CollectedStates.COLLECTED).catch((error: unknown) =>
       console.warn(`Could not mark ${record.name}:`, error),
     );
   };
-
-  return { found, answer };
 }

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
 import { useDialogs, useNavigator } from "../../app/navigation";
-import { usePlatform } from "../../app/PlatformContext";
 import { useStore } from "../../app/StoreContext";
 import { useCharacters } from "../../app/useCharacters";
 import { useStoredUnreadable } from "../../app/useStored";
@@ -20,7 +19,6 @@ export type CREATE_CHAR = (typeof CREATE_CHAR)[keyof typeof CREATE_CHAR];
 
 /** The home screen: the player's characters, the create flow and the way to the store page. */
 export function CharacterSelectPage() {
-  const { storagePersistence } = usePlatform();
   const dialogs = useDialogs();
   const navigator = useNavigator();
   // A transfer link or a file the app was opened with is offered over the home screen.
@@ -56,7 +54,6 @@ export function CharacterSelectPage() {
     ));
     if (result?.answer !== CREATE_CHAR.CREATE) return;
     const name = result.text === "" ? "No Name" : result.text;
-    void storagePersistence.requestPersistence();
     const before = new Set(store.readStringList(CHARACTERS_KEY) ?? []);
     // The list is written last, and its change draws the cards afresh.
     await createCharacter(store, name);

@@ -1,11 +1,9 @@
 import { type CSSProperties, memo, useId, useState } from "react";
 import { type LabelPlacement, type LabelSide, type LabelSource, labelBox } from "../../map/labels";
 import { LABELS, SIDE } from "../../map/layout";
+import { TOUCH_TARGET } from "../../map/pinGroups";
 import styles from "./markerLabels.module.css";
-import { type MapPick, PLACE_NAME, PLACE_POINT, placePick } from "./useMapPicking";
-
-/** The least a finger's target is on screen, in pixels, however short the name. */
-const TARGET_SIDE = 44;
+import { type MapPick, PLACE_NAME, PLACE_POINT, placePick, pointText } from "./useMapPicking";
 
 /**
  * Where a label's button lies, as a style: its box beside the marker, in pixels on screen (held by `--k`),
@@ -21,8 +19,8 @@ function placeOf(source: LabelSource, side: LabelSide): CSSProperties {
     top: `calc(${source.y * SIDE}px + ${top - source.y}px * var(--k))`,
     width: `calc(${width}px * var(--k))`,
     height: `calc(${height}px * var(--k))`,
-    "--reach-x": `${Math.max(0, (TARGET_SIDE - width) / 2)}px`,
-    "--reach-y": `${Math.max(0, (TARGET_SIDE - height) / 2)}px`,
+    "--reach-x": `${Math.max(0, (TOUCH_TARGET - width) / 2)}px`,
+    "--reach-y": `${Math.max(0, (TOUCH_TARGET - height) / 2)}px`,
   } as CSSProperties;
 }
 
@@ -63,7 +61,7 @@ export const MarkerLabels = memo(function MarkerLabels({
               key={`${source.text} ${source.x} ${source.y}`}
               type="button"
               className={styles.place}
-              {...{ [PLACE_NAME]: source.text, [PLACE_POINT]: `${source.x} ${source.y}` }}
+              {...{ [PLACE_NAME]: source.text, [PLACE_POINT]: pointText(source) }}
               aria-label={source.text}
               aria-describedby={description}
               aria-haspopup="menu"

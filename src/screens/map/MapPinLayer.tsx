@@ -11,6 +11,7 @@ import { showCollectibleDialog } from "../collection/collectibleDialog";
 import { useFoundMark } from "../collection/useFoundMark";
 import styles from "./map.module.css";
 import { useFoundPins } from "./useFoundPins";
+import { GROUP_LEADER, GROUP_NAMES, PIN_NAME, PIN_POINT, pointText } from "./useMapPicking";
 
 /**
  * Screen pixels per pixel of a pin's offset: pins that share a door stand so far apart on screen that
@@ -160,12 +161,12 @@ export const PinLayer = memo(function PinLayer({
     for (const layer of MARK_LAYERS) paths.current.get(layer)?.setAttribute("d", fresh[layer]);
   };
 
-  // Each pin of a group, by its key, with the key of the group's leader, which names the group's mark.
   // biome-ignore lint/correctness/useExhaustiveDependencies: told each time the marks are drawn anew.
   useEffect(() => {
     control.drawn?.();
   }, [control, groups, visible]);
 
+  // Each pin of a group, by its key, with the key of the group's leader, which names the group's mark.
   const groupOf = useMemo(() => {
     const of = new Map<string, string>();
     for (const group of groups)
@@ -255,7 +256,7 @@ const Pin = memo(function Pin({
       className={styles.pinTarget}
       data-found={found === true}
       data-grouped={grouped}
-      data-pin={pin.collectible.name}
+      {...{ [PIN_NAME]: pin.collectible.name, [PIN_POINT]: pointText(pin.position) }}
       data-place={pin.guess?.number}
       aria-label={name}
       title={name}
@@ -296,14 +297,18 @@ const GroupMark = memo(function GroupMark({
   actions: PinLayerActions;
 }) {
   if (!leader) return null;
-  // A collectible with pins at two of the places it may lie at is listed once.
+  // A collectible with pins at two of the places it may lie at is listed, and counted, once.
   const names = [...new Set(pins.map((pin) => pinName(pin, found.has(pin.collectible.name))))];
   const allFound = pins.every((pin) => found.has(pin.collectible.name));
   return (
     <button
       type="button"
       className={styles.groupTarget}
-      data-group={[...new Set(pins.map((pin) => pin.collectible.name))].join("\n")}
+      {...{
+        [GROUP_NAMES]: [...new Set(pins.map((pin) => pin.collectible.name))].join("\n"),
+        [GROUP_LEADER]: leader.collectible.name,
+        [PIN_POINT]: pointText(leader.position),
+      }}
       data-key={pinKey(leader)}
       data-found={allFound}
       // The pins themselves are each in the focus order; the mark is the pointer's way to them.
@@ -313,7 +318,7 @@ const GroupMark = memo(function GroupMark({
       onClick={() => actions.choose(pins, leader)}
     >
       <span className={styles.groupMark} aria-hidden>
-        {pins.length}
+        {names.length}
       </span>
     </button>
   );

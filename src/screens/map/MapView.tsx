@@ -16,7 +16,6 @@ import {
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useDialogs } from "../../app/navigation";
 import type { MapFrame, MapMarker, MapWindow, MarkerClass } from "../../catalogue/map/types";
-import { CollectedStates } from "../../catalogue/records";
 import { fitLabels } from "../../map/labelFit";
 import { markersUpTo, tierAt } from "../../map/labelRank";
 import { type Box, type LabelPlacement, type LabelSide, labelTextOffset, levelAt } from "../../map/labels";
@@ -26,8 +25,9 @@ import { aloneAt, type PinSpot, partingScale } from "../../map/pinGroups";
 import type { MapPin } from "../../map/pins";
 import { byClass, familyPath } from "../../map/symbolPaths";
 import { prepareWhenIdle } from "../../scheduling";
-import { type Character, foundKey, writeFoundMark } from "../../storage/characters";
+import { type Character, foundKey } from "../../storage/characters";
 import { showCollectibleDialog } from "../collection/collectibleDialog";
+import { answerFor } from "../collection/useFoundMark";
 import { GeographyLayer, ROADS_FROM_PPU } from "./GeographyLayer";
 import { MarkerLabels } from "./MapMarkerLabels";
 import { type PinChoice, PinChooser } from "./MapPinChooser";
@@ -41,7 +41,7 @@ import {
 } from "./MapPinLayer";
 import styles from "./map.module.css";
 import labelStyles from "./markerLabels.module.css";
-import { type MapPick, useMapPicking } from "./useMapPicking";
+import { GROUP_NAMES, type MapPick, PIN_NAME, useMapPicking } from "./useMapPicking";
 
 const at = (x: number, y: number, scale: string) =>
   `translate(${(x * SIDE).toFixed(1)}px, ${(y * SIDE).toFixed(1)}px) scale(${scale})`;
@@ -370,11 +370,11 @@ function ZoomableMap({
     );
     const unit = pinScale(ppu);
     const marks = [
-      ...[...ground.querySelectorAll("button[data-group] > span")].map((mark) => ({
+      ...[...ground.querySelectorAll(`button[${GROUP_NAMES}] > span`)].map((mark) => ({
         box: box(mark.getBoundingClientRect()),
         group: true,
       })),
-      ...[...ground.querySelectorAll<HTMLElement>("button[data-pin]:not([data-grouped])")].map((pin) => {
+      ...[...ground.querySelectorAll<HTMLElement>(`button[${PIN_NAME}]:not([data-grouped])`)].map((pin) => {
         const r = pin.getBoundingClientRect();
         const x = r.left + r.width / 2 - origin.left;
         const y = r.top + r.height / 2 - origin.top;
@@ -407,11 +407,7 @@ function ZoomableMap({
   useEffect(() => () => clearTimeout(settleTimer.current), []);
   pinControl.drawn = settleSoon;
 
-  const pinPoint = useCallback(
-    (name: string) => pins.find((pin) => pin.collectible.name === name)?.position,
-    [pins],
-  );
-  const picking = useMapPicking(sized, frame, pinPoint, trip?.onPick);
+  const picking = useMapPicking(sized, frame, trip?.onPick);
   const onTransform = useCallback(
     (_: ReactZoomPanPinchRef, { scale }: { scale: number }) => {
       // A pan keeps the scale: leaving the sizes untouched then keeps every symbol's style as it is, and
@@ -526,13 +522,18 @@ function ZoomableMap({
     [pins, guesses, filter, hideFound, isFound, fit, maxScale, centreOn],
   );
   const locatedSerial = useRef(0);
+  // Each request is acted on once: a filter's change makes `locate` anew, and must not bring the view back
+  // to a pin the player has since moved away from, nor take the focus from the chip just pressed.
+  const handledSerial = useRef<number>(undefined);
   useEffect(() => {
-    if (target) locate(target.name, target.serial);
+    if (!target || handledSerial.current === target.serial) return;
+    handledSerial.current = target.serial;
+    locate(target.name, target.serial);
   }, [target, locate]);
   useEffect(() => {
     if (!located) return;
     const focusPin = () => {
-      const button = sized.current?.querySelector<HTMLElement>(`[data-pin="${CSS.escape(located.name)}"]`);
+      const button = sized.current?.querySelector<HTMLElement>(`[${PIN_NAME}="${CSS.escape(located.name)}"]`);
       const now = document.activeElement;
       // A dialog that led here keeps the focus until it is taken down, and then gives it back to what
       // opened it, which may lie on the page beneath or be the map itself: the pin takes it once more
@@ -543,7 +544,7 @@ function ZoomableMap({
     };
     // Focused once the new zoom's marks are drawn, so that the focus lands where the pin now stands.
     const frameRequest = requestAnimationFrame(() => {
-      sized.current?.querySelector<HTMLElement>(`[data-pin="${CSS.escape(located.name)}"]`)?.focus({
+      sized.current?.querySelector<HTMLElement>(`[${PIN_NAME}="${CSS.escape(located.name)}"]`)?.focus({
         preventScroll: true,
       });
     });
@@ -604,12 +605,7 @@ function ZoomableMap({
               dialogs,
               collectible,
               character.store.readBool(foundKey(character, collectible)),
-              (answer) => {
-                if (answer === undefined) return;
-                writeFoundMark(character, collectible, answer === CollectedStates.COLLECTED).catch(
-                  (error: unknown) => console.warn(`Could not mark ${collectible.name}:`, error),
-                );
-              },
+              answerFor(character, collectible),
               () => locate(collectible.name, ++locatedSerial.current),
               trip && (() => trip.onNearHere(pin)),
             );

@@ -12,7 +12,7 @@ import { formatKilometres, type NearbyChoice, nearbyFrom } from "../../map/nearb
 import type { RouteSize } from "../../map/storedRoute";
 import type { Character } from "../../storage/characters";
 import { showCollectibleDialog } from "../collection/collectibleDialog";
-import { answerFor } from "./foundAnswer";
+import { answerFor } from "../collection/useFoundMark";
 import { ChoiceField, SizeField } from "./tripChoice";
 import { candidates } from "./tripSources";
 import type { TripStart } from "./useMapRoute";

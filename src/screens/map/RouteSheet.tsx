@@ -4,7 +4,7 @@ import { formatKilometres } from "../../map/nearby";
 import type { RouteLeg, StoredRoute } from "../../map/storedRoute";
 import type { Character } from "../../storage/characters";
 import { showCollectibleDialog } from "../collection/collectibleDialog";
-import { answerFor } from "./foundAnswer";
+import { answerFor } from "../collection/useFoundMark";
 import { placeText } from "./NearHereSheet";
 import styles from "./route.module.css";
 import { candidateOf } from "./tripSources";

@@ -24,21 +24,51 @@ const SLOP = 10;
 const MARKER_REACH = 14;
 
 /** The attributes a pin's button names its collectible by, and a crowd's mark its pins (one a line). */
-const PIN_NAME = "data-pin";
-const GROUP_NAMES = "data-group";
+export const PIN_NAME = "data-pin";
+export const GROUP_NAMES = "data-group";
+/**
+ * The attributes a pin's button and a crowd's mark give their start by: the pin's own point ("x y"), which
+ * for a pin at a guessed place is that place and not the collectible's first; and the mark's leader, whose
+ * point the mark stands on.
+ */
+export const PIN_POINT = "data-pin-at";
+export const GROUP_LEADER = "data-leader";
 /** The attributes a labelled marker's button names its place by, and gives the marker's point ("x y"). */
 export const PLACE_NAME = "data-marker";
 export const PLACE_POINT = "data-marker-at";
 
+/** A point as these attributes give it: "x y". */
+export const pointText = (point: MapPoint) => `${point.x} ${point.y}`;
+
+function pointIn(text: string | null): MapPoint | undefined {
+  const [x, y] = (text ?? "").split(" ").map(Number);
+  return x === undefined || y === undefined || !Number.isFinite(x) || !Number.isFinite(y)
+    ? undefined
+    : { x, y };
+}
+
+/** The start a button stands for, named by one attribute and placed by another, anchored under it. */
+function buttonPick(button: Element, from: string | null, point: string | null): MapPick | undefined {
+  const at = pointIn(point);
+  if (!from || !at) return undefined;
+  const box = button.getBoundingClientRect();
+  return { point: at, from, anchor: { left: box.left + box.width / 2, top: box.bottom } };
+}
+
 /** The start a labelled marker's button stands for, if the element is (or lies in) one. */
 export function placePick(element: Element): MapPick | undefined {
   const place = element.closest(`[${PLACE_NAME}]`);
-  const from = place?.getAttribute(PLACE_NAME);
-  const [x, y] = (place?.getAttribute(PLACE_POINT) ?? "").split(" ").map(Number);
-  if (!place || !from || x === undefined || y === undefined || !Number.isFinite(x) || !Number.isFinite(y))
-    return undefined;
-  const box = place.getBoundingClientRect();
-  return { point: { x, y }, from, anchor: { left: box.left + box.width / 2, top: box.bottom } };
+  return place
+    ? buttonPick(place, place.getAttribute(PLACE_NAME), place.getAttribute(PLACE_POINT))
+    : undefined;
+}
+
+/** The start a pin's button or a crowd's mark stands for, if the element is (or lies in) one. */
+function pinPick(element: Element): MapPick | undefined {
+  const pin = element.closest(`[${PIN_POINT}]`);
+  if (!pin) return undefined;
+  const from = pin.getAttribute(PIN_NAME) ?? pin.getAttribute(GROUP_LEADER);
+  return buttonPick(pin, from, pin.getAttribute(PIN_POINT));
 }
 
 const isMenuKey = (event: KeyboardEvent) =>
@@ -52,7 +82,6 @@ const isMenuKey = (event: KeyboardEvent) =>
 export function useMapPicking(
   content: RefObject<HTMLElement | null>,
   frame: MapFrame,
-  pinPoint: (name: string) => MapPoint | undefined,
   onPick: ((pick: MapPick) => void) | undefined,
 ) {
   const press = useRef<{ id: number; x: number; y: number; timer: number } | undefined>(undefined);
@@ -63,15 +92,8 @@ export function useMapPicking(
 
   const pickAt = useCallback(
     (clientX: number, clientY: number, target: EventTarget | null): MapPick | undefined => {
-      const pin = target instanceof Element ? target.closest(`[${PIN_NAME}], [${GROUP_NAMES}]`) : null;
-      const name = pin?.getAttribute(PIN_NAME) ?? pin?.getAttribute(GROUP_NAMES)?.split("\n")[0];
-      const atPin = name ? pinPoint(name) : undefined;
-      if (pin && name && atPin) {
-        const box = pin.getBoundingClientRect();
-        return { point: atPin, from: name, anchor: { left: box.left + box.width / 2, top: box.bottom } };
-      }
-      const place = target instanceof Element ? placePick(target) : undefined;
-      if (place) return place;
+      const button = target instanceof Element ? (pinPick(target) ?? placePick(target)) : undefined;
+      if (button) return button;
       const box = content.current?.getBoundingClientRect();
       if (!box || box.width === 0 || box.height === 0) return undefined;
       const point = {
@@ -94,7 +116,7 @@ export function useMapPicking(
         anchor: { left: clientX, top: clientY },
       };
     },
-    [content, frame, pinPoint],
+    [content, frame],
   );
 
   const pick = useCallback(
