@@ -8,6 +8,19 @@ import { DEV_PORT } from "./support/ports";
 const DEV_APP = `http://127.0.0.1:${DEV_PORT}/`;
 const RECOVERY_MESSAGE = "Something went wrong and this screen cannot be shown.";
 
+/** Makes one page fail while drawing; gives its own message, once shown in place of that page alone. */
+async function failPage(page: Page, scope: "page" | "prepared") {
+  await page.evaluate(({ name, scope }) => window.dispatchEvent(new CustomEvent(name, { detail: scope })), {
+    name: RENDER_FAULT_EVENT,
+    scope,
+  });
+  const alert = page.getByRole("alert").filter({ hasText: "this page cannot be shown" });
+  await expect(alert).toBeVisible();
+  // Before: the whole app gave way to the root's message.
+  await expect(page.getByText(RECOVERY_MESSAGE)).toHaveCount(0);
+  return alert;
+}
+
 test("a screen that fails to draw leaves a message and a Reload that brings the app back", async ({
   page,
 }) => {
@@ -45,14 +58,7 @@ test("a page that fails to draw shows its own message and a Back, and the pages 
   await page.getByRole("button", { name: "Get Fallout 4" }).click();
   // The dev server makes the page's module on first use, which a busy machine may take a while over.
   await expect(page.getByRole("img", { name: "Humble Bundle" })).toBeVisible({ timeout: 30_000 });
-  await page.evaluate(
-    (name) => window.dispatchEvent(new CustomEvent(name, { detail: "page" })),
-    RENDER_FAULT_EVENT,
-  );
-  const alert = page.getByRole("alert").filter({ hasText: "this page cannot be shown" });
-  await expect(alert).toBeVisible();
-  // Before: the whole app gave way to the root's message.
-  await expect(page.getByText(RECOVERY_MESSAGE)).toHaveCount(0);
+  const alert = await failPage(page, "page");
   await alert.getByRole("button", { name: "Back" }).click();
   await expect(home.title).toBeVisible();
   expect(await home.cardNames()).toEqual(["Kept"]);
@@ -75,14 +81,7 @@ test("a map drawn ahead that fails to draw shows its own message and a Back, and
     await mapButton.click({ timeout: 30_000 });
     await expect(map).toBeVisible({ timeout: 30_000 });
   }).toPass({ timeout: 150_000 });
-  await page.evaluate(
-    (name) => window.dispatchEvent(new CustomEvent(name, { detail: "prepared" })),
-    RENDER_FAULT_EVENT,
-  );
-  const alert = page.getByRole("alert").filter({ hasText: "this page cannot be shown" });
-  await expect(alert).toBeVisible();
-  // Before: the whole app gave way to the root's message.
-  await expect(page.getByText(RECOVERY_MESSAGE)).toHaveCount(0);
+  const alert = await failPage(page, "prepared");
   await alert.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("heading", { name: "Kept" })).toBeVisible();
   await mapButton.click();

@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 import { CollectionScreen } from "./support/collectionScreen";
 import { expect, test } from "./support/fixtures";
 import { HomeScreen } from "./support/homeScreen";
+import { settledZoom, zoomTwoFramesApart } from "./support/mapScreen";
 
 const SIZES = [
   { width: 412, height: 915 },
@@ -41,7 +42,7 @@ const placeLabel = (page: Page, name: string) =>
 async function tappableSpot(page: Page, name: string) {
   const zoomIn = page.getByRole("button", { name: "Zoom in" });
   for (let step = 0; step < 8; step++) {
-    await settledZoomOf(page);
+    await settledZoom(page);
     // Read with the label at rest on screen (the page may still be coming in): boxes a frame apart agree.
     let spot: { x: number; y: number } | "moving" | "covered" = "moving";
     for (let read = 0; read < 100 && spot === "moving"; read++)
@@ -66,31 +67,12 @@ async function tappableSpot(page: Page, name: string) {
   throw new Error(`the label of ${name} stayed covered`);
 }
 
-/** Waits for the map's zoom to come to rest. */
-async function settledZoomOf(page: Page) {
-  await expect.poll(() => settledZoom(page)).not.toBeNaN();
-}
-
 /** A distance as the lists give it, in kilometres; "< 0.1 km" as nothing. */
 const kilometres = (name: string) => {
   const [, value] = /, (< 0\.1|\d+(?:\.\d)?) km$/.exec(name) ?? [];
   if (value === undefined) throw new Error(`no distance in "${name}"`);
   return value === "< 0.1" ? 0 : Number(value);
 };
-
-/** The map's zoom once it has stopped moving: two reads a frame apart that agree. */
-function settledZoom(page: Page) {
-  return page.evaluate(async () => {
-    const read = () => {
-      const content = document.querySelector('main [aria-label^="Map of"] > div');
-      return content ? new DOMMatrixReadOnly(getComputedStyle(content).transform).a : Number.NaN;
-    };
-    const before = read();
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    const after = read();
-    return before === after ? after : Number.NaN;
-  });
-}
 
 /** Plans a route of the default ten from the Strength pin, through its "Start here" menu and the sheet. */
 async function planFromStrength(page: Page) {
@@ -122,7 +104,7 @@ for (const size of SIZES) {
     test("from the Strength pin, a route of ten is drawn and listed, re-planned as one is found, and kept", async ({
       page,
     }, testInfo) => {
-      const whole = await settledZoom(page);
+      const whole = await zoomTwoFramesApart(page);
       await planFromStrength(page);
       await expect(
         page.getByRole("heading", { name: /^Route from Strength: 10 stops, \d+(\.\d)? km$/ }),
@@ -140,7 +122,7 @@ for (const size of SIZES) {
       const first = (await stopNames(page))[0] ?? "";
 
       // The map comes close to the route it has planned.
-      await expect.poll(() => settledZoom(page)).toBeGreaterThan(whole * 3);
+      await expect.poll(() => zoomTwoFramesApart(page)).toBeGreaterThan(whole * 3);
       mkdirSync("artifacts/route", { recursive: true });
       await page.screenshot({
         path: `artifacts/route/route-${testInfo.project.name}-${size.width}x${size.height}.png`,

@@ -37,7 +37,7 @@ export function zoomOf(page: Page): Promise<number> {
  * The map's zoom if it holds still across two frames, else NaN. Frames, not a pause: on a busy machine a
  * pause may pass with no frame drawn, and a zoom that did not move then is not at rest.
  */
-function zoomTwoFramesApart(page: Page): Promise<number> {
+export function zoomTwoFramesApart(page: Page): Promise<number> {
   return page.evaluate(async () => {
     const read = () => {
       const content = document.querySelector('main [aria-label^="Map of"] > div');
